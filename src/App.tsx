@@ -1,0 +1,32 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import type { ComponentType } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { EnlaceNavegacion, haySesion, PaginaConstruida, PREFIJO_PAGINA } from './plataforma/navegacion';
+import { RUTA_INICIAL, tablaRutas } from './rutas';
+
+/** Until a login succeeds in this run, every route but the login's leads back to the login. */
+function Protegida({ pantalla: Pantalla }: { pantalla: ComponentType }) {
+  return haySesion() ? <Pantalla /> : <Navigate to={RUTA_INICIAL} replace />;
+}
+
+export function App() {
+  return (
+    <IonApp>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <EnlaceNavegacion />
+        <IonRouterOutlet>
+          {Object.entries(tablaRutas).map(([ruta, Pantalla]) => (
+            <Route
+              key={ruta}
+              path={ruta}
+              element={ruta === RUTA_INICIAL ? <Pantalla /> : <Protegida pantalla={Pantalla} />}
+            />
+          ))}
+          <Route path={`${PREFIJO_PAGINA}:id`} element={<Protegida pantalla={PaginaConstruida} />} />
+          <Route path="*" element={<Navigate to={RUTA_INICIAL} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

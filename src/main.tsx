@@ -1,0 +1,27 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './tema.css';
+import { App } from './App';
+import { PaginaErrorConfiguracion } from './plataforma/PaginaErrorConfiguracion';
+import { cargarConfiguracion } from './plataforma/configuracion';
+import { Servicio } from './Servicios/Servicio';
+
+async function iniciar(): Promise<void> {
+  const elemento = document.getElementById('root');
+  if (!elemento) throw new Error('index.html sin #root');
+  const raiz = createRoot(elemento);
+  try {
+    Servicio.configurar(await cargarConfiguracion());
+  } catch (e) {
+    raiz.render(<PaginaErrorConfiguracion mensaje={e instanceof Error ? e.message : String(e)} />);
+    return;
+  }
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  raiz.render(<App />);
+}
+
+void iniciar();

@@ -1,0 +1,5 @@
+import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+
+export function FrmGridPaging() {
+  return <PaginaEnConstruccion titulo="Indicador envasado" testId="FrmGridPaging" />;
+}

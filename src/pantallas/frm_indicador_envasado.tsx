@@ -1,0 +1,5 @@
+import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+
+export function FormularioIndicadorEnvasado() {
+  return <PaginaEnConstruccion titulo="Indicador envasado" testId="FormularioIndicadorEnvasado" />;
+}

@@ -1,0 +1,5 @@
+import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+
+export function FormularioIndicadorFabrica() {
+  return <PaginaEnConstruccion titulo="Indicador fabrica" testId="FormularioIndicadorFabrica" />;
+}

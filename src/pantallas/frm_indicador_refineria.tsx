@@ -1,0 +1,5 @@
+import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+
+export function FormularioIndicadorRefineria() {
+  return <PaginaEnConstruccion titulo="Indicador fabrica" testId="FormularioIndicadorRefineria" />;
+}

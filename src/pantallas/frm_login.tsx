@@ -1,0 +1,5 @@
+import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+
+export function FormularioLogin() {
+  return <PaginaEnConstruccion titulo="Ingreso" testId="FormularioLogin" />;
+}

@@ -1,0 +1,87 @@
+import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Navigate, useParams } from 'react-router-dom';
+
+/**
+ * The one way screens move between each other. Route arguments and pages built in code live only
+ * in these in-memory maps: never in the address bar, the history state or any storage.
+ */
+
+let enrutador: UseIonRouterResult | null = null;
+const argumentosRuta = new Map<string, unknown>();
+const paginasConstruidas = new Map<number, ReactNode>();
+let siguientePagina = 1;
+let sesionActiva = false;
+
+export const PREFIJO_PAGINA = '/pagina/';
+
+function obtenerEnrutador(): UseIonRouterResult {
+  if (!enrutador) throw new Error('navegación usada antes de montar el enrutador');
+  return enrutador;
+}
+
+/** Mounted once inside the router so plain functions can navigate. */
+export function EnlaceNavegacion(): null {
+  const r = useIonRouter();
+  useEffect(() => {
+    enrutador = r;
+  }, [r]);
+  enrutador ??= r;
+  return null;
+}
+
+export function pushNamed(nombre: string, args?: unknown): void {
+  argumentosRuta.set(nombre, args);
+  obtenerEnrutador().push(nombre, 'forward', 'push');
+}
+
+/** Replaces the screen on top; the replaced one is gone from the history. */
+export function pushReplacementNamed(nombre: string, args?: unknown): void {
+  argumentosRuta.set(nombre, args);
+  obtenerEnrutador().push(nombre, 'root', 'replace');
+}
+
+/** Pushes a page built in code (a page route without a name). */
+export function push(pagina: ReactNode): void {
+  const id = siguientePagina++;
+  paginasConstruidas.set(id, pagina);
+  obtenerEnrutador().push(`${PREFIJO_PAGINA}${id}`, 'forward', 'push');
+}
+
+export function pop(): void {
+  const r = obtenerEnrutador();
+  if (r.canGoBack()) r.goBack();
+}
+
+export function puedeRegresar(): boolean {
+  return enrutador?.canGoBack() ?? false;
+}
+
+/** The arguments last handed to a named route; no screen reads them today. */
+export function argumentosDe(nombre: string): unknown {
+  return argumentosRuta.get(nombre);
+}
+
+export function marcarSesionIniciada(): void {
+  sesionActiva = true;
+}
+
+export function haySesion(): boolean {
+  return sesionActiva;
+}
+
+/** Test hook: forget the login and every in-memory page between cases. */
+export function reiniciarNavegacion(): void {
+  sesionActiva = false;
+  argumentosRuta.clear();
+  paginasConstruidas.clear();
+}
+
+/** Renders a page pushed with `push`; the page is dropped from memory once it unmounts. */
+export function PaginaConstruida(): ReactNode {
+  const { id } = useParams();
+  const clave = Number(id);
+  const [pagina] = useState(() => paginasConstruidas.get(clave));
+  useEffect(() => () => void paginasConstruidas.delete(clave), [clave]);
+  return pagina ?? <Navigate to="/frm_molienda_fabrica" replace />;
+}

@@ -1,0 +1,55 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const enPruebas = Boolean(process.env.VITEST);
+
+export default defineConfig({
+  base: '/',
+  plugins: [react()],
+  // Ionic's React wrappers only wire props and events under the browser condition.
+  resolve: enPruebas ? { conditions: ['browser', 'development|production'] } : {},
+  build: {
+    outDir: process.env.ZAFRA_DIST ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic and ionicons component modules carry no side-effect markings.
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
+          { test: /ionicons[\\/]components[\\/].*\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
+  server: {
+    proxy: {
+      '/api': 'http://localhost:4443',
+      '/configuracion.json': 'http://localhost:4443',
+    },
+  },
+  test: {
+    testTimeout: 20000,
+    env: { TZ: 'America/Guatemala' },
+    server: { deps: { inline: [/@stencil\//] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'datos',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'componentes',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/pruebas/preparacion.ts'],
+        },
+      },
+    ],
+  },
+});
