@@ -1,0 +1,24 @@
+import { defineConfig } from '@playwright/test';
+import { ARGUMENTOS_CHROMIUM, rutaChromium } from './e2e/navegador';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/resultados',
+  fullyParallel: true,
+  forbidOnly: true,
+  retries: 0,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  reporter: [['list']],
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    browserName: 'chromium',
+    launchOptions: { executablePath: rutaChromium(), args: ARGUMENTOS_CHROMIUM },
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'America/Guatemala',
+    trace: 'retain-on-failure',
+  },
+});
