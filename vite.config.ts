@@ -11,6 +11,7 @@ export default defineConfig({
   build: {
     outDir: process.env.ZAFRA_DIST ?? 'dist',
     emptyOutDir: true,
+    manifest: Boolean(process.env.ZAFRA_MANIFIESTO),
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
