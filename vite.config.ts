@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { trabajadorServicio } from './trabajador/plugin';
 
 const enPruebas = Boolean(process.env.VITEST);
 
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), trabajadorServicio(import.meta.dirname)],
   // Ionic's React wrappers only wire props and events under the browser condition.
   resolve: enPruebas ? { conditions: ['browser', 'development|production'] } : {},
   build: {

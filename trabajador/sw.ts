@@ -1,0 +1,92 @@
+// The app shell's cache. Service answers are never stored: the app keeps no data between runs.
+
+const sw = globalThis as unknown as ServiceWorkerGlobalScope;
+declare const __ARCHIVOS_APP__: string[];
+
+const VERSION = __ARCHIVOS_APP__.join('|').length.toString(36) + ':' + __ARCHIVOS_APP__.length;
+const CACHE = `zafra-app-${VERSION}`;
+const CONFIGURACION = '/configuracion.json';
+
+function esDelServicio(url: URL): boolean {
+  return url.pathname.startsWith('/api/');
+}
+
+sw.addEventListener('install', (evento) => {
+  evento.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      await cache.addAll(['/', ...__ARCHIVOS_APP__]);
+      await sw.skipWaiting();
+    })(),
+  );
+});
+
+sw.addEventListener('activate', (evento) => {
+  evento.waitUntil(
+    (async () => {
+      for (const nombre of await caches.keys()) {
+        if (nombre.startsWith('zafra-app-') && nombre !== CACHE) await caches.delete(nombre);
+      }
+      await sw.clients.claim();
+    })(),
+  );
+});
+
+/** Keeps the settings for an offline start, without the service account's password. */
+async function guardarConfiguracionSinClave(respuesta: Response): Promise<void> {
+  try {
+    const datos = JSON.parse(await respuesta.clone().text());
+    if (
+      datos &&
+      typeof datos === 'object' &&
+      datos.cuentaServicio &&
+      typeof datos.cuentaServicio === 'object'
+    ) {
+      datos.cuentaServicio.password = '';
+    }
+    const cache = await caches.open(CACHE);
+    await cache.put(
+      CONFIGURACION,
+      new Response(JSON.stringify(datos), { headers: { 'Content-Type': 'application/json' } }),
+    );
+  } catch {
+    // An unreadable settings file is the page's to report; nothing to keep.
+  }
+}
+
+async function redPrimero(peticion: Request, clave: string): Promise<Response> {
+  try {
+    const respuesta = await fetch(peticion);
+    if (respuesta.ok && clave === CONFIGURACION) await guardarConfiguracionSinClave(respuesta);
+    return respuesta;
+  } catch (e) {
+    const guardada = await caches.match(clave);
+    if (guardada) return guardada;
+    throw e;
+  }
+}
+
+async function cachePrimero(peticion: Request): Promise<Response> {
+  const guardada = await caches.match(peticion);
+  if (guardada) return guardada;
+  const respuesta = await fetch(peticion);
+  if (respuesta.ok) {
+    const cache = await caches.open(CACHE);
+    await cache.put(peticion, respuesta.clone());
+  }
+  return respuesta;
+}
+
+sw.addEventListener('fetch', (evento) => {
+  const peticion = evento.request;
+  const url = new URL(peticion.url);
+  if (peticion.method !== 'GET' || url.origin !== sw.location.origin || esDelServicio(url)) return;
+  if (peticion.mode === 'navigate') {
+    // The shell is versioned with the worker, so the cached copy starts at once even on a bad network.
+    evento.respondWith(caches.match('/').then((guardada) => guardada ?? fetch(peticion)));
+  } else if (url.pathname === CONFIGURACION) {
+    evento.respondWith(redPrimero(peticion, CONFIGURACION));
+  } else if (url.pathname.startsWith('/assets/') || url.pathname.startsWith('/archivos/')) {
+    evento.respondWith(cachePrimero(peticion));
+  }
+});
