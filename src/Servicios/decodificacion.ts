@@ -1,0 +1,69 @@
+type Juego = 'utf-8' | 'latin1' | 'ascii';
+
+const JUEGOS: ReadonlyMap<string, Juego> = new Map<string, Juego>([
+  ['utf-8', 'utf-8'],
+  ['csutf8', 'utf-8'],
+  ['iso-8859-1', 'latin1'],
+  ['latin1', 'latin1'],
+  ['l1', 'latin1'],
+  ['iso_8859-1', 'latin1'],
+  ['ibm819', 'latin1'],
+  ['cp819', 'latin1'],
+  ['csisolatin1', 'latin1'],
+  ['us-ascii', 'ascii'],
+  ['ascii', 'ascii'],
+  ['us', 'ascii'],
+  ['iso646-us', 'ascii'],
+  ['ibm367', 'ascii'],
+  ['cp367', 'ascii'],
+  ['csascii', 'ascii'],
+  ['ansi_x3.4-1968', 'ascii'],
+]);
+
+/** The `charset` parameter of a Content-Type value, unquoted, or null when there is none. */
+export function parametroCharset(tipoContenido: string | null): string | null {
+  const inicio = tipoContenido?.indexOf(';') ?? -1;
+  if (tipoContenido === null || inicio < 0) return null;
+  const parametros = tipoContenido.slice(inicio + 1);
+  const patron = /(?:^|;)\s*([^=;\s]+)\s*=\s*("(?:[^"\\]|\\.)*"|[^;]*)/g;
+  for (const [, nombre, valor] of parametros.matchAll(patron)) {
+    if (nombre?.toLowerCase() !== 'charset' || valor === undefined) continue;
+    const limpio = valor.trim();
+    return limpio.startsWith('"') ? limpio.slice(1, -1).replace(/\\(.)/g, '$1') : limpio;
+  }
+  return null;
+}
+
+/** Which decoder a charset name selects; Latin-1 for a missing or unknown name. */
+export function juegoDeCaracteres(tipoContenido: string | null): Juego {
+  const nombre = parametroCharset(tipoContenido);
+  return (nombre !== null && JUEGOS.get(nombre.trim().toLowerCase())) || 'latin1';
+}
+
+const TROZO = 0x8000;
+
+function latin1(bytes: Uint8Array): string {
+  let texto = '';
+  for (let i = 0; i < bytes.length; i += TROZO) {
+    texto += String.fromCharCode(...bytes.subarray(i, i + TROZO));
+  }
+  return texto;
+}
+
+/**
+ * The body text by the answer's charset. Strict: invalid bytes throw. A UTF-8 byte-order mark is
+ * kept, so the JSON reader sees the text exactly as the server sent it.
+ */
+export function decodificarCuerpo(bytes: Uint8Array, tipoContenido: string | null): string {
+  switch (juegoDeCaracteres(tipoContenido)) {
+    case 'utf-8':
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    case 'ascii': {
+      const malo = bytes.findIndex((b) => b > 0x7f);
+      if (malo >= 0) throw new RangeError(`byte 0x${bytes[malo]?.toString(16)} fuera de ASCII en ${malo}`);
+      return latin1(bytes);
+    }
+    case 'latin1':
+      return latin1(bytes);
+  }
+}

@@ -1,0 +1,72 @@
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface PeticionRecibida {
+  metodo: string;
+  /** The request target exactly as it came on the request line. */
+  destino: string;
+  cabeceras: IncomingHttpHeaders;
+  cuerpo: Buffer;
+}
+
+export type Manejador = (peticion: PeticionRecibida, respuesta: ServerResponse) => void;
+
+export interface ServidorPrueba {
+  /** The base address, ending in "/api/". */
+  urlBase: string;
+  peticiones: PeticionRecibida[];
+  manejar(manejador: Manejador): void;
+  cerrar(): Promise<void>;
+}
+
+/** Answers `estado` with `cuerpo`, and a Content-Type only when one is given. */
+export function responder(estado: number, cuerpo: string | Uint8Array, tipoContenido?: string): Manejador {
+  return (_peticion, respuesta) => {
+    if (tipoContenido !== undefined) respuesta.setHeader('Content-Type', tipoContenido);
+    respuesta.statusCode = estado;
+    respuesta.end(typeof cuerpo === 'string' ? Buffer.from(cuerpo, 'utf8') : cuerpo);
+  };
+}
+
+/** A loopback HTTP server on a free port that records every request it receives. */
+export async function iniciarServidorPrueba(): Promise<ServidorPrueba> {
+  const peticiones: PeticionRecibida[] = [];
+  let manejador: Manejador = responder(200, '[]', 'application/json; charset=utf-8');
+  const servidor = createServer((peticion, respuesta) => {
+    const trozos: Buffer[] = [];
+    peticion.on('data', (trozo: Buffer) => trozos.push(trozo));
+    peticion.on('end', () => {
+      const recibida: PeticionRecibida = {
+        metodo: peticion.method ?? '',
+        destino: peticion.url ?? '',
+        cabeceras: peticion.headers,
+        cuerpo: Buffer.concat(trozos),
+      };
+      peticiones.push(recibida);
+      manejador(recibida, respuesta);
+    });
+  });
+  await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
+  const { port } = servidor.address() as AddressInfo;
+  return {
+    urlBase: `http://127.0.0.1:${port}/api/`,
+    peticiones,
+    manejar: (nuevo) => {
+      manejador = nuevo;
+    },
+    cerrar: () =>
+      new Promise<void>((listo) => {
+        servidor.closeAllConnections();
+        servidor.close(() => listo());
+      }),
+  };
+}
+
+/** A loopback port with nothing listening on it. */
+export async function puertoLibre(): Promise<number> {
+  const servidor = createServer();
+  await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
+  const { port } = servidor.address() as AddressInfo;
+  await new Promise<void>((listo) => servidor.close(() => listo()));
+  return port;
+}

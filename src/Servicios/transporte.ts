@@ -1,0 +1,39 @@
+/** What the client keeps of an answer. */
+export interface Respuesta {
+  estado: number;
+  tipoContenido: string | null;
+  cuerpo: Uint8Array;
+}
+
+export interface Peticion {
+  metodo: 'GET' | 'POST';
+  direccion: string;
+  cabeceras?: Record<string, string>;
+  cuerpo?: Uint8Array<ArrayBuffer>;
+  tiempoEsperaMs: number;
+}
+
+/**
+ * One HTTP exchange with plain `fetch`; the time-out covers the whole answer, body included.
+ * No cookies: the client carries no session of its own.
+ */
+export async function enviar(peticion: Peticion): Promise<Respuesta> {
+  const control = new AbortController();
+  const reloj = setTimeout(
+    () => control.abort(new DOMException('tiempo de espera agotado', 'TimeoutError')),
+    peticion.tiempoEsperaMs,
+  );
+  try {
+    const respuesta = await fetch(peticion.direccion, {
+      method: peticion.metodo,
+      headers: peticion.cabeceras ?? {},
+      body: peticion.cuerpo ?? null,
+      credentials: 'omit',
+      signal: control.signal,
+    });
+    const cuerpo = new Uint8Array(await respuesta.arrayBuffer());
+    return { estado: respuesta.status, tipoContenido: respuesta.headers.get('content-type'), cuerpo };
+  } finally {
+    clearTimeout(reloj);
+  }
+}
