@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { type Plugin, transformWithOxc } from 'vite';
@@ -27,10 +28,12 @@ export function trabajadorServicio(raiz: string): Plugin {
         .map((a) => `/${a}`);
       const fuente = readFileSync(join(raiz, 'trabajador', 'sw.ts'), 'utf8');
       const { code } = await transformWithOxc(fuente, 'sw.ts', { lang: 'ts' });
+      // Hashed names change with content, so the list itself identifies the build.
+      const version = createHash('sha256').update(archivos.join('\n')).digest('hex').slice(0, 16);
       this.emitFile({
         type: 'asset',
         fileName: 'sw.js',
-        source: `const __ARCHIVOS_APP__ = ${JSON.stringify(archivos)};\n${code}`,
+        source: `const __ARCHIVOS_APP__ = ${JSON.stringify(archivos)};\nconst __VERSION_APP__ = '${version}';\n${code}`,
       });
     },
   };

@@ -2,9 +2,9 @@
 
 const sw = globalThis as unknown as ServiceWorkerGlobalScope;
 declare const __ARCHIVOS_APP__: string[];
+declare const __VERSION_APP__: string;
 
-const VERSION = __ARCHIVOS_APP__.join('|').length.toString(36) + ':' + __ARCHIVOS_APP__.length;
-const CACHE = `zafra-app-${VERSION}`;
+const CACHE = `zafra-app-${__VERSION_APP__}`;
 const CONFIGURACION = '/configuracion.json';
 
 function esDelServicio(url: URL): boolean {
