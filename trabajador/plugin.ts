@@ -28,8 +28,10 @@ export function trabajadorServicio(raiz: string): Plugin {
         .map((a) => `/${a}`);
       const fuente = readFileSync(join(raiz, 'trabajador', 'sw.ts'), 'utf8');
       const { code } = await transformWithOxc(fuente, 'sw.ts', { lang: 'ts' });
-      // Hashed names change with content, so the list itself identifies the build.
-      const version = createHash('sha256').update(archivos.join('\n')).digest('hex').slice(0, 16);
+      // Built names carry their content hash; public files are hashed here by content.
+      const huella = createHash('sha256').update(archivos.join('\n'));
+      for (const p of publicos) huella.update(readFileSync(join(raiz, 'public', p)));
+      const version = huella.digest('hex').slice(0, 16);
       this.emitFile({
         type: 'asset',
         fileName: 'sw.js',
