@@ -1,0 +1,45 @@
+import { campoTexto, listaDeTexto, type ObjetoJson } from './json';
+
+export interface DatosBagazo {
+  readonly hora: string | null;
+  readonly pol_a: string | null;
+  readonly pol_b: string | null;
+  readonly pol_c: string | null;
+}
+
+/** One bagasse sample; readings stay as the service wrote them. */
+export class Bagazo {
+  readonly hora: string | null;
+  readonly pol_a: string | null;
+  readonly pol_b: string | null;
+  readonly pol_c: string | null;
+
+  constructor(d: DatosBagazo) {
+    this.hora = d.hora ?? null;
+    this.pol_a = d.pol_a ?? null;
+    this.pol_b = d.pol_b ?? null;
+    this.pol_c = d.pol_c ?? null;
+  }
+
+  static fromJson(m: ObjetoJson): Bagazo {
+    return new Bagazo({
+      hora: campoTexto(m, 'hora'),
+      pol_a: campoTexto(m, 'pol_a'),
+      pol_b: campoTexto(m, 'pol_b'),
+      pol_c: campoTexto(m, 'pol_c'),
+    });
+  }
+
+  toJson(): DatosBagazo {
+    return {
+      hora: this.hora,
+      pol_a: this.pol_a,
+      pol_b: this.pol_b,
+      pol_c: this.pol_c,
+    };
+  }
+}
+
+export function bagazoFromJson(texto: string): Bagazo[] {
+  return listaDeTexto(texto, Bagazo.fromJson);
+}

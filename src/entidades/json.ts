@@ -1,0 +1,346 @@
+/**
+ * A number written with a fraction or an exponent whose value is integral (`3.0`, `1E2`):
+ * kept apart from plain numbers so that integer fields can refuse it.
+ */
+export class RealJson {
+  constructor(readonly valor: number) {}
+}
+
+/** The text is not JSON. */
+export class ErrorJson extends SyntaxError {
+  constructor(
+    readonly posicion: number,
+    detalle: string,
+  ) {
+    super(`JSON no válido en la posición ${posicion}: ${detalle}`);
+    this.name = 'ErrorJson';
+  }
+}
+
+/** The JSON is well formed but does not fit the record. */
+export class ErrorRegistro extends TypeError {
+  constructor(mensaje: string) {
+    super(mensaje);
+    this.name = 'ErrorRegistro';
+  }
+}
+
+export type ObjetoJson = { readonly [clave: string]: unknown };
+
+const ESPACIO = 0x20;
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const COMILLAS = 0x22;
+const BARRA_INVERSA = 0x5c;
+const COMA = 0x2c;
+const DOS_PUNTOS = 0x3a;
+const MENOS = 0x2d;
+const MAS = 0x2b;
+const PUNTO = 0x2e;
+const CERO = 0x30;
+const NUEVE = 0x39;
+const ABRE_LISTA = 0x5b;
+const CIERRA_LISTA = 0x5d;
+const ABRE_OBJETO = 0x7b;
+const CIERRA_OBJETO = 0x7d;
+
+const ESCAPES: Record<number, string> = {
+  34: '"',
+  92: '\\',
+  47: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
+};
+
+/** Value of one hexadecimal digit, or -1. */
+function hex(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x41 && c <= 0x46) return c - 0x37;
+  if (c >= 0x61 && c <= 0x66) return c - 0x57;
+  return -1;
+}
+
+export function saltarEspacios(texto: string, pos: number): number {
+  let c = texto.charCodeAt(pos);
+  while (c === ESPACIO || c === LF || c === CR || c === TAB) c = texto.charCodeAt(++pos);
+  return pos;
+}
+
+/** Reads the string whose opening quote is at `pos`; answers its value and the position after it. */
+export function leerTexto(texto: string, pos: number): [string, number] {
+  const n = texto.length;
+  let i = pos + 1;
+  let inicio = i;
+  let valor = '';
+  while (i < n) {
+    const c = texto.charCodeAt(i);
+    if (c === COMILLAS) return [valor + texto.slice(inicio, i), i + 1];
+    if (c === BARRA_INVERSA) {
+      valor += texto.slice(inicio, i);
+      const e = texto.charCodeAt(i + 1);
+      if (e === 0x75) {
+        const a = hex(texto.charCodeAt(i + 2));
+        const b = hex(texto.charCodeAt(i + 3));
+        const d = hex(texto.charCodeAt(i + 4));
+        const f = hex(texto.charCodeAt(i + 5));
+        if ((a | b | d | f) < 0) throw new ErrorJson(i, 'escape \\u sin cuatro cifras hexadecimales');
+        valor += String.fromCharCode((a << 12) | (b << 8) | (d << 4) | f);
+        i += 6;
+      } else {
+        const s = ESCAPES[e];
+        if (s === undefined) throw new ErrorJson(i, 'escape no válido');
+        valor += s;
+        i += 2;
+      }
+      inicio = i;
+    } else if (c < 0x20) {
+      throw new ErrorJson(i, 'carácter de control sin escapar en un texto');
+    } else {
+      i++;
+    }
+  }
+  throw new ErrorJson(n, 'texto sin cerrar');
+}
+
+/** End of the number literal that starts at `pos`, with whether it has a fraction or exponent. */
+export function finDeNumero(texto: string, pos: number): [number, boolean] {
+  let i = pos;
+  let c = texto.charCodeAt(i);
+  if (c === MENOS) c = texto.charCodeAt(++i);
+  if (c === CERO) {
+    c = texto.charCodeAt(++i);
+  } else if (c > CERO && c <= NUEVE) {
+    do c = texto.charCodeAt(++i);
+    while (c >= CERO && c <= NUEVE);
+  } else {
+    throw new ErrorJson(i, 'número sin cifras');
+  }
+  let real = false;
+  if (c === PUNTO) {
+    real = true;
+    c = texto.charCodeAt(++i);
+    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(i, 'se esperaba una cifra tras el punto');
+    do c = texto.charCodeAt(++i);
+    while (c >= CERO && c <= NUEVE);
+  }
+  if (c === 0x65 || c === 0x45) {
+    real = true;
+    c = texto.charCodeAt(++i);
+    if (c === MAS || c === MENOS) c = texto.charCodeAt(++i);
+    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(i, 'se esperaba una cifra en el exponente');
+    do c = texto.charCodeAt(++i);
+    while (c >= CERO && c <= NUEVE);
+  }
+  return [i, real];
+}
+
+/**
+ * The tree's value of a well-formed number literal: a safe integer as a number, a larger integer
+ * as a bigint, an integral real as `RealJson`, any other real as a number.
+ */
+export function numeroDeLiteral(literal: string, real: boolean): number | bigint | RealJson {
+  const v = Number(literal);
+  if (real) return Number.isInteger(v) ? new RealJson(v) : v;
+  if (Math.abs(v) <= Number.MAX_SAFE_INTEGER) return v === 0 ? 0 : v;
+  return BigInt(literal);
+}
+
+function asignar(objeto: Record<string, unknown>, clave: string, valor: unknown): void {
+  if (clave === '__proto__') {
+    Object.defineProperty(objeto, clave, {
+      value: valor,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    objeto[clave] = valor;
+  }
+}
+
+function leerClave(texto: string, pos: number): [string, number] {
+  if (texto.charCodeAt(pos) !== COMILLAS) throw new ErrorJson(pos, 'se esperaba una clave entre comillas');
+  const [clave, tras] = leerTexto(texto, pos);
+  const p = saltarEspacios(texto, tras);
+  if (texto.charCodeAt(p) !== DOS_PUNTOS) throw new ErrorJson(p, 'se esperaba ":"');
+  return [clave, saltarEspacios(texto, p + 1)];
+}
+
+/**
+ * Reads a text that RFC 8259 calls JSON, and nothing else. Works without recursion, so any depth of
+ * nesting ends in a result or an error.
+ */
+export function leerJson(texto: string): unknown {
+  const n = texto.length;
+  const pila: (unknown[] | Record<string, unknown>)[] = [];
+  const claves: string[] = [];
+  let pos = saltarEspacios(texto, 0);
+  for (;;) {
+    let valor: unknown;
+    const c = texto.charCodeAt(pos);
+    if (c === COMILLAS) {
+      [valor, pos] = leerTexto(texto, pos);
+    } else if (c === ABRE_LISTA) {
+      pos = saltarEspacios(texto, pos + 1);
+      if (texto.charCodeAt(pos) === CIERRA_LISTA) {
+        valor = [];
+        pos++;
+      } else {
+        pila.push([]);
+        claves.push('');
+        continue;
+      }
+    } else if (c === ABRE_OBJETO) {
+      pos = saltarEspacios(texto, pos + 1);
+      if (texto.charCodeAt(pos) === CIERRA_OBJETO) {
+        valor = {};
+        pos++;
+      } else {
+        const [clave, p] = leerClave(texto, pos);
+        pila.push({});
+        claves.push(clave);
+        pos = p;
+        continue;
+      }
+    } else if (c === MENOS || (c >= CERO && c <= NUEVE)) {
+      const [fin, real] = finDeNumero(texto, pos);
+      valor = numeroDeLiteral(texto.slice(pos, fin), real);
+      pos = fin;
+    } else if (c === 0x74 && texto.startsWith('true', pos)) {
+      valor = true;
+      pos += 4;
+    } else if (c === 0x66 && texto.startsWith('false', pos)) {
+      valor = false;
+      pos += 5;
+    } else if (c === 0x6e && texto.startsWith('null', pos)) {
+      valor = null;
+      pos += 4;
+    } else {
+      throw new ErrorJson(pos, pos >= n ? 'falta un valor' : 'se esperaba un valor');
+    }
+    for (;;) {
+      pos = saltarEspacios(texto, pos);
+      const cima = pila.length - 1;
+      if (cima < 0) {
+        if (pos !== n) throw new ErrorJson(pos, 'datos tras el valor');
+        return valor;
+      }
+      const contenedor = pila[cima] as unknown[] | Record<string, unknown>;
+      const s = texto.charCodeAt(pos);
+      if (Array.isArray(contenedor)) {
+        contenedor.push(valor);
+        if (s === COMA) {
+          pos = saltarEspacios(texto, pos + 1);
+          break;
+        }
+        if (s !== CIERRA_LISTA) throw new ErrorJson(pos, 'se esperaba "," o "]"');
+      } else {
+        asignar(contenedor, claves[cima] as string, valor);
+        if (s === COMA) {
+          const [clave, p] = leerClave(texto, saltarEspacios(texto, pos + 1));
+          claves[cima] = clave;
+          pos = p;
+          break;
+        }
+        if (s !== CIERRA_OBJETO) throw new ErrorJson(pos, 'se esperaba "," o "}"');
+      }
+      pos++;
+      valor = pila.pop();
+      claves.pop();
+    }
+  }
+}
+
+/** A JSON object: not null, not a list, not a wrapped number. */
+export function esObjetoJson(v: unknown): v is ObjetoJson {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof RealJson);
+}
+
+function valorDe(objeto: ObjetoJson, clave: string): unknown {
+  return Object.hasOwn(objeto, clave) ? objeto[clave] : undefined;
+}
+
+function rechazo(clave: string, detalle: string): ErrorRegistro {
+  return new ErrorRegistro(`campo "${clave}": ${detalle}`);
+}
+
+export function campoTexto(objeto: ObjetoJson, clave: string): string | null {
+  const v = valorDe(objeto, clave);
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return null;
+  throw rechazo(clave, 'se esperaba un texto');
+}
+
+export function campoBooleano(objeto: ObjetoJson, clave: string): boolean | null {
+  const v = valorDe(objeto, clave);
+  if (typeof v === 'boolean') return v;
+  if (v === null || v === undefined) return null;
+  throw rechazo(clave, 'se esperaba un valor lógico');
+}
+
+export function campoEntero(objeto: ObjetoJson, clave: string): number | null {
+  const v = valorDe(objeto, clave);
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'bigint') throw rechazo(clave, 'entero fuera de ±(2^53 − 1)');
+  throw rechazo(clave, 'se esperaba un número entero');
+}
+
+export function campoReal(objeto: ObjetoJson, clave: string): number {
+  const v = valorDe(objeto, clave);
+  if (typeof v === 'number') return v;
+  if (v instanceof RealJson) return v.valor;
+  if (typeof v === 'bigint') return Number(v);
+  throw rechazo(clave, 'se esperaba un número');
+}
+
+export function campoObjeto<T>(objeto: ObjetoJson, clave: string, fromJson: (o: ObjetoJson) => T): T {
+  const v = valorDe(objeto, clave);
+  if (!esObjetoJson(v)) throw rechazo(clave, 'se esperaba un objeto');
+  try {
+    return fromJson(v);
+  } catch (e) {
+    throw anidado(e, `campo "${clave}"`);
+  }
+}
+
+function anidado(e: unknown, lugar: string): unknown {
+  return e instanceof ErrorRegistro ? new ErrorRegistro(`${lugar}: ${e.message}`) : e;
+}
+
+/** Every element of `lista` through `fromJson`, in order; `lugar` names the list in errors. */
+export function registrosDeLista<T>(lista: unknown, fromJson: (o: ObjetoJson) => T, lugar: string): T[] {
+  if (!Array.isArray(lista)) throw new ErrorRegistro(`${lugar}: se esperaba una lista`);
+  const n = lista.length;
+  const registros = new Array<T>(n);
+  for (let i = 0; i < n; i++) {
+    const e: unknown = lista[i];
+    if (!esObjetoJson(e)) throw new ErrorRegistro(`${lugar}, elemento ${i}: se esperaba un objeto`);
+    try {
+      registros[i] = fromJson(e);
+    } catch (error) {
+      throw anidado(error, `${lugar}, elemento ${i}`);
+    }
+  }
+  return registros;
+}
+
+export function campoLista<T>(objeto: ObjetoJson, clave: string, fromJson: (o: ObjetoJson) => T): T[] {
+  return registrosDeLista(valorDe(objeto, clave), fromJson, `campo "${clave}"`);
+}
+
+/** The top-level object of a body, for the single-record parsers. */
+export function objetoDeTexto(texto: string): ObjetoJson {
+  const v = leerJson(texto);
+  if (!esObjetoJson(v)) throw new ErrorRegistro('documento: se esperaba un objeto');
+  return v;
+}
+
+/** The records of a body whose top level is a list of objects, for the list parsers. */
+export function listaDeTexto<T>(texto: string, fromJson: (o: ObjetoJson) => T): T[] {
+  return registrosDeLista(leerJson(texto), fromJson, 'documento');
+}
