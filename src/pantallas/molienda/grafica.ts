@@ -1,0 +1,63 @@
+import type { ChartConfiguration, ScriptableLineSegmentContext } from 'chart.js';
+import { type SerieGrafica, textoColor } from '../../entidades/LineaMolienda';
+
+export const DURACION_ANIMACION_MS = 300;
+
+export interface PuntoCategoria {
+  readonly x: string;
+  readonly y: number;
+}
+
+export type ConfiguracionGrafica = ChartConfiguration<'line', PuntoCategoria[], string>;
+
+/** The ordinal axis: every series' categories, in the order they first appear. */
+export function categorias(series: readonly SerieGrafica[]): string[] {
+  const vistas = new Set<string>();
+  for (const s of series) for (const p of s.datos) vistas.add(p.hora);
+  return [...vistas];
+}
+
+const NEGRO = 'rgba(0, 0, 0, 1)';
+
+/** Lines 2 px wide, no markers, no fill, one shared axis, no legend or title, a 300 ms animation. */
+export function configuracionGrafica(seriesList: readonly SerieGrafica[]): ConfiguracionGrafica {
+  return {
+    type: 'line',
+    data: {
+      labels: categorias(seriesList),
+      datasets: seriesList.map((serie) => {
+        const colores = serie.datos.map((p) => textoColor(p.color));
+        const linea = serie.colorSerie ? textoColor(serie.colorSerie.base) : null;
+        return {
+          label: serie.id,
+          data: serie.datos.map((p) => ({ x: p.hora, y: p.valor })),
+          // Without a series colour each stretch of line takes its starting point's colour.
+          borderColor: linea ?? colores[0] ?? NEGRO,
+          ...(linea
+            ? {}
+            : { segment: { borderColor: (ctx: ScriptableLineSegmentContext) => colores[ctx.p0DataIndex] } }),
+          backgroundColor: serie.colorRelleno ? textoColor(serie.colorRelleno) : colores,
+          borderWidth: 2,
+          fill: false,
+          pointRadius: 0,
+          pointHoverRadius: 0,
+          tension: 0,
+        };
+      }),
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: { duration: DURACION_ANIMACION_MS },
+      interaction: { mode: 'index', intersect: false },
+      scales: {
+        x: { type: 'category' },
+        y: { type: 'linear' },
+      },
+      plugins: {
+        legend: { display: false },
+        title: { display: false },
+      },
+    },
+  };
+}
