@@ -1,5 +1,21 @@
-import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+import { type CampoLista, PantallaIndicador } from './laboratorio/PantallaIndicador';
+import { CahazalView, MielFinalView } from './laboratorio/vistas';
 
+const pedidos: readonly CampoLista[] = ['listaMielFinal', 'listaCachaza'];
+
+/** The boiling house's laboratory screen: final molasses and filter cake. */
 export function FormularioIndicadorFabricacion() {
-  return <PaginaEnConstruccion titulo="Indicador fabrica" testId="FormularioIndicadorFabricacion" />;
+  return (
+    <PantallaIndicador
+      testId="FormularioIndicadorFabricacion"
+      pedidos={pedidos}
+      conserva={pedidos}
+      tablas={(listas, filas) => (
+        <>
+          <MielFinalView lista={listas.listaMielFinal} forma="area" filasVisibles={filas} />
+          <CahazalView lista={listas.listaCachaza} forma="area" filasVisibles={filas} />
+        </>
+      )}
+    />
+  );
 }

@@ -1,5 +1,17 @@
-import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+import { type CampoLista, PantallaIndicador } from './laboratorio/PantallaIndicador';
+import { BagazoView } from './laboratorio/vistas';
 
+const pedidos: readonly CampoLista[] = ['listaBagazo', 'listaMielFinal', 'listaCachaza', 'listaAzucarRefino'];
+const conserva: readonly CampoLista[] = ['listaBagazo'];
+
+/** The milling area's laboratory screen: bagasse. */
 export function FormularioIndicadorMolienda() {
-  return <PaginaEnConstruccion titulo="Indicador fabrica" testId="FormularioIndicadorMolienda" />;
+  return (
+    <PantallaIndicador
+      testId="FormularioIndicadorMolienda"
+      pedidos={pedidos}
+      conserva={conserva}
+      tablas={(listas, filas) => <BagazoView lista={listas.listaBagazo} forma="area" filasVisibles={filas} />}
+    />
+  );
 }

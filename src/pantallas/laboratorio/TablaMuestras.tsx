@@ -1,0 +1,123 @@
+import { type ReactNode, useState } from 'react';
+import { Utilidades } from '../../entidades/Utilidades';
+import { ALTO_FILA, calcularPromedios, ErrorFormato, ErrorLecturaAusente, ventanaFilas } from './calculos';
+import './laboratorio.css';
+
+export interface Columna<T> {
+  titulo: string;
+  campo: keyof T & string;
+}
+
+export interface PropsTablaMuestras<T> {
+  titulo: string;
+  /** The first column is the hour; every other column is averaged in the "Promedio" row. */
+  columnas: readonly Columna<T>[];
+  lista: readonly T[];
+  filasVisibles: number;
+}
+
+function textoCelda(valor: unknown): string {
+  return valor === null || valor === undefined ? 'null' : String(valor);
+}
+
+function header<T>(columnas: readonly Columna<T>[]): ReactNode {
+  return (
+    <div className="tabla-fila tabla-encabezado">
+      {columnas.map((c) => (
+        <div key={c.campo}>{c.titulo}</div>
+      ))}
+    </div>
+  );
+}
+
+function footer(promedios: readonly number[]): ReactNode {
+  return (
+    <div className="tabla-fila tabla-pie" data-testid="filaPromedio">
+      <div>Promedio</div>
+      {promedios.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one fixed cell per averaged column
+        <div key={i}>{Utilidades.formatoNumerico(p)}</div>
+      ))}
+    </div>
+  );
+}
+
+/** The scrolling sample rows; only the rows in view (and a few beside them) are built. */
+function ListaFilas<T>({
+  columnas,
+  lista,
+  filasVisibles,
+}: Pick<PropsTablaMuestras<T>, 'columnas' | 'lista' | 'filasVisibles'>) {
+  const [desplazamiento, setDesplazamiento] = useState(0);
+  const alto = ALTO_FILA * Math.min(lista.length, filasVisibles);
+  const { desde, hasta } = ventanaFilas(desplazamiento, alto, lista.length);
+  const filas: ReactNode[] = [];
+  for (let i = desde; i < hasta; i++) {
+    const registro = lista[i] as T;
+    filas.push(
+      <div key={i} className="tabla-fila" style={{ top: i * ALTO_FILA }}>
+        {columnas.map((c) => (
+          <div key={c.campo}>{textoCelda(registro[c.campo])}</div>
+        ))}
+      </div>,
+    );
+  }
+  return (
+    <div
+      className="tabla-lista"
+      data-testid="listaMuestras"
+      style={{ height: alto }}
+      onScroll={(e) => setDesplazamiento(e.currentTarget.scrollTop)}
+    >
+      <div className="tabla-lista-contenido" style={{ height: lista.length * ALTO_FILA }}>
+        {filas}
+      </div>
+    </div>
+  );
+}
+
+function Marcador({ titulo, error }: { titulo: string; error: unknown }) {
+  let detalle: ReactNode;
+  if (error instanceof ErrorFormato) {
+    detalle = (
+      <>
+        <div>Invalid double</div>
+        <div className="tabla-error-fuente">{JSON.stringify(error.fuente)}</div>
+      </>
+    );
+  } else if (error instanceof ErrorLecturaAusente) {
+    detalle = <div>{error.message}</div>;
+  } else {
+    detalle = <div>{String(error)}</div>;
+  }
+  return (
+    <div className="tabla-error" role="alert" data-testid="tablaError" aria-label={titulo}>
+      <strong>{titulo}</strong>
+      {detalle}
+    </div>
+  );
+}
+
+/**
+ * One laboratory table: title bar, column titles, the sample rows and the "Promedio" row. A reading
+ * that cannot be averaged replaces this table (only) with an error placeholder until the list is good.
+ */
+export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: PropsTablaMuestras<T>) {
+  let promedios: number[];
+  try {
+    promedios = calcularPromedios(
+      lista,
+      columnas.slice(1).map((c) => c.campo),
+    );
+  } catch (error) {
+    return <Marcador titulo={titulo} error={error} />;
+  }
+  return (
+    <section className="tabla-muestras" aria-label={titulo} data-testid="tablaMuestras">
+      <div className="tabla-titulo">{titulo}</div>
+      {header(columnas)}
+      <ListaFilas columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
+      {footer(promedios)}
+    </section>
+  );
+}

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { Bagazo } from '../../entidades/Bagazo';
+import { Cachaza } from '../../entidades/Cachaza';
+import { MielFinal } from '../../entidades/MielFinal';
+import { Utilidades } from '../../entidades/Utilidades';
+import {
+  calcularPromedios,
+  ErrorFormato,
+  ErrorLecturaAusente,
+  filasVisibles,
+  leerLectura,
+  ventanaFilas,
+} from './calculos';
+
+const bagazo = (pol_a: string | null, pol_b: string | null = '', pol_c: string | null = '') =>
+  new Bagazo({ hora: '07:00', pol_a, pol_b, pol_c });
+
+describe('leerLectura', () => {
+  it.each<[string, number]>([
+    ['2.5', 2.5],
+    ['  2.5\t', 2.5],
+    ['-1.25', -1.25],
+    ['+3', 3],
+    ['1.', 1],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['007', 7],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+  ])('reads %j as %d', (texto, valor) => {
+    expect(leerLectura(texto)).toBe(valor);
+  });
+
+  it('reads NaN, with or without a sign', () => {
+    expect(leerLectura('NaN')).toBeNaN();
+    expect(leerLectura('-NaN')).toBeNaN();
+  });
+
+  it.each([
+    '1,5',
+    '2.5 %',
+    '1.5 2',
+    '1.2.3',
+    '.',
+    '-',
+    'e5',
+    '1e',
+    '0x10',
+    'abc',
+    'nan',
+    'inf',
+    '1_000',
+    '   ',
+  ])('rejects %j with "Invalid double" carrying the text', (texto) => {
+    const fallo = (() => {
+      try {
+        leerLectura(texto);
+      } catch (e) {
+        return e;
+      }
+      return null;
+    })();
+    expect(fallo).toBeInstanceOf(ErrorFormato);
+    expect((fallo as ErrorFormato).message).toBe('Invalid double');
+    expect((fallo as ErrorFormato).fuente).toBe(texto);
+  });
+});
+
+describe('calcularPromedios', () => {
+  it('averages the non-empty readings only: 1.0, empty, 2.0 give 1.50', () => {
+    const [polA] = calcularPromedios([bagazo('1.0'), bagazo(''), bagazo('2.0')], ['pol_a', 'pol_b', 'pol_c']);
+    expect(polA).toBe(1.5);
+    expect(Utilidades.formatoNumerico(polA as number)).toBe('1.50');
+  });
+
+  it('averages each column over its own readings', () => {
+    const lista = [bagazo('1', '', '4'), bagazo('', '3', '5'), bagazo('2', '', '')];
+    expect(calcularPromedios(lista, ['pol_a', 'pol_b', 'pol_c'])).toEqual([1.5, 3, 4.5]);
+  });
+
+  it('gives 0 for a column of empty readings and for an empty list', () => {
+    expect(calcularPromedios([bagazo(''), bagazo('')], ['pol_a'])).toEqual([0]);
+    expect(calcularPromedios([], ['pol_a', 'pol_b', 'pol_c'])).toEqual([0, 0, 0]);
+  });
+
+  it('keeps the average unrounded', () => {
+    const lista = ['1', '1', '2'].map((p) => new Cachaza({ hora: null, pol: p }));
+    expect(calcularPromedios(lista, ['pol'])[0]).toBeCloseTo(4 / 3, 15);
+  });
+
+  it('keeps each field in its own column', () => {
+    const lista = [new MielFinal({ hora: '06:00', brix: '88', pol: '30' })];
+    expect(calcularPromedios(lista, ['pol', 'brix'])).toEqual([30, 88]);
+  });
+
+  it('fails on an absent reading, naming its field', () => {
+    expect(() => calcularPromedios([bagazo('1'), bagazo('2', null)], ['pol_a', 'pol_b', 'pol_c'])).toThrow(
+      new ErrorLecturaAusente('pol_b'),
+    );
+  });
+
+  it('fails on an unreadable reading with its text', () => {
+    const lista = [new Cachaza({ hora: '08:00', pol: '2' }), new Cachaza({ hora: '09:00', pol: '1,5' })];
+    expect(() => calcularPromedios(lista, ['pol'])).toThrow(ErrorFormato);
+    try {
+      calcularPromedios(lista, ['pol']);
+    } catch (e) {
+      expect((e as ErrorFormato).fuente).toBe('1,5');
+    }
+  });
+
+  it('does not read the hour', () => {
+    expect(calcularPromedios([new Cachaza({ hora: null, pol: '2' })], ['pol'])).toEqual([2]);
+  });
+});
+
+describe('filasVisibles', () => {
+  it.each<[number, number]>([
+    [650, 10],
+    [915, 16],
+    [689, 10],
+    [690, 11],
+    [1280, 25],
+    [290, 1],
+    [289, 1],
+    [250, 1],
+    [200, 1],
+    [0, 1],
+  ])('a screen %d px high fits %d rows', (alto, filas) => {
+    expect(filasVisibles(alto)).toBe(filas);
+  });
+});
+
+describe('ventanaFilas', () => {
+  it('builds the rows in view and a margin, within the list', () => {
+    expect(ventanaFilas(0, 400, 2000)).toEqual({ desde: 0, hasta: 14 });
+    expect(ventanaFilas(4000, 400, 2000)).toEqual({ desde: 96, hasta: 114 });
+    expect(ventanaFilas(79_600, 400, 2000)).toEqual({ desde: 1986, hasta: 2000 });
+    expect(ventanaFilas(0, 160, 4)).toEqual({ desde: 0, hasta: 4 });
+    expect(ventanaFilas(0, 0, 0)).toEqual({ desde: 0, hasta: 0 });
+  });
+
+  it('covers a row cut by the top and the bottom edge', () => {
+    expect(ventanaFilas(4020, 400, 2000, 0)).toEqual({ desde: 100, hasta: 111 });
+  });
+});

@@ -1,0 +1,69 @@
+import type { AzucarRefino } from '../../entidades/AzucarRefino';
+import type { Bagazo } from '../../entidades/Bagazo';
+import type { Cachaza } from '../../entidades/Cachaza';
+import type { MielFinal } from '../../entidades/MielFinal';
+import { type Columna, TablaMuestras } from './TablaMuestras';
+
+/** 'fabrica': the combined laboratory screen; 'area': the screen of one mill area. */
+export type FormaTitulo = 'fabrica' | 'area';
+
+export interface PropsVista<T> {
+  lista: readonly T[];
+  forma: FormaTitulo;
+  filasVisibles: number;
+}
+
+const columnasBagazo: readonly Columna<Bagazo>[] = [
+  { titulo: 'Hora', campo: 'hora' },
+  { titulo: 'Pol A', campo: 'pol_a' },
+  { titulo: 'Pol B', campo: 'pol_b' },
+  { titulo: 'Pol C', campo: 'pol_c' },
+];
+
+const columnasMielFinal: readonly Columna<MielFinal>[] = [
+  { titulo: 'Hora', campo: 'hora' },
+  { titulo: 'Pol', campo: 'pol' },
+  { titulo: 'Brix', campo: 'brix' },
+];
+
+const columnasCachaza: readonly Columna<Cachaza>[] = [
+  { titulo: 'Hora', campo: 'hora' },
+  { titulo: 'Pol', campo: 'pol' },
+];
+
+const columnasAzucarRefino: readonly Columna<AzucarRefino>[] = [
+  { titulo: 'Hora', campo: 'hora' },
+  { titulo: 'Color Domo', campo: 'color_domo' },
+];
+
+export function BagazoView({ lista, forma, filasVisibles }: PropsVista<Bagazo>) {
+  const titulo = forma === 'fabrica' ? 'Molienda: Bagazo' : 'BAGAZO';
+  return (
+    <TablaMuestras titulo={titulo} columnas={columnasBagazo} lista={lista} filasVisibles={filasVisibles} />
+  );
+}
+
+export function MielFinalView({ lista, forma, filasVisibles }: PropsVista<MielFinal>) {
+  const titulo = forma === 'fabrica' ? 'Fabricacion: Miel final' : 'MIEL FINAL';
+  return (
+    <TablaMuestras titulo={titulo} columnas={columnasMielFinal} lista={lista} filasVisibles={filasVisibles} />
+  );
+}
+
+export function CahazalView({ lista, forma, filasVisibles }: PropsVista<Cachaza>) {
+  const titulo = forma === 'fabrica' ? 'Fabricacion: Cachaza' : 'CACHAZA';
+  return (
+    <TablaMuestras titulo={titulo} columnas={columnasCachaza} lista={lista} filasVisibles={filasVisibles} />
+  );
+}
+
+export function AzucarRefinoView({ lista, filasVisibles }: PropsVista<AzucarRefino>) {
+  return (
+    <TablaMuestras
+      titulo="AZUCAR REFINO"
+      columnas={columnasAzucarRefino}
+      lista={lista}
+      filasVisibles={filasVisibles}
+    />
+  );
+}
