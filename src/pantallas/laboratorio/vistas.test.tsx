@@ -24,23 +24,26 @@ describe('titles and columns', () => {
     ['CahazalView', 'area', 'CACHAZA', ['Hora', 'Pol']],
     ['AzucarRefinoView', 'fabrica', 'AZUCAR REFINO', ['Hora', 'Color Domo']],
     ['AzucarRefinoView', 'area', 'AZUCAR REFINO', ['Hora', 'Color Domo']],
-  ])('%s in the %s form is titled %j with its columns; empty, it averages 0.00', (vista, forma, titulo, columnas) => {
-    const props = { lista: [], forma, filasVisibles: 10 };
-    const elementos = {
-      BagazoView: <BagazoView {...props} />,
-      MielFinalView: <MielFinalView {...props} />,
-      CahazalView: <CahazalView {...props} />,
-      AzucarRefinoView: <AzucarRefinoView {...props} />,
-    } as const;
-    render(elementos[vista as keyof typeof elementos]);
-    const tabla = screen.getByTestId('tablaMuestras');
-    expect(tabla.querySelector('.tabla-titulo')?.textContent).toBe(titulo);
-    expect(Array.from(tabla.querySelector('.tabla-encabezado')?.children ?? []).map((c) => c.textContent)).toEqual(
-      columnas,
-    );
-    expect(screen.getByTestId('listaMuestras').style.height).toBe('0px');
-    expect(promedio()).toEqual(['Promedio', ...columnas.slice(1).map(() => '0.00')]);
-  });
+  ])(
+    '%s in the %s form is titled %j with its columns; empty, it averages 0.00',
+    (vista, forma, titulo, columnas) => {
+      const props = { lista: [], forma, filasVisibles: 10 };
+      const elementos = {
+        BagazoView: <BagazoView {...props} />,
+        MielFinalView: <MielFinalView {...props} />,
+        CahazalView: <CahazalView {...props} />,
+        AzucarRefinoView: <AzucarRefinoView {...props} />,
+      } as const;
+      render(elementos[vista as keyof typeof elementos]);
+      const tabla = screen.getByTestId('tablaMuestras');
+      expect(tabla.querySelector('.tabla-titulo')?.textContent).toBe(titulo);
+      expect(
+        Array.from(tabla.querySelector('.tabla-encabezado')?.children ?? []).map((c) => c.textContent),
+      ).toEqual(columnas);
+      expect(screen.getByTestId('listaMuestras').style.height).toBe('0px');
+      expect(promedio()).toEqual(['Promedio', ...columnas.slice(1).map(() => '0.00')]);
+    },
+  );
 });
 
 describe('rows', () => {
