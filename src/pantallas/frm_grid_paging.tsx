@@ -1,5 +1,14 @@
-import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+import { almacenGridPaging } from './envasado/almacen';
+import { PantallaEnvasado } from './envasado/PantallaEnvasado';
 
 export function FrmGridPaging() {
-  return <PaginaEnConstruccion titulo="Indicador envasado" testId="FrmGridPaging" />;
+  return (
+    <PantallaEnvasado
+      testId="FrmGridPaging"
+      almacen={almacenGridPaging}
+      conBanda={false}
+      margen={0}
+      anchoColumna={67}
+    />
+  );
 }

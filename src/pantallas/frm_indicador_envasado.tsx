@@ -1,5 +1,20 @@
-import { PaginaEnConstruccion } from '../plataforma/EnConstruccion';
+import { depurar } from '../plataforma/depuracion';
+import { almacenIndicadorEnvasado } from './envasado/almacen';
+import { PantallaEnvasado } from './envasado/PantallaEnvasado';
+
+function alCerrar(teniaTemporizador: boolean): void {
+  if (teniaTemporizador) depurar('cancela timer');
+}
 
 export function FormularioIndicadorEnvasado() {
-  return <PaginaEnConstruccion titulo="Indicador envasado" testId="FormularioIndicadorEnvasado" />;
+  return (
+    <PantallaEnvasado
+      testId="FormularioIndicadorEnvasado"
+      almacen={almacenIndicadorEnvasado}
+      conBanda
+      margen={8}
+      anchoColumna={72}
+      alCerrar={alCerrar}
+    />
+  );
 }

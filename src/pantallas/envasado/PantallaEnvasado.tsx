@@ -1,0 +1,107 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useCallback, useState } from 'react';
+import type { Envasado } from '../../entidades/Envasado';
+import { ControlesFecha } from '../../plataforma/ControlesFecha';
+import { useCicloRefresco } from '../../plataforma/cicloRefresco';
+import { depurar } from '../../plataforma/depuracion';
+import { Grilla } from '../../plataforma/grilla/Grilla';
+import { Paginador } from '../../plataforma/grilla/Paginador';
+import { SombraCarga } from '../../plataforma/grilla/SombraCarga';
+import { Servicio } from '../../Servicios/Servicio';
+import { type AlmacenEnvasado, abrirAlmacen, aplicarRespuesta, type EstadoGrilla } from './almacen';
+import { useAltoPantalla } from './altoPantalla';
+import { COLUMNAS_ENVASADO } from './columnas';
+import { filasPorPaginaPara } from './paginas';
+import './envasado.css';
+
+const ALTO_ENCABEZADO = 50;
+const ALTO_BANDA = 40;
+const ALTO_PAGINADOR = 60;
+
+export interface PropsPantallaEnvasado {
+  testId: string;
+  almacen: AlmacenEnvasado;
+  conBanda: boolean;
+  margen: number;
+  anchoColumna: number;
+  alCerrar?: (teniaTemporizador: boolean) => void;
+}
+
+/** The packaging screen that both packaging routes show, with the differences they pass in. */
+export function PantallaEnvasado({
+  testId,
+  almacen,
+  conBanda,
+  margen,
+  anchoColumna,
+  alCerrar,
+}: PropsPantallaEnvasado) {
+  const alto = useAltoPantalla();
+  almacen.filasPorPagina = filasPorPaginaPara(alto);
+  depurar(`Height ${almacen.filasPorPagina}`);
+
+  const [{ fuenteDatos, totalPaginas }, setGrilla] = useState<EstadoGrilla>(() => abrirAlmacen(almacen));
+  const [cargando, setCargando] = useState(true);
+
+  const obtieneDatosServidor = useCallback(
+    async (textoFecha: string, vigente: () => boolean) => {
+      const lista: Envasado[] = await Servicio.obtieneEnvasado(textoFecha);
+      if (!vigente()) return;
+      setGrilla(aplicarRespuesta(almacen, lista));
+    },
+    [almacen],
+  );
+  const ciclo = useCicloRefresco({ inicio: 'alElegirDia', obtieneDatosServidor, alCerrar });
+
+  const buildDataGrid = () => (
+    <Grilla
+      columnas={COLUMNAS_ENVASADO}
+      fuente={fuenteDatos}
+      anchoColumna={anchoColumna}
+      altoEncabezado={ALTO_ENCABEZADO}
+      columnasCongeladas={1}
+      testId="GrillaEnvasado"
+    />
+  );
+  const buildStack = () => <SombraCarga cargando={cargando}>{buildDataGrid()}</SombraCarga>;
+
+  return (
+    <IonPage data-testid={testId}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/frm_molienda_fabrica" />
+          </IonButtons>
+          <IonTitle>Indicador envasado</IonTitle>
+          <ControlesFecha ciclo={ciclo} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="envasado-cuerpo" style={{ padding: margen }}>
+          {conBanda && (
+            <div className="envasado-banda" style={{ height: ALTO_BANDA }}>
+              ENVASADO
+            </div>
+          )}
+          <div className="envasado-grilla">{buildStack()}</div>
+          <div className="envasado-paginador" style={{ height: ALTO_PAGINADOR }}>
+            <Paginador
+              fuente={fuenteDatos}
+              totalPaginas={totalPaginas === 0 ? 1 : totalPaginas}
+              alIniciarCambio={() => setCargando(true)}
+              alTerminarCambio={() => setCargando(false)}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+
+function suscribir(aviso: () => void): () => void {
+  window.addEventListener('resize', aviso);
+  return () => window.removeEventListener('resize', aviso);
+}
+
+/** The full height of the screen in CSS pixels; a change (a turned tablet) redraws the caller. */
+export function useAltoPantalla(): number {
+  return useSyncExternalStore(
+    suscribir,
+    () => window.innerHeight,
+    () => 0,
+  );
+}
