@@ -1,8 +1,14 @@
-import { campoTexto, listaDeTexto, type ObjetoJson } from './json';
+import { campoTexto, type ObjetoJson } from './json';
+import { esquema, leerListaDocumento } from './lectorDirecto';
 
 export interface DatosAzucarRefino {
   readonly hora: string | null;
   readonly color_domo: string | null;
+}
+
+export interface JsonAzucarRefino {
+  hora: string | null;
+  color_domo: string | null;
 }
 
 /** One refined-sugar sample; readings stay as the service wrote them. */
@@ -22,7 +28,7 @@ export class AzucarRefino {
     });
   }
 
-  toJson(): DatosAzucarRefino {
+  toJson(): JsonAzucarRefino {
     return {
       hora: this.hora,
       color_domo: this.color_domo,
@@ -30,6 +36,18 @@ export class AzucarRefino {
   }
 }
 
+export const esquemaAzucarRefino = esquema(
+  [
+    ['hora', 'texto'],
+    ['color_domo', 'texto'],
+  ],
+  (v) =>
+    new AzucarRefino({
+      hora: v[0],
+      color_domo: v[1],
+    }),
+);
+
 export function azucarRefinoFromJson(texto: string): AzucarRefino[] {
-  return listaDeTexto(texto, AzucarRefino.fromJson);
+  return leerListaDocumento(texto, esquemaAzucarRefino);
 }

@@ -1,10 +1,18 @@
-import { campoTexto, listaDeTexto, type ObjetoJson } from './json';
+import { campoTexto, type ObjetoJson } from './json';
+import { esquema, leerListaDocumento } from './lectorDirecto';
 
 export interface DatosBagazo {
   readonly hora: string | null;
   readonly pol_a: string | null;
   readonly pol_b: string | null;
   readonly pol_c: string | null;
+}
+
+export interface JsonBagazo {
+  hora: string | null;
+  pol_a: string | null;
+  pol_b: string | null;
+  pol_c: string | null;
 }
 
 /** One bagasse sample; readings stay as the service wrote them. */
@@ -30,7 +38,7 @@ export class Bagazo {
     });
   }
 
-  toJson(): DatosBagazo {
+  toJson(): JsonBagazo {
     return {
       hora: this.hora,
       pol_a: this.pol_a,
@@ -40,6 +48,22 @@ export class Bagazo {
   }
 }
 
+export const esquemaBagazo = esquema(
+  [
+    ['hora', 'texto'],
+    ['pol_a', 'texto'],
+    ['pol_b', 'texto'],
+    ['pol_c', 'texto'],
+  ],
+  (v) =>
+    new Bagazo({
+      hora: v[0],
+      pol_a: v[1],
+      pol_b: v[2],
+      pol_c: v[3],
+    }),
+);
+
 export function bagazoFromJson(texto: string): Bagazo[] {
-  return listaDeTexto(texto, Bagazo.fromJson);
+  return leerListaDocumento(texto, esquemaBagazo);
 }

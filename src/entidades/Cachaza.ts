@@ -1,8 +1,14 @@
-import { campoTexto, listaDeTexto, type ObjetoJson } from './json';
+import { campoTexto, type ObjetoJson } from './json';
+import { esquema, leerListaDocumento } from './lectorDirecto';
 
 export interface DatosCachaza {
   readonly hora: string | null;
   readonly pol: string | null;
+}
+
+export interface JsonCachaza {
+  hora: string | null;
+  pol: string | null;
 }
 
 /** One filter-cake sample; readings stay as the service wrote them. */
@@ -22,7 +28,7 @@ export class Cachaza {
     });
   }
 
-  toJson(): DatosCachaza {
+  toJson(): JsonCachaza {
     return {
       hora: this.hora,
       pol: this.pol,
@@ -30,6 +36,18 @@ export class Cachaza {
   }
 }
 
+export const esquemaCachaza = esquema(
+  [
+    ['hora', 'texto'],
+    ['pol', 'texto'],
+  ],
+  (v) =>
+    new Cachaza({
+      hora: v[0],
+      pol: v[1],
+    }),
+);
+
 export function cachazaFromJson(texto: string): Cachaza[] {
-  return listaDeTexto(texto, Cachaza.fromJson);
+  return leerListaDocumento(texto, esquemaCachaza);
 }

@@ -1,4 +1,5 @@
-import { campoTexto, listaDeTexto, type ObjetoJson } from './json';
+import { campoTexto, type ObjetoJson } from './json';
+import { esquema, leerListaDocumento } from './lectorDirecto';
 
 export interface DatosEnvasado {
   readonly hora: string | null;
@@ -23,6 +24,31 @@ export interface DatosEnvasado {
   readonly color_o: string | null;
   readonly tem_o: string | null;
   readonly sedimentos_o: string | null;
+}
+
+export interface JsonEnvasado {
+  hora: string | null;
+  color_i: string | null;
+  tem_i: string | null;
+  sedimentos_i: string | null;
+  color_j: string | null;
+  tem_j: string | null;
+  sedimentos_j: string | null;
+  color_k: string | null;
+  tem_k: string | null;
+  sedimentos_k: string | null;
+  color_l: string | null;
+  tem_l: string | null;
+  sedimentos_l: string | null;
+  color_m: string | null;
+  tem_m: string | null;
+  sedimentos_m: string | null;
+  color_n: string | null;
+  tem_n: string | null;
+  sedimentos_n: string | null;
+  color_o: string | null;
+  tem_o: string | null;
+  sedimentos_o: string | null;
 }
 
 /** One hour of packaging readings at the seven sampling points, kept as texts. */
@@ -130,7 +156,7 @@ export class Envasado {
     });
   }
 
-  toJson(): DatosEnvasado {
+  toJson(): JsonEnvasado {
     return {
       hora: this.hora,
       color_i: this.color_i,
@@ -158,6 +184,58 @@ export class Envasado {
   }
 }
 
+export const esquemaEnvasado = esquema(
+  [
+    ['hora', 'texto'],
+    ['color_i', 'texto'],
+    ['tem_i', 'texto'],
+    ['sedimentos_i', 'texto'],
+    ['color_j', 'texto'],
+    ['tem_j', 'texto'],
+    ['sedimentos_j', 'texto'],
+    ['color_k', 'texto'],
+    ['tem_k', 'texto'],
+    ['sedimentos_k', 'texto'],
+    ['color_l', 'texto'],
+    ['tem_l', 'texto'],
+    ['sedimentos_l', 'texto'],
+    ['color_m', 'texto'],
+    ['tem_m', 'texto'],
+    ['sedimentos_m', 'texto'],
+    ['color_n', 'texto'],
+    ['tem_n', 'texto'],
+    ['sedimentos_n', 'texto'],
+    ['color_o', 'texto'],
+    ['tem_o', 'texto'],
+    ['sedimentos_o', 'texto'],
+  ],
+  (v) =>
+    new Envasado({
+      hora: v[0],
+      color_i: v[1],
+      tem_i: v[2],
+      sedimentos_i: v[3],
+      color_j: v[4],
+      tem_j: v[5],
+      sedimentos_j: v[6],
+      color_k: v[7],
+      tem_k: v[8],
+      sedimentos_k: v[9],
+      color_l: v[10],
+      tem_l: v[11],
+      sedimentos_l: v[12],
+      color_m: v[13],
+      tem_m: v[14],
+      sedimentos_m: v[15],
+      color_n: v[16],
+      tem_n: v[17],
+      sedimentos_n: v[18],
+      color_o: v[19],
+      tem_o: v[20],
+      sedimentos_o: v[21],
+    }),
+);
+
 export function envasadoFromJson(texto: string): Envasado[] {
-  return listaDeTexto(texto, Envasado.fromJson);
+  return leerListaDocumento(texto, esquemaEnvasado);
 }

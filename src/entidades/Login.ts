@@ -1,4 +1,5 @@
-import { campoBooleano, campoObjeto, campoTexto, type ObjetoJson, objetoDeTexto } from './json';
+import { campoBooleano, campoObjeto, campoTexto, type ObjetoJson } from './json';
+import { esquema, leerDocumento } from './lectorDirecto';
 
 export interface DatosObjeto {
   readonly usuario_bd: string | null;
@@ -29,6 +30,15 @@ export class Objeto {
     return { usuario_bd: this.usuario_bd, password: this.password, nombre: this.nombre };
   }
 }
+
+export const esquemaObjeto = esquema(
+  [
+    ['usuario_bd', 'texto'],
+    ['password', 'texto'],
+    ['nombre', 'texto'],
+  ],
+  (v) => new Objeto({ usuario_bd: v[0], password: v[1], nombre: v[2] }),
+);
 
 export interface DatosLogin {
   readonly error: boolean | null;
@@ -64,6 +74,15 @@ export class Login {
   }
 }
 
+export const esquemaLogin = esquema(
+  [
+    ['error', 'booleano'],
+    ['mensaje', 'texto'],
+    ['objeto', { objeto: esquemaObjeto }],
+  ],
+  (v) => new Login({ error: v[0], mensaje: v[1], objeto: v[2] }),
+);
+
 export function loginFromJson(texto: string): Login {
-  return Login.fromJson(objetoDeTexto(texto));
+  return leerDocumento(texto, esquemaLogin);
 }

@@ -1,9 +1,16 @@
-import { campoTexto, listaDeTexto, type ObjetoJson } from './json';
+import { campoTexto, type ObjetoJson } from './json';
+import { esquema, leerListaDocumento } from './lectorDirecto';
 
 export interface DatosMielFinal {
   readonly hora: string | null;
   readonly brix: string | null;
   readonly pol: string | null;
+}
+
+export interface JsonMielFinal {
+  hora: string | null;
+  brix: string | null;
+  pol: string | null;
 }
 
 /** One final-molasses sample; readings stay as the service wrote them. */
@@ -26,7 +33,7 @@ export class MielFinal {
     });
   }
 
-  toJson(): DatosMielFinal {
+  toJson(): JsonMielFinal {
     return {
       hora: this.hora,
       brix: this.brix,
@@ -35,6 +42,20 @@ export class MielFinal {
   }
 }
 
+export const esquemaMielFinal = esquema(
+  [
+    ['hora', 'texto'],
+    ['brix', 'texto'],
+    ['pol', 'texto'],
+  ],
+  (v) =>
+    new MielFinal({
+      hora: v[0],
+      brix: v[1],
+      pol: v[2],
+    }),
+);
+
 export function mielFinalFromJson(texto: string): MielFinal[] {
-  return listaDeTexto(texto, MielFinal.fromJson);
+  return leerListaDocumento(texto, esquemaMielFinal);
 }

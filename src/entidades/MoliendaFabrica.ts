@@ -1,4 +1,5 @@
-import { campoEntero, campoLista, campoReal, campoTexto, type ObjetoJson, objetoDeTexto } from './json';
+import { campoEntero, campoLista, campoReal, campoTexto, type ObjetoJson } from './json';
+import { esquema, leerDocumento } from './lectorDirecto';
 
 export interface DatosTandem {
   readonly dia_zafra: string | null;
@@ -65,6 +66,28 @@ export class Tandem {
   }
 }
 
+export const esquemaTandem = esquema(
+  [
+    ['dia_zafra', 'texto'],
+    ['hrs_molienda', 'real'],
+    ['tandem', 'texto'],
+    ['molienda_tandem', 'real'],
+    ['tiempo_perdido', 'real'],
+    ['ratio_tandem', 'real'],
+    ['proyeccion_tandem', 'real'],
+  ],
+  (v) =>
+    new Tandem({
+      dia_zafra: v[0],
+      hrs_molienda: v[1],
+      tandem: v[2],
+      molienda_tandem: v[3],
+      tiempo_perdido: v[4],
+      ratio_tandem: v[5],
+      proyeccion_tandem: v[6],
+    }),
+);
+
 export interface DatosGraficaMolienda {
   readonly hora: string | null;
   readonly ratio: number;
@@ -111,6 +134,22 @@ export class GraficaMolienda {
     };
   }
 }
+
+export const esquemaGraficaMolienda = esquema(
+  [
+    ['hora', 'texto'],
+    ['ratio', 'real'],
+    ['tons', 'real'],
+    ['orden', 'entero'],
+  ],
+  (v) =>
+    new GraficaMolienda({
+      hora: v[0],
+      ratio: v[1],
+      tons: v[2],
+      orden: v[3],
+    }),
+);
 
 export interface DatosCab {
   readonly cod_frente_alce: number | null;
@@ -164,6 +203,24 @@ export class Cab {
     };
   }
 }
+
+export const esquemaCab = esquema(
+  [
+    ['cod_frente_alce', 'entero'],
+    ['cabezal', 'texto'],
+    ['cod_viaje', 'entero'],
+    ['jaulas', 'entero'],
+    ['tons_viaje', 'real'],
+  ],
+  (v) =>
+    new Cab({
+      cod_frente_alce: v[0],
+      cabezal: v[1],
+      cod_viaje: v[2],
+      jaulas: v[3],
+      tons_viaje: v[4],
+    }),
+);
 
 export interface DatosCdb {
   readonly ticket: number | null;
@@ -229,6 +286,28 @@ export class Cdb {
     };
   }
 }
+
+export const esquemaCdb = esquema(
+  [
+    ['ticket', 'entero'],
+    ['cod_frente_alce', 'entero'],
+    ['cabezal_ruta', 'texto'],
+    ['cabezal_torero', 'texto'],
+    ['jaulas', 'entero'],
+    ['tons_viaje', 'real'],
+    ['cod_color', 'entero'],
+  ],
+  (v) =>
+    new Cdb({
+      ticket: v[0],
+      cod_frente_alce: v[1],
+      cabezal_ruta: v[2],
+      cabezal_torero: v[3],
+      jaulas: v[4],
+      tons_viaje: v[5],
+      cod_color: v[6],
+    }),
+);
 
 export interface DatosCabezalesCalculoRuta {
   readonly cod_frente_alce: number | null;
@@ -349,6 +428,46 @@ export class CabezalesCalculoRuta {
   }
 }
 
+export const esquemaCabezalesCalculoRuta = esquema(
+  [
+    ['cod_frente_alce', 'entero'],
+    ['unidad', 'texto'],
+    ['ahora', 'texto'],
+    ['fecha_hora_salida', 'texto'],
+    ['fecha_hora_llegada_frente', 'texto'],
+    ['fecha_hora_partida_frente', 'texto'],
+    ['tiempo_transcurrido', 'entero'],
+    ['tiempo_ruta_vacio', 'entero'],
+    ['tiempo_en_frente', 'entero'],
+    ['tiempo_ruta_lleno', 'entero'],
+    ['estado', 'texto'],
+    ['numero_jaulas', 'entero'],
+    ['tons', 'real'],
+    ['tiempo', 'entero'],
+    ['tons_gps', 'real'],
+    ['tiempo_gps', 'entero'],
+  ],
+  (v) =>
+    new CabezalesCalculoRuta({
+      cod_frente_alce: v[0],
+      unidad: v[1],
+      ahora: v[2],
+      fecha_hora_salida: v[3],
+      fecha_hora_llegada_frente: v[4],
+      fecha_hora_partida_frente: v[5],
+      tiempo_transcurrido: v[6],
+      tiempo_ruta_vacio: v[7],
+      tiempo_en_frente: v[8],
+      tiempo_ruta_lleno: v[9],
+      estado: v[10],
+      numero_jaulas: v[11],
+      tons: v[12],
+      tiempo: v[13],
+      tons_gps: v[14],
+      tiempo_gps: v[15],
+    }),
+);
+
 export interface DatosIfd {
   readonly dia_zafra: string | null;
   readonly cod_frente_alce: number | null;
@@ -426,6 +545,32 @@ export class Ifd {
   }
 }
 
+export const esquemaIfd = esquema(
+  [
+    ['dia_zafra', 'texto'],
+    ['cod_frente_alce', 'entero'],
+    ['cuota_dia', 'real'],
+    ['molienda_programada', 'real'],
+    ['porcentaje_participacion', 'real'],
+    ['ingreso_frente', 'real'],
+    ['ingreso_teorico_frente', 'real'],
+    ['diferencia', 'real'],
+    ['total_molienda', 'real'],
+  ],
+  (v) =>
+    new Ifd({
+      dia_zafra: v[0],
+      cod_frente_alce: v[1],
+      cuota_dia: v[2],
+      molienda_programada: v[3],
+      porcentaje_participacion: v[4],
+      ingreso_frente: v[5],
+      ingreso_teorico_frente: v[6],
+      diferencia: v[7],
+      total_molienda: v[8],
+    }),
+);
+
 export interface DatosMoliendaFabrica {
   readonly dia_zafra: string | null;
   readonly molienda_programada: number;
@@ -450,12 +595,12 @@ export interface JsonMoliendaFabrica {
   tiempo_perdido: number;
   ratio_fabrica: number;
   proyeccion_fabrica: number;
-  tandems: ReturnType<Tandem['toJson']>[];
-  grafica_molienda: ReturnType<GraficaMolienda['toJson']>[];
-  cab: ReturnType<Cab['toJson']>[];
-  cdb: ReturnType<Cdb['toJson']>[];
-  cabezales_calculo_ruta: ReturnType<CabezalesCalculoRuta['toJson']>[];
-  ifd: ReturnType<Ifd['toJson']>[];
+  tandems: JsonTandem[];
+  grafica_molienda: JsonGraficaMolienda[];
+  cab: JsonCab[];
+  cdb: JsonCdb[];
+  cabezales_calculo_ruta: JsonCabezalesCalculoRuta[];
+  ifd: JsonIfd[];
 }
 
 /** The day's milling record with everything nested in it. */
@@ -527,6 +672,40 @@ export class MoliendaFabrica {
   }
 }
 
+export const esquemaMoliendaFabrica = esquema(
+  [
+    ['dia_zafra', 'texto'],
+    ['molienda_programada', 'real'],
+    ['tiempo_transcurrido', 'real'],
+    ['tons_molidas', 'real'],
+    ['tiempo_perdido', 'real'],
+    ['ratio_fabrica', 'real'],
+    ['proyeccion_fabrica', 'real'],
+    ['tandems', { lista: esquemaTandem }],
+    ['grafica_molienda', { lista: esquemaGraficaMolienda }],
+    ['cab', { lista: esquemaCab }],
+    ['cdb', { lista: esquemaCdb }],
+    ['cabezales_calculo_ruta', { lista: esquemaCabezalesCalculoRuta }],
+    ['ifd', { lista: esquemaIfd }],
+  ],
+  (v) =>
+    new MoliendaFabrica({
+      dia_zafra: v[0],
+      molienda_programada: v[1],
+      tiempo_transcurrido: v[2],
+      tons_molidas: v[3],
+      tiempo_perdido: v[4],
+      ratio_fabrica: v[5],
+      proyeccion_fabrica: v[6],
+      tandems: v[7],
+      grafica_molienda: v[8],
+      cab: v[9],
+      cdb: v[10],
+      cabezales_calculo_ruta: v[11],
+      ifd: v[12],
+    }),
+);
+
 export function moliendaFabricaFromJson(texto: string): MoliendaFabrica {
-  return MoliendaFabrica.fromJson(objetoDeTexto(texto));
+  return leerDocumento(texto, esquemaMoliendaFabrica);
 }

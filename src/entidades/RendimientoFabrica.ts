@@ -1,4 +1,5 @@
-import { campoEntero, campoReal, listaDeTexto, type ObjetoJson } from './json';
+import { campoEntero, campoReal, type ObjetoJson } from './json';
+import { esquema, leerListaDocumento } from './lectorDirecto';
 
 export interface DatosRendimientoFabrica {
   readonly turno: number | null;
@@ -131,6 +132,50 @@ export class RendimientoFabrica {
   }
 }
 
+export const esquemaRendimientoFabrica = esquema(
+  [
+    ['turno', 'entero'],
+    ['crudo', 'real'],
+    ['moreno', 'real'],
+    ['estandar', 'real'],
+    ['superior', 'real'],
+    ['dorado', 'real'],
+    ['refino', 'real'],
+    ['reproceso', 'real'],
+    ['total_qq', 'real'],
+    ['tandem_a', 'real'],
+    ['tandem_b', 'real'],
+    ['tandem_c', 'real'],
+    ['total_tm', 'real'],
+    ['rendimiento', 'real'],
+    ['rendimiento_bascula', 'real'],
+    ['trash_mineral', 'real'],
+    ['trash_vegetal', 'real'],
+    ['trash_total', 'real'],
+  ],
+  (v) =>
+    new RendimientoFabrica({
+      turno: v[0],
+      crudo: v[1],
+      moreno: v[2],
+      estandar: v[3],
+      superior: v[4],
+      dorado: v[5],
+      refino: v[6],
+      reproceso: v[7],
+      total_qq: v[8],
+      tandem_a: v[9],
+      tandem_b: v[10],
+      tandem_c: v[11],
+      total_tm: v[12],
+      rendimiento: v[13],
+      rendimiento_bascula: v[14],
+      trash_mineral: v[15],
+      trash_vegetal: v[16],
+      trash_total: v[17],
+    }),
+);
+
 export function rendimientoFabricaFromJson(texto: string): RendimientoFabrica[] {
-  return listaDeTexto(texto, RendimientoFabrica.fromJson);
+  return leerListaDocumento(texto, esquemaRendimientoFabrica);
 }

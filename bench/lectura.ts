@@ -1,0 +1,166 @@
+import { parse as parseLossless } from 'lossless-json';
+import { esObjetoJson, numeroDeLiteral } from '../src/entidades/json';
+import { MoliendaFabrica, moliendaFabricaFromJson } from '../src/entidades/MoliendaFabrica';
+
+/** A fixed pseudo-random sequence, so every run reads the same documents. */
+function generador(semilla: number): () => number {
+  let s = semilla >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const DIA = '20/12/2026';
+
+function hora(h: number, m: number): string {
+  return `${String(h % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+}
+
+function fechaHora(azar: () => number): string {
+  return `2026-12-20 ${hora(Math.floor(azar() * 24), Math.floor(azar() * 60))}:${String(Math.floor(azar() * 60)).padStart(2, '0')}`;
+}
+
+function dec(azar: () => number, min: number, max: number): number {
+  return Math.round((min + azar() * (max - min)) * 100) / 100;
+}
+
+/** A milling answer; `escala` 1 is a busy day of about half a megabyte. */
+export function documentoMolienda(escala: number): string {
+  const azar = generador(20261220 + escala);
+  const tandems = ['A', 'B', 'C'].map((t) => ({
+    dia_zafra: DIA,
+    hrs_molienda: dec(azar, 10, 16),
+    tandem: t,
+    molienda_tandem: dec(azar, 3000, 5000),
+    tiempo_perdido: dec(azar, 0, 2),
+    ratio_tandem: dec(azar, 150, 350),
+    proyeccion_tandem: dec(azar, 4000, 7000),
+  }));
+  const grafica = Array.from({ length: 24 }, (_, i) => ({
+    hora: hora(6 + i, 0),
+    ratio: dec(azar, 500, 900),
+    tons: dec(azar, 500, 900),
+    orden: i + 1,
+  }));
+  const cab = Array.from({ length: 200 * escala }, (_, i) => ({
+    cod_frente_alce: 100 + Math.floor(azar() * 40),
+    cabezal: `CB-${String(Math.floor(azar() * 900) + 100)}`,
+    cod_viaje: 50000 + i,
+    jaulas: 1 + Math.floor(azar() * 3),
+    tons_viaje: dec(azar, 15, 45),
+  }));
+  const cdb = Array.from({ length: 2000 * escala }, (_, i) => ({
+    ticket: 800000 + i,
+    cod_frente_alce: 100 + Math.floor(azar() * 40),
+    cabezal_ruta: `CB-${String(Math.floor(azar() * 900) + 100)}`,
+    cabezal_torero: `TR-${String(Math.floor(azar() * 900) + 100)}`,
+    jaulas: 1 + Math.floor(azar() * 3),
+    tons_viaje: dec(azar, 15, 45),
+    cod_color: Math.floor(azar() * 6),
+  }));
+  const rutas = Array.from({ length: 300 * escala }, () => {
+    const cargado = azar() < 0.5;
+    return {
+      cod_frente_alce: 100 + Math.floor(azar() * 40),
+      unidad: `CB-${String(Math.floor(azar() * 900) + 100)}`,
+      ahora: fechaHora(azar),
+      fecha_hora_salida: fechaHora(azar),
+      fecha_hora_llegada_frente: fechaHora(azar),
+      fecha_hora_partida_frente: cargado ? fechaHora(azar) : '',
+      tiempo_transcurrido: Math.floor(azar() * 300),
+      tiempo_ruta_vacio: Math.floor(azar() * 120),
+      tiempo_en_frente: Math.floor(azar() * 90),
+      tiempo_ruta_lleno: Math.floor(azar() * 120),
+      estado: cargado ? 'RUTA LLENO' : 'RUTA VACIO',
+      numero_jaulas: 1 + Math.floor(azar() * 3),
+      tons: dec(azar, 15, 45),
+      tiempo: Math.floor(azar() * 300),
+      tons_gps: dec(azar, 15, 45),
+      tiempo_gps: Math.floor(azar() * 300),
+    };
+  });
+  const ifd = Array.from({ length: 40 * escala }, (_, i) => ({
+    dia_zafra: DIA,
+    cod_frente_alce: 100 + i,
+    cuota_dia: dec(azar, 200, 800),
+    molienda_programada: 16000,
+    porcentaje_participacion: dec(azar, 1, 6),
+    ingreso_frente: dec(azar, 150, 850),
+    ingreso_teorico_frente: dec(azar, 150, 850),
+    diferencia: dec(azar, -300, 300),
+    total_molienda: dec(azar, 12000, 20000),
+  }));
+  return JSON.stringify({
+    dia_zafra: DIA,
+    molienda_programada: 16000,
+    tiempo_transcurrido: dec(azar, 10, 16),
+    tons_molidas: dec(azar, 9000, 14000),
+    tiempo_perdido: dec(azar, 0, 3),
+    ratio_fabrica: dec(azar, 600, 900),
+    proyeccion_fabrica: dec(azar, 15000, 19000),
+    tandems,
+    grafica_molienda: grafica,
+    cab,
+    cdb,
+    cabezales_calculo_ruta: rutas,
+    ifd,
+  });
+}
+
+function numeroLossless(literal: string): unknown {
+  return numeroDeLiteral(literal, /[.eE]/.test(literal));
+}
+
+function conLossless(texto: string): MoliendaFabrica {
+  const arbol = parseLossless(texto, null, numeroLossless);
+  if (!esObjetoJson(arbol)) throw new TypeError('se esperaba un objeto');
+  return MoliendaFabrica.fromJson(arbol);
+}
+
+function mediana(tiempos: number[]): number {
+  const t = [...tiempos].sort((a, b) => a - b);
+  const m = t.length >> 1;
+  return t.length % 2 ? (t[m] as number) : ((t[m - 1] as number) + (t[m] as number)) / 2;
+}
+
+let sumidero = 0;
+
+function medir(rondas: number, tareas: (() => unknown)[]): number[] {
+  const tiempos = tareas.map(() => [] as number[]);
+  for (let r = -Math.ceil(rondas / 4); r < rondas; r++) {
+    tareas.forEach((tarea, i) => {
+      const t0 = performance.now();
+      const v = tarea();
+      const dt = performance.now() - t0;
+      if (v) sumidero++;
+      if (r >= 0) tiempos[i]?.push(dt);
+    });
+  }
+  return tiempos.map(mediana);
+}
+
+function ms(t: number): string {
+  return `${t.toFixed(2)} ms`.padStart(10);
+}
+
+export async function ejecutar(): Promise<void> {
+  for (const [nombre, escala, rondas] of [
+    ['día ajetreado', 1, 60],
+    ['diez veces mayor', 10, 15],
+  ] as const) {
+    const texto = documentoMolienda(escala);
+    const [a, b, c] = medir(rondas, [
+      () => JSON.parse(texto),
+      () => moliendaFabricaFromJson(texto),
+      () => conLossless(texto),
+    ]) as [number, number, number];
+    console.log(`${nombre}: ${(texto.length / 1e6).toFixed(2)} millones de caracteres, mediana de ${rondas}`);
+    console.log(`  (a) JSON.parse solo            ${ms(a)}`);
+    console.log(`  (b) moliendaFabricaFromJson    ${ms(b)}`);
+    console.log(`  (c) lossless-json + registros  ${ms(c)}`);
+    console.log(`  (b)/(a) = ${(b / a).toFixed(2)}   objetivo ≤ 1.80`);
+    console.log(`  (b)/(c) = ${(b / c).toFixed(2)}   objetivo ≤ 0.40`);
+  }
+  if (sumidero < 0) console.log(sumidero);
+}
