@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { categorias, configuracionGrafica } from './grafica';
+import { molienda, punto } from './registrosPrueba';
+import { _createSampleData } from './series';
+
+const series = (horas: string[]) =>
+  _createSampleData(
+    molienda({ grafica_molienda: horas.map((hora, i) => punto({ hora, ratio: i, tons: 10 * i })) }),
+  );
+
+describe('configuracionGrafica', () => {
+  it('puts the categories in list order; a missing hour leaves no gap', () => {
+    expect(categorias(series(['12:00', '14:00', '06:00']))).toEqual(['12', '14', '6']);
+  });
+
+  it('draws both series as 2 px lines without markers or fill, on one axis, without legend or title', () => {
+    const c = configuracionGrafica(series(['06:00', '07:00']));
+    expect(c.data.datasets.map((d) => d.label)).toEqual(['Ratio', 'Molienda']);
+    for (const d of c.data.datasets) {
+      expect(d).toMatchObject({ borderWidth: 2, pointRadius: 0, fill: false });
+      expect(d.type).toBeUndefined();
+    }
+    expect(c.data.datasets[1]?.data).toEqual([
+      { x: '6', y: 0 },
+      { x: '7', y: 10 },
+    ]);
+    expect(Object.keys(c.options?.scales ?? {})).toEqual(['x', 'y']);
+    expect(c.options?.plugins?.legend?.display).toBe(false);
+    expect(c.options?.plugins?.title?.display).toBe(false);
+    expect(c.options?.animation).toMatchObject({ duration: 300 });
+  });
+
+  it('draws the ratio line dark blue and the milling line red, with the dark red as its fill colour', () => {
+    const [ratio, tons] = configuracionGrafica(series(['06:00', '07:00'])).data.datasets;
+    expect(ratio?.borderColor).toBe('rgba(13, 71, 161, 1)');
+    const tramo = (ratio?.segment?.borderColor as (ctx: { p0DataIndex: number }) => string)({
+      p0DataIndex: 0,
+    });
+    expect(tramo).toBe('rgba(13, 71, 161, 1)');
+    expect(tons?.borderColor).toBe('rgba(244, 67, 54, 1)');
+    expect(tons?.backgroundColor).toBe('rgba(183, 28, 28, 1)');
+  });
+});
