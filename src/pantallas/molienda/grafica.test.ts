@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { colorGrafica, LineaMolienda } from '../../entidades/LineaMolienda';
 import { categorias, configuracionGrafica } from './grafica';
 import { molienda, punto } from './registrosPrueba';
 import { _createSampleData } from './series';
@@ -33,11 +34,19 @@ describe('configuracionGrafica', () => {
   it('draws the ratio line dark blue and the milling line red, with the dark red as its fill colour', () => {
     const [ratio, tons] = configuracionGrafica(series(['06:00', '07:00'])).data.datasets;
     expect(ratio?.borderColor).toBe('rgba(13, 71, 161, 1)');
-    const tramo = (ratio?.segment?.borderColor as (ctx: { p0DataIndex: number }) => string)({
-      p0DataIndex: 0,
-    });
-    expect(tramo).toBe('rgba(13, 71, 161, 1)');
     expect(tons?.borderColor).toBe('rgba(244, 67, 54, 1)');
     expect(tons?.backgroundColor).toBe('rgba(183, 28, 28, 1)');
+  });
+
+  it('draws each stretch of a series without its own colour in its starting point’s colour', () => {
+    const datos = [
+      new LineaMolienda({ hora: '6', valor: 1, color: colorGrafica(1, 2, 3) }),
+      new LineaMolienda({ hora: '7', valor: 2, color: colorGrafica(4, 5, 6) }),
+      new LineaMolienda({ hora: '8', valor: 3, color: colorGrafica(7, 8, 9) }),
+    ];
+    const [d] = configuracionGrafica([{ id: 'S', datos, colorSerie: null, colorRelleno: null }]).data
+      .datasets;
+    const segmento = d?.segment as { borderColor: (ctx: { p0DataIndex: number }) => string } | undefined;
+    expect(segmento?.borderColor({ p0DataIndex: 1 })).toBe('rgba(4, 5, 6, 1)');
   });
 });
