@@ -1,0 +1,195 @@
+import { IonApp } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AzucarRefino } from '../../entidades/AzucarRefino';
+import { Bagazo } from '../../entidades/Bagazo';
+import { Cachaza } from '../../entidades/Cachaza';
+import { MielFinal } from '../../entidades/MielFinal';
+import { Servicio } from '../../Servicios/Servicio';
+import { FormularioIndicadorFabrica } from '../frm_indicador_fabrica';
+import { FormularioIndicadorFabricacion } from '../frm_indicador_fabricacion';
+import { FormularioIndicadorMolienda } from '../frm_indicador_molienda';
+import { FormularioIndicadorRefineria } from '../frm_indicador_refineria';
+
+type Operacion = 'obtieneBagazo' | 'obtieneMielFinal' | 'obtieneCachaza' | 'obtieneAzucarRefino';
+
+interface Pedido {
+  operacion: Operacion;
+  dia: string;
+  responder(lista: unknown[]): Promise<void>;
+}
+
+const HOY = new Date(2026, 0, 5, 9, 30);
+
+const muestras: Record<Operacion, (dia: string) => unknown[]> = {
+  obtieneBagazo: (dia) => [new Bagazo({ hora: `B ${dia}`, pol_a: '2', pol_b: '', pol_c: '' })],
+  obtieneMielFinal: (dia) => [new MielFinal({ hora: `M ${dia}`, brix: '88', pol: '30' })],
+  obtieneCachaza: (dia) => [new Cachaza({ hora: `C ${dia}`, pol: '3' })],
+  obtieneAzucarRefino: (dia) => [new AzucarRefino({ hora: `A ${dia}`, color_domo: '25' })],
+};
+
+/** Holds every request open until the test answers it. */
+function servicioEnEspera() {
+  const pedidos: Pedido[] = [];
+  for (const operacion of Object.keys(muestras) as Operacion[]) {
+    vi.spyOn(Servicio, operacion).mockImplementation(
+      (dia: string) =>
+        new Promise((resolver) => {
+          pedidos.push({
+            operacion,
+            dia,
+            responder: async (lista) => {
+              await act(async () => resolver(lista as never));
+            },
+          });
+        }),
+    );
+  }
+  const ultimo = () => pedidos[pedidos.length - 1] as Pedido;
+  const responderConMuestras = async () => {
+    const p = ultimo();
+    await p.responder(muestras[p.operacion](p.dia));
+  };
+  return { pedidos, ultimo, responderConMuestras, nombres: () => pedidos.map((p) => p.operacion) };
+}
+
+function montar(Pantalla: ComponentType) {
+  const lineas: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((l: string) => void lineas.push(l));
+  const vista = render(
+    <IonApp>
+      <Pantalla />
+    </IonApp>,
+  );
+  return { lineas, vista };
+}
+
+const titulos = () =>
+  screen.queryAllByTestId('tablaMuestras').map((t) => t.querySelector('.tabla-titulo')?.textContent);
+const horas = () =>
+  Array.from(document.querySelectorAll('.tabla-lista .tabla-fila')).map(
+    (f) => f.firstElementChild?.textContent,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.setSystemTime(HOY);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('one fetch', () => {
+  it.each<[string, ComponentType, Operacion[], string[], string[]]>([
+    [
+      'FormularioIndicadorFabrica',
+      FormularioIndicadorFabrica,
+      ['obtieneBagazo', 'obtieneMielFinal', 'obtieneCachaza', 'obtieneAzucarRefino'],
+      ['Molienda: Bagazo', 'Fabricacion: Miel final', 'Fabricacion: Cachaza', 'AZUCAR REFINO'],
+      ['B 05/01/2026', 'M 05/01/2026', 'C 05/01/2026', 'A 05/01/2026'],
+    ],
+    [
+      'FormularioIndicadorMolienda',
+      FormularioIndicadorMolienda,
+      ['obtieneBagazo', 'obtieneMielFinal', 'obtieneCachaza', 'obtieneAzucarRefino'],
+      ['BAGAZO'],
+      ['B 05/01/2026'],
+    ],
+    [
+      'FormularioIndicadorFabricacion',
+      FormularioIndicadorFabricacion,
+      ['obtieneMielFinal', 'obtieneCachaza'],
+      ['MIEL FINAL', 'CACHAZA'],
+      ['M 05/01/2026', 'C 05/01/2026'],
+    ],
+    [
+      'FormularioIndicadorRefineria',
+      FormularioIndicadorRefineria,
+      ['obtieneBagazo', 'obtieneMielFinal', 'obtieneCachaza', 'obtieneAzucarRefino'],
+      ['AZUCAR REFINO'],
+      ['A 05/01/2026'],
+    ],
+  ])(
+    '%s logs the day, asks one list after the other and keeps its own',
+    async (testId, Pantalla, orden, tablas, filas) => {
+      const servicio = servicioEnEspera();
+      const { lineas } = montar(Pantalla);
+      expect(await screen.findByTestId(testId)).toBeTruthy();
+      expect(lineas).toEqual(['fecha 05/01/2026']);
+      expect(titulos()).toEqual(tablas);
+      for (let i = 0; i < orden.length; i++) {
+        await waitFor(() => expect(servicio.nombres()).toHaveLength(i + 1));
+        expect(servicio.ultimo().dia).toBe('05/01/2026');
+        await servicio.responderConMuestras();
+      }
+      expect(servicio.nombres()).toEqual(orden);
+      await waitFor(() => expect(horas()).toEqual(filas));
+    },
+  );
+
+  it('fills the tables one by one as their answers arrive', async () => {
+    const servicio = servicioEnEspera();
+    montar(FormularioIndicadorFabrica);
+    await waitFor(() => expect(servicio.nombres()).toEqual(['obtieneBagazo']));
+    await servicio.responderConMuestras();
+    await waitFor(() => expect(horas()).toEqual(['B 05/01/2026']));
+    await servicio.responderConMuestras();
+    await waitFor(() => expect(horas()).toEqual(['B 05/01/2026', 'M 05/01/2026']));
+  });
+
+  it('stores an empty answer, emptying its table', async () => {
+    const servicio = servicioEnEspera();
+    montar(FormularioIndicadorFabricacion);
+    await waitFor(() => expect(servicio.nombres()).toHaveLength(1));
+    await servicio.responderConMuestras();
+    await waitFor(() => expect(servicio.nombres()).toHaveLength(2));
+    await servicio.responderConMuestras();
+    act(() => vi.advanceTimersByTime(15_000));
+    await waitFor(() => expect(servicio.nombres()).toHaveLength(3));
+    await servicio.ultimo().responder([]);
+    await waitFor(() => expect(horas()).toEqual(['C 05/01/2026']));
+  });
+});
+
+describe('answers that arrive late', () => {
+  it('an answer for a day no longer selected is dropped and its fetch asks no further list', async () => {
+    const servicio = servicioEnEspera();
+    montar(FormularioIndicadorFabricacion);
+    await waitFor(() => expect(servicio.nombres()).toEqual(['obtieneMielFinal']));
+    const viejo = servicio.ultimo();
+
+    const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await usuario.click(screen.getByText('05/01/2026'));
+    const calendario = (await screen.findByTestId('SelectorFecha')) as HTMLIonDatetimeElement;
+    calendario.value = '2025-12-24T09:30:00';
+    await usuario.click(await screen.findByText('OK'));
+    expect(await screen.findByText('24/12/2025')).toBeTruthy();
+    await waitFor(() => expect(servicio.pedidos.map((p) => p.dia)).toEqual(['05/01/2026', '24/12/2025']));
+
+    const nuevo = servicio.ultimo();
+    await nuevo.responder(muestras.obtieneMielFinal('24/12/2025'));
+    await viejo.responder(muestras.obtieneMielFinal('05/01/2026'));
+    await waitFor(() => expect(servicio.pedidos).toHaveLength(3));
+    expect(horas()).toEqual(['M 24/12/2025']);
+    expect(servicio.pedidos.map((p) => [p.operacion, p.dia])).toEqual([
+      ['obtieneMielFinal', '05/01/2026'],
+      ['obtieneMielFinal', '24/12/2025'],
+      ['obtieneCachaza', '24/12/2025'],
+    ]);
+  });
+
+  it('an answer after the screen closed stores nothing and asks for nothing more', async () => {
+    const servicio = servicioEnEspera();
+    const { vista, lineas } = montar(FormularioIndicadorMolienda);
+    await waitFor(() => expect(servicio.nombres()).toHaveLength(1));
+    vista.unmount();
+    await servicio.responderConMuestras();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(servicio.nombres()).toEqual(['obtieneBagazo']);
+    expect(lineas).toEqual(['fecha 05/01/2026']);
+  });
+});
