@@ -1,8 +1,173 @@
-// Interim: the full client replaces this file.
+import { type AzucarRefino, azucarRefinoFromJson } from '../entidades/AzucarRefino';
+import { type Bagazo, bagazoFromJson } from '../entidades/Bagazo';
+import { type Cachaza, cachazaFromJson } from '../entidades/Cachaza';
+import { type Envasado, envasadoFromJson } from '../entidades/Envasado';
+import { Login, loginFromJson } from '../entidades/Login';
+import { type MielFinal, mielFinalFromJson } from '../entidades/MielFinal';
+import { type MoliendaFabrica, moliendaFabricaFromJson } from '../entidades/MoliendaFabrica';
+import { type RendimientoFabrica, rendimientoFabricaFromJson } from '../entidades/RendimientoFabrica';
+import { Usuario } from '../entidades/Usuario';
+import { depurar } from '../plataforma/depuracion';
+import { decodificarCuerpo } from './decodificacion';
+import { datoFecha, direccionConsulta, validarUrlBase } from './direccion';
+import {
+  enviar,
+  TIEMPO_ESPERA_MAXIMO_MS,
+  TIEMPO_ESPERA_POR_OMISION_MS,
+  tiempoEsperaValido,
+} from './transporte';
+
+/** What the debug log shows in place of the service account's password. */
+export const MASCARA_CLAVE = '*****';
+
+export interface AjustesServicio {
+  urlBase: string;
+  cuentaServicio: { usuario_bd: string | null; password: string | null };
+  tiempoEsperaMs?: number;
+}
+
+interface Ajustes {
+  urlBase: string;
+  cuenta: Usuario;
+  tiempoEsperaMs: number;
+}
+
+let ajustes: Ajustes | null = null;
+
+function vigentes(): Ajustes {
+  if (ajustes === null) throw new Error('Servicio sin configurar');
+  return ajustes;
+}
+
+const utf8 = new TextEncoder();
+
+interface Consulta<T> {
+  endpoint: string;
+  dato: (ajustes: Ajustes) => string;
+  /** The value as the log shows it, when it must differ from the one sent. */
+  datoRegistro?: (ajustes: Ajustes) => string;
+  /** Log lines written after the answer, whatever its status. */
+  trasRespuesta?: (cuerpo: () => string) => void;
+  analizar: (texto: string) => T;
+  omision: () => T;
+}
+
+async function consultar<T>(consulta: Consulta<T>): Promise<T> {
+  try {
+    const a = vigentes();
+    const { urlBase, tiempoEsperaMs } = a;
+    const direccion = direccionConsulta(urlBase, consulta.endpoint, consulta.dato(a));
+    depurar(
+      consulta.datoRegistro
+        ? direccionConsulta(urlBase, consulta.endpoint, consulta.datoRegistro(a))
+        : direccion,
+    );
+    const respuesta = await enviar({ metodo: 'GET', direccion, tiempoEsperaMs });
+    let texto: string | undefined;
+    const cuerpo = () => {
+      texto ??= decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido);
+      return texto;
+    };
+    consulta.trasRespuesta?.(cuerpo);
+    if (respuesta.estado !== 200) {
+      depurar(String(respuesta.estado));
+      return consulta.omision();
+    }
+    return consulta.analizar(cuerpo());
+  } catch {
+    return consulta.omision();
+  }
+}
+
+function consultaDelDia<T>(
+  endpoint: string,
+  dia: string,
+  analizar: (texto: string) => T[],
+  trasRespuesta?: (cuerpo: () => string) => void,
+): Promise<T[]> {
+  return consultar<T[]>({
+    endpoint,
+    dato: () => datoFecha(dia),
+    analizar,
+    omision: () => [],
+    ...(trasRespuesta ? { trasRespuesta } : {}),
+  });
+}
+
+const textoJson = (usuario: Usuario) => JSON.stringify(usuario.toJson());
+
+// biome-ignore lint/complexity/noStaticOnlyClass: screens call the operations as `Servicio.x(...)`.
 export class Servicio {
-  static configurar(_ajustes: {
-    urlBase: string;
-    cuentaServicio: { usuario_bd: string | null; password: string | null };
-    tiempoEsperaMs?: number;
-  }): void {}
+  /** Sets the client's settings; throws on an address that would send credentials in the clear. */
+  static configurar({ urlBase, cuentaServicio, tiempoEsperaMs }: AjustesServicio): void {
+    const base = validarUrlBase(urlBase);
+    const espera = tiempoEsperaMs ?? TIEMPO_ESPERA_POR_OMISION_MS;
+    if (!tiempoEsperaValido(espera)) {
+      throw new RangeError(`"tiempoEsperaMs" debe estar entre 1 y ${TIEMPO_ESPERA_MAXIMO_MS}: ${espera}`);
+    }
+    const { usuario_bd, password } = cuentaServicio;
+    ajustes = { urlBase: base, cuenta: new Usuario({ usuario_bd, password }), tiempoEsperaMs: espera };
+  }
+
+  static async getLogin(usuario: Usuario): Promise<Login> {
+    try {
+      const { urlBase, tiempoEsperaMs } = vigentes();
+      const respuesta = await enviar({
+        metodo: 'POST',
+        direccion: `${urlBase}LBD`,
+        cabeceras: { 'Content-type': 'application/json; charset=utf-8' },
+        cuerpo: utf8.encode(textoJson(usuario)),
+        tiempoEsperaMs,
+      });
+      if (respuesta.estado !== 200) return new Login();
+      return loginFromJson(decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido));
+    } catch {
+      return new Login();
+    }
+  }
+
+  static async obtieneMoliendaFabrica(): Promise<MoliendaFabrica | null> {
+    return consultar<MoliendaFabrica | null>({
+      endpoint: 'MoliendaFabrica',
+      dato: ({ cuenta }) => textoJson(cuenta),
+      // Built from the account itself: a search-and-replace would miss the escaped forms of the password.
+      datoRegistro: ({ cuenta }) =>
+        textoJson(
+          new Usuario({
+            usuario_bd: cuenta.usuario_bd,
+            password: cuenta.password === null ? null : MASCARA_CLAVE,
+          }),
+        ),
+      trasRespuesta: (cuerpo) => depurar(`longitud ${cuerpo().length}`),
+      analizar: moliendaFabricaFromJson,
+      omision: () => null,
+    });
+  }
+
+  static async obtieneRendimientoFabrica(dia: string): Promise<RendimientoFabrica[]> {
+    return consultaDelDia('RendimientoFabrica', dia, rendimientoFabricaFromJson, (cuerpo) => {
+      depurar(`longitud ${cuerpo().length}`);
+      depurar(`longitud ${cuerpo()}`);
+    });
+  }
+
+  static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
+    return consultaDelDia('Envasado', dia, envasadoFromJson, (cuerpo) => depurar(`respuesta ${cuerpo()}`));
+  }
+
+  static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {
+    return consultaDelDia('AzucarRefino', dia, azucarRefinoFromJson);
+  }
+
+  static async obtieneCachaza(dia: string): Promise<Cachaza[]> {
+    return consultaDelDia('Cachaza', dia, cachazaFromJson);
+  }
+
+  static async obtieneMielFinal(dia: string): Promise<MielFinal[]> {
+    return consultaDelDia('MielFinal', dia, mielFinalFromJson);
+  }
+
+  static async obtieneBagazo(dia: string): Promise<Bagazo[]> {
+    return consultaDelDia('Bagazo', dia, bagazoFromJson);
+  }
 }

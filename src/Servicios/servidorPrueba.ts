@@ -2,8 +2,9 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 
 export interface PeticionRecibida {
+  /** The request line as it came: method, target and version. */
+  linea: string;
   metodo: string;
-  /** The request target exactly as it came on the request line. */
   destino: string;
   cabeceras: IncomingHttpHeaders;
   cuerpo: Buffer;
@@ -37,6 +38,7 @@ export async function iniciarServidorPrueba(): Promise<ServidorPrueba> {
     peticion.on('data', (trozo: Buffer) => trozos.push(trozo));
     peticion.on('end', () => {
       const recibida: PeticionRecibida = {
+        linea: `${peticion.method} ${peticion.url} HTTP/${peticion.httpVersion}`,
         metodo: peticion.method ?? '',
         destino: peticion.url ?? '',
         cabeceras: peticion.headers,
