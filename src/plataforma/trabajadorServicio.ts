@@ -1,0 +1,10 @@
+/** Registers the app-shell worker in a production build served over http(s), never in development or tests. */
+export function registrarTrabajadorServicio(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (location.protocol !== 'https:' && location.protocol !== 'http:') return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => {
+      // Without the worker the app still runs; it only starts slower on a bad network.
+    });
+  });
+}
