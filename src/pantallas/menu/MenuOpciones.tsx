@@ -1,0 +1,65 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+import { depurar } from '../../plataforma/depuracion';
+import { pushNamed } from '../../plataforma/navegacion';
+import './menu.css';
+
+interface Propiedades {
+  testId: string;
+  titulo: string;
+  opciones: readonly string[];
+  /** The route each label opens; labels are compared as exact texts. */
+  rutas: Readonly<Record<string, string>>;
+  obtenerItem: (label: string) => ReactNode;
+}
+
+/** Logs the label, then pushes its route over the menu. */
+export function elegirOpcion(rutas: Readonly<Record<string, string>>, label: string): void {
+  depurar(label);
+  const ruta = Object.hasOwn(rutas, label) ? rutas[label] : undefined;
+  if (ruta !== undefined) pushNamed(ruta);
+}
+
+/** The shape both menus share: a background picture, a heading and a two-column grid of picture cards. */
+export function MenuOpciones({ testId, titulo, opciones, rutas, obtenerItem }: Propiedades) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/frm_molienda_fabrica" />
+          </IonButtons>
+          <IonTitle>{titulo}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="menu-opciones" scrollY={false}>
+        <div className="menu-cuerpo">
+          <h2 className="menu-encabezado">Seleccione opcion</h2>
+          <div className="menu-rejilla">
+            {opciones.map((label) => (
+              <div key={label} className="menu-celda">
+                <IonCard
+                  button
+                  className="menu-tarjeta"
+                  aria-label={label}
+                  onClick={() => elegirOpcion(rutas, label)}
+                >
+                  {obtenerItem(label)}
+                </IonCard>
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
