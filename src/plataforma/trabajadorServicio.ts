@@ -2,6 +2,9 @@
 export function registrarTrabajadorServicio(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   if (location.protocol !== 'https:' && location.protocol !== 'http:') return;
+  // The Android app carries its shell in the package already.
+  const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (capacitor?.isNativePlatform?.()) return;
   window.addEventListener('load', () => {
     navigator.serviceWorker.register('/sw.js').catch(() => {
       // Without the worker the app still runs; it only starts slower on a bad network.
