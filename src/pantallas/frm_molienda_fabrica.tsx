@@ -117,7 +117,7 @@ export function FormularioMoliendaFabrica() {
         <IonToolbar>
           <IonTitle>Molienda fabrica</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={cargar} aria-label="Actualizar">
+            <IonButton onClick={cargar} aria-label="Actualizar" data-testid="BotonActualizar">
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
