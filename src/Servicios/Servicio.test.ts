@@ -315,6 +315,27 @@ describe('the service account in the query', () => {
 });
 
 describe('configurar', () => {
+  it('waits 30 s by default before it gives up', async () => {
+    Servicio.configurar({ urlBase: servidor.urlBase, cuentaServicio: CUENTA });
+    servidor.manejar(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let terminada = false;
+      const respuesta = Servicio.obtieneBagazo(DIA).then((r) => {
+        terminada = true;
+        return r;
+      });
+      // Polled by hand: vi.waitUntil would advance the fake clock itself.
+      while (servidor.peticiones.length === 0) await new Promise((listo) => setImmediate(listo));
+      await vi.advanceTimersByTimeAsync(29_990);
+      expect(terminada).toBe(false);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await respuesta).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     'http://molino.example:4443/api/',
     'http://192.168.1.20:4443/api/',
