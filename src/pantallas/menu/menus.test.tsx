@@ -1,6 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnlaceNavegacion, reiniciarNavegacion } from '../../plataforma/navegacion';
@@ -52,8 +53,8 @@ function registrarConsola() {
   return lineas;
 }
 
-function imagenesDe(nodo: React.ReactNode) {
-  const { container } = render(<>{nodo}</>);
+function imagenesDe(nodo: ReactNode) {
+  const { container } = render(<div>{nodo}</div>);
   return [...container.querySelectorAll('img')].map((img) => ({
     src: img.getAttribute('src'),
     ancho: img.getAttribute('width'),
