@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
@@ -26,10 +27,35 @@ describe('leerLectura', () => {
     ['1e3', 1000],
     ['2.5E-1', 0.25],
     ['007', 7],
+    ['-0', -0],
+    ['0.1', 0.1],
+    ['123456789012345.6', 123456789012345.6],
     ['Infinity', Number.POSITIVE_INFINITY],
     ['-Infinity', Number.NEGATIVE_INFINITY],
   ])('reads %j as %d', (texto, valor) => {
     expect(leerLectura(texto)).toBe(valor);
+  });
+
+  it('reads every decimal text to the same double as the platform reader', () => {
+    const digitos = (min: number, max: number) => fc.stringMatching(new RegExp(`^[0-9]{${min},${max}}$`));
+    const decimal = fc
+      .tuple(
+        fc.constantFrom('', '+', '-'),
+        digitos(0, 20),
+        fc.option(digitos(0, 20)),
+        fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digitos(1, 3))),
+      )
+      .map(([signo, entero, fraccion, exp]) => {
+        const cuerpo = fraccion === null ? entero : `${entero}.${fraccion}`;
+        return `${signo}${cuerpo}${exp ? exp.join('') : ''}`;
+      })
+      .filter((t) => /[0-9]/.test(t.split(/[eE]/)[0] as string));
+    fc.assert(
+      fc.property(decimal, (texto) => {
+        expect(Object.is(leerLectura(texto), Number(texto))).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('reads NaN, with or without a sign', () => {
