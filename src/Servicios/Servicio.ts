@@ -63,6 +63,8 @@ async function consultar<T>(consulta: Consulta<T>): Promise<T> {
         : direccion,
     );
     const respuesta = await enviar({ metodo: 'GET', direccion, tiempoEsperaMs });
+    // Decoded only when a log line or the parser needs it: an unreadable body of a refusal still
+    // lets the status be logged.
     let texto: string | undefined;
     const cuerpo = () => {
       texto ??= decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido);
@@ -115,6 +117,7 @@ export class Servicio {
       const respuesta = await enviar({
         metodo: 'POST',
         direccion: `${urlBase}LBD`,
+        // fetch leaves the media type as given; the charset states what the body's bytes are.
         cabeceras: { 'Content-type': 'application/json; charset=utf-8' },
         cuerpo: utf8.encode(textoJson(usuario)),
         tiempoEsperaMs,

@@ -21,7 +21,7 @@ const JUEGOS: ReadonlyMap<string, Juego> = new Map<string, Juego>([
 ]);
 
 /** The `charset` parameter of a Content-Type value, unquoted, or null when there is none. */
-export function parametroCharset(tipoContenido: string | null): string | null {
+function parametroCharset(tipoContenido: string | null): string | null {
   const inicio = tipoContenido?.indexOf(';') ?? -1;
   if (tipoContenido === null || inicio < 0) return null;
   const parametros = tipoContenido.slice(inicio + 1);
@@ -35,7 +35,7 @@ export function parametroCharset(tipoContenido: string | null): string | null {
 }
 
 /** Which decoder a charset name selects; Latin-1 for a missing or unknown name. */
-export function juegoDeCaracteres(tipoContenido: string | null): Juego {
+function juegoDeCaracteres(tipoContenido: string | null): Juego {
   const nombre = parametroCharset(tipoContenido);
   return (nombre !== null && JUEGOS.get(nombre.trim().toLowerCase())) || 'latin1';
 }
