@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AzucarRefino } from '../../entidades/AzucarRefino';
 import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
@@ -34,14 +34,17 @@ const muestras: Record<Operacion, (dia: string) => unknown[]> = {
 function servicioEnEspera() {
   const pedidos: Pedido[] = [];
   for (const operacion of Object.keys(muestras) as Operacion[]) {
-    vi.spyOn(Servicio, operacion).mockImplementation(
+    const espia = vi.spyOn(Servicio, operacion) as unknown as MockInstance<
+      (dia: string) => Promise<unknown[]>
+    >;
+    espia.mockImplementation(
       (dia: string) =>
-        new Promise((resolver) => {
+        new Promise<unknown[]>((resolver) => {
           pedidos.push({
             operacion,
             dia,
             responder: async (lista) => {
-              await act(async () => resolver(lista as never));
+              await act(async () => resolver(lista));
             },
           });
         }),
