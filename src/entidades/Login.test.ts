@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorJson, ErrorRegistro, objetoDeTexto } from './json';
+import { Login, loginFromJson, Objeto } from './Login';
+import { Usuario } from './Usuario';
+
+const CAMINOS: [string, (texto: string) => Login][] = [
+  ['straight reader', loginFromJson],
+  ['tree and fromJson', (texto) => Login.fromJson(objetoDeTexto(texto))],
+];
+
+describe.each(CAMINOS)('a login answer, by the %s', (_, leer) => {
+  it('with error false and an object of null keys is an accepted login', () => {
+    const r = leer(
+      '{"error":false,"mensaje":null,"objeto":{"usuario_bd":null,"password":null,"nombre":null}}',
+    );
+    expect(r).toStrictEqual(
+      new Login({
+        error: false,
+        mensaje: null,
+        objeto: new Objeto({ usuario_bd: null, password: null, nombre: null }),
+      }),
+    );
+  });
+
+  it('with error true, a message and an empty object is a refusal carrying that message', () => {
+    const r = leer('{"error":true,"mensaje":"Usuario o clave incorrectos","objeto":{}}');
+    expect(r.error).toBe(true);
+    expect(r.mensaje).toBe('Usuario o clave incorrectos');
+    expect(r.objeto).toStrictEqual(new Objeto({ usuario_bd: null, password: null, nombre: null }));
+  });
+
+  it('reads the user, ignoring keys it does not know', () => {
+    const r = leer(
+      '{"objeto":{"usuario_bd":"jlopez","password":"x","nombre":"José López","rol":1},"otro":[]}',
+    );
+    expect(r.error).toBeNull();
+    expect(r.mensaje).toBeNull();
+    expect(r.objeto?.nombre).toBe('José López');
+  });
+
+  it.each([
+    ['without objeto', '{"error":false,"mensaje":"ok"}'],
+    ['with a null objeto', '{"error":false,"mensaje":"ok","objeto":null}'],
+    ['with objeto as a list', '{"error":false,"objeto":[]}'],
+    ['with error as the text "false"', '{"error":"false","mensaje":null,"objeto":{}}'],
+    ['with error as 0', '{"error":0,"objeto":{}}'],
+    ['with a number for mensaje', '{"error":true,"mensaje":5,"objeto":{}}'],
+    ['with a number for nombre', '{"error":false,"objeto":{"nombre":7}}'],
+    ['at the top level as a list', '[{"error":false,"objeto":{}}]'],
+  ])('is rejected %s', (_, texto) => {
+    expect(() => leer(texto)).toThrow(ErrorRegistro);
+  });
+
+  it('is rejected when the body is not JSON', () => {
+    expect(() => leer('{"error":false,"objeto":{}')).toThrow(ErrorJson);
+  });
+});
+
+describe('the login records', () => {
+  it('built without arguments has every field absent', () => {
+    const vacio = new Login();
+    expect([vacio.error, vacio.mensaje, vacio.objeto]).toEqual([null, null, null]);
+  });
+
+  it('give their keys back in order, the user nested', () => {
+    const r = loginFromJson(
+      '{"objeto":{"nombre":"N","password":"p","usuario_bd":"u"},"mensaje":"m","error":false}',
+    );
+    expect(JSON.stringify(r.toJson())).toBe(
+      '{"error":false,"mensaje":"m","objeto":{"usuario_bd":"u","password":"p","nombre":"N"}}',
+    );
+  });
+
+  it('refuse to write a login without objeto', () => {
+    expect(() => new Login().toJson()).toThrow(TypeError);
+  });
+
+  it('write a Usuario as its two keys in order, without white space, escaped', () => {
+    expect(JSON.stringify(new Usuario({ usuario_bd: 'a', password: 'b' }).toJson())).toBe(
+      '{"usuario_bd":"a","password":"b"}',
+    );
+    expect(JSON.stringify(new Usuario({ usuario_bd: 'a"é', password: null }).toJson())).toBe(
+      '{"usuario_bd":"a\\"é","password":null}',
+    );
+  });
+});

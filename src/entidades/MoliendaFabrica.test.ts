@@ -1,0 +1,270 @@
+import { describe, expect, it } from 'vitest';
+import { con, crudo, textoJson } from './casosPrueba';
+import { ErrorJson, ErrorRegistro, objetoDeTexto } from './json';
+import {
+  Cab,
+  CabezalesCalculoRuta,
+  Cdb,
+  GraficaMolienda,
+  Ifd,
+  MoliendaFabrica,
+  moliendaFabricaFromJson,
+  Tandem,
+} from './MoliendaFabrica';
+
+const tandem = {
+  dia_zafra: '20/12/2026',
+  hrs_molienda: 14.5,
+  tandem: 'A',
+  molienda_tandem: 4100.25,
+  tiempo_perdido: 0.5,
+  ratio_tandem: 282.78,
+  proyeccion_tandem: 6786,
+};
+const punto = { hora: '06:00', ratio: 610.5, tons: 598, orden: 1 };
+const cab = { cod_frente_alce: 112, cabezal: 'CB-301', cod_viaje: 50123, jaulas: 2, tons_viaje: 31.4 };
+const cdb = {
+  ticket: 800001,
+  cod_frente_alce: 104,
+  cabezal_ruta: 'CB-114',
+  cabezal_torero: 'TR-220',
+  jaulas: 3,
+  tons_viaje: 42.05,
+  cod_color: 2,
+};
+const ruta = {
+  cod_frente_alce: 104,
+  unidad: 'CB-114',
+  ahora: '2026-12-20 10:15:00',
+  fecha_hora_salida: '2026-12-20 08:01:00',
+  fecha_hora_llegada_frente: '2026-12-20 09:02:00',
+  fecha_hora_partida_frente: '',
+  tiempo_transcurrido: 134,
+  tiempo_ruta_vacio: 61,
+  tiempo_en_frente: 73,
+  tiempo_ruta_lleno: 0,
+  estado: 'EN FRENTE',
+  numero_jaulas: 3,
+  tons: 0,
+  tiempo: 134,
+  tons_gps: 0,
+  tiempo_gps: 130,
+};
+const frente = {
+  dia_zafra: '20/12/2026',
+  cod_frente_alce: 104,
+  cuota_dia: 640,
+  molienda_programada: 16000,
+  porcentaje_participacion: 4,
+  ingreso_frente: 512.3,
+  ingreso_teorico_frente: 480,
+  diferencia: 32.3,
+  total_molienda: 12810.5,
+};
+const dia = {
+  dia_zafra: '20/12/2026',
+  molienda_programada: 16000,
+  tiempo_transcurrido: 14.5,
+  tons_molidas: 1200,
+  tiempo_perdido: 1.25,
+  ratio_fabrica: 828.4,
+  proyeccion_fabrica: 17110.9,
+  tandems: [tandem, con(tandem, { tandem: 'B' })],
+  grafica_molienda: [punto, con(punto, { hora: '07:00', orden: 2 })],
+  cab: [cab],
+  cdb: [cdb, con(cdb, { ticket: 800002 })],
+  cabezales_calculo_ruta: [ruta],
+  ifd: [frente],
+};
+
+const CAMINOS: [string, (texto: string) => MoliendaFabrica][] = [
+  ['straight reader', moliendaFabricaFromJson],
+  ['tree and fromJson', (texto) => MoliendaFabrica.fromJson(objetoDeTexto(texto))],
+];
+
+const ORDEN: [string, { toJson(): object }, string[]][] = [
+  ['MoliendaFabrica', moliendaFabricaFromJson(textoJson(dia)), Object.keys(dia)],
+  ['Tandem', Tandem.fromJson(tandem), Object.keys(tandem)],
+  ['GraficaMolienda', GraficaMolienda.fromJson(punto), Object.keys(punto)],
+  ['Cab', Cab.fromJson(cab), Object.keys(cab)],
+  ['Cdb', Cdb.fromJson(cdb), Object.keys(cdb)],
+  ['CabezalesCalculoRuta', CabezalesCalculoRuta.fromJson(ruta), Object.keys(ruta)],
+  ['Ifd', Ifd.fromJson(frente), Object.keys(frente)],
+];
+
+describe.each(CAMINOS)('the milling record, by the %s', (_, leer) => {
+  it('builds every nested record and gives the document back through toJson', () => {
+    const r = leer(textoJson(dia));
+    expect(r).toBeInstanceOf(MoliendaFabrica);
+    expect(r.cdb[1]).toBeInstanceOf(Cdb);
+    expect(r.cabezales_calculo_ruta[0]?.fecha_hora_partida_frente).toBe('');
+    expect(r.toJson()).toStrictEqual(dia);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an integral real', { tons_molidas: 1200 }, (r: MoliendaFabrica) => r.tons_molidas === 1200],
+    [
+      'an integral real with a fraction',
+      { tons_molidas: crudo('1200.0') },
+      (r: MoliendaFabrica) => r.tons_molidas === 1200,
+    ],
+    [
+      'a real beyond 2^53',
+      { tons_molidas: crudo('123456789012345678901') },
+      (r: MoliendaFabrica) => r.tons_molidas === Number(123456789012345678901n),
+    ],
+    [
+      'a negative zero real',
+      { tiempo_perdido: crudo('-0.0') },
+      (r: MoliendaFabrica) => Object.is(r.tiempo_perdido, -0),
+    ],
+    [
+      'an integer -0 in a real field',
+      { tiempo_perdido: crudo('-0') },
+      (r: MoliendaFabrica) => Object.is(r.tiempo_perdido, 0),
+    ],
+    ['a missing text', { dia_zafra: undefined }, (r: MoliendaFabrica) => r.dia_zafra === null],
+    ['a null text', { dia_zafra: null }, (r: MoliendaFabrica) => r.dia_zafra === null],
+    [
+      'empty lists',
+      { tandems: [], cdb: [] },
+      (r: MoliendaFabrica) => r.tandems.length === 0 && r.cdb.length === 0,
+    ],
+    [
+      'an integer',
+      { cab: [con(cab, { cod_frente_alce: 3 })] },
+      (r: MoliendaFabrica) => r.cab[0]?.cod_frente_alce === 3,
+    ],
+    [
+      'a null integer',
+      { cab: [con(cab, { cod_frente_alce: null })] },
+      (r: MoliendaFabrica) => r.cab[0]?.cod_frente_alce === null,
+    ],
+    [
+      'a missing integer',
+      { cab: [con(cab, { cod_frente_alce: undefined })] },
+      (r: MoliendaFabrica) => r.cab[0]?.cod_frente_alce === null,
+    ],
+    [
+      'the largest safe integer',
+      { cdb: [con(cdb, { ticket: crudo('9007199254740991') })] },
+      (r: MoliendaFabrica) => r.cdb[0]?.ticket === 2 ** 53 - 1,
+    ],
+    [
+      'extra keys everywhere',
+      { extra: [1, { x: null }], tandems: [con(tandem, { otra: 'x' })] },
+      (r: MoliendaFabrica) => r.tandems.length === 1,
+    ],
+  ])('accepts %s', (_, cambios, comprobar) => {
+    const r = leer(textoJson(con(dia, cambios)));
+    expect((comprobar as (r: MoliendaFabrica) => boolean)(r)).toBe(true);
+  });
+
+  it('takes no field from a __proto__ key', () => {
+    const texto = textoJson(con(dia, { cab: [con(cab, { tons_viaje: undefined })] })).replace(
+      '"cabezal"',
+      '"__proto__":{"tons_viaje":5},"cabezal"',
+    );
+    expect(() => leer(texto)).toThrow('campo "cab", elemento 0: campo "tons_viaje"');
+    expect(leer(texto.replace('"cabezal"', '"tons_viaje":6,"cabezal"')).cab[0]?.tons_viaje).toBe(6);
+  });
+
+  it('reads a key spelt with escapes as that key, and lets the last of two equal keys win', () => {
+    const texto = textoJson(dia)
+      .replace('"tons_molidas":1200', '"tons_molid\\u0061s":1300')
+      .replace('"tandems":[', '"tandems":"no","tandems":[');
+    const r = leer(texto);
+    expect(r.tons_molidas).toBe(1300);
+    expect(r.tandems).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['ratio_fabrica null', { ratio_fabrica: null }],
+    ['ratio_fabrica missing', { ratio_fabrica: undefined }],
+    ['ratio_fabrica as text', { ratio_fabrica: '828.4' }],
+    ['a missing tons_viaje in the last cdb', { cdb: [cdb, con(cdb, { tons_viaje: undefined })] }],
+    ['cod_frente_alce written as 3.0', { cab: [con(cab, { cod_frente_alce: crudo('3.0') })] }],
+    ['cod_frente_alce written as 3e0', { cab: [con(cab, { cod_frente_alce: crudo('3e0') })] }],
+    ['an integer beyond 2^53 - 1', { cdb: [con(cdb, { ticket: crudo('9007199254740992') })] }],
+    ['a fractional integer', { grafica_molienda: [con(punto, { orden: 1.5 })] }],
+    ['an integer as text', { cdb: [con(cdb, { jaulas: '3' })] }],
+    ['dia_zafra as a number', { dia_zafra: 20 }],
+    ['a text as a boolean', { ifd: [con(frente, { dia_zafra: true })] }],
+    ['tandems missing', { tandems: undefined }],
+    ['tandems null', { tandems: null }],
+    ['tandems as an object', { tandems: {} }],
+    ['an element that is not an object', { ifd: [frente, 7] }],
+    ['a null element', { cabezales_calculo_ruta: [null] }],
+    ['a list element', { cab: [[]] }],
+    ['a chart point without ratio', { grafica_molienda: [con(punto, { ratio: undefined })] }],
+    ['a chart point without tons', { grafica_molienda: [punto, con(punto, { tons: null })] }],
+    ['an integral real wrapped as an object', { tons_molidas: { valor: 3 } }],
+  ])('rejects %s', (_, cambios) => {
+    expect(() => leer(textoJson(con(dia, cambios)))).toThrow(ErrorRegistro);
+  });
+
+  it.each([
+    ['a top-level list', '[]'],
+    ['a top-level number', '1'],
+    ['a top-level null', 'null'],
+  ])('rejects %s', (_, texto) => {
+    expect(() => leer(texto)).toThrow(ErrorRegistro);
+  });
+
+  it.each([
+    ['text that is not JSON', 'no'],
+    ['an empty body', ''],
+    ['trailing data', `${textoJson(dia)}x`],
+    ['a cut body', textoJson(dia).slice(0, -1)],
+    ['a syntax fault in an ignored key', textoJson(con(dia, { extra: crudo('[1,]') }))],
+    ['a syntax fault after a field fault', `${textoJson(con(dia, { ratio_fabrica: null })).slice(0, -1)},}`],
+  ])('rejects %s', (_, texto) => {
+    expect(() => leer(texto)).toThrow();
+  });
+
+  it('names the failing key and where it sits', () => {
+    expect(() => leer(textoJson(con(dia, { cdb: [cdb, con(cdb, { tons_viaje: undefined })] })))).toThrow(
+      'campo "cdb", elemento 1: campo "tons_viaje": se esperaba un número',
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the top fields before the lists', { tons_molidas: null, tandems: null }, 'campo "tons_molidas"'],
+    ['the lists in their order', { ifd: [7], tandems: [7] }, 'campo "tandems"'],
+    ['a list before a later one', { cdb: [7], cab: [7] }, 'campo "cab"'],
+    [
+      'fields of an element in order',
+      { cab: [con(cab, { tons_viaje: null, cod_viaje: 1.5 })] },
+      'campo "cab", elemento 0: campo "cod_viaje"',
+    ],
+  ])('reports the first fault in reading order: %s', (_, cambios, clave) => {
+    expect(() => leer(textoJson(con(dia, cambios)))).toThrow(new RegExp(`^${clave}`));
+  });
+});
+
+describe('the milling records', () => {
+  it.each(ORDEN)('%s.toJson gives the keys in the documented order', (_, registro, claves) => {
+    expect(Object.keys(registro.toJson())).toEqual(claves);
+  });
+
+  it('fromJson also takes ordinary objects, where a safe whole number is an integer', () => {
+    const r = MoliendaFabrica.fromJson(JSON.parse(textoJson(dia)));
+    expect(r.toJson()).toStrictEqual(dia);
+    expect(() => Cab.fromJson({ ...cab, jaulas: 2.5 })).toThrow(ErrorRegistro);
+  });
+
+  it('is built from one object holding every field, with absent values as null', () => {
+    const r = new Cab({ cod_frente_alce: null, cabezal: null, cod_viaje: 7, jaulas: null, tons_viaje: 20 });
+    expect(r.toJson()).toStrictEqual({
+      cod_frente_alce: null,
+      cabezal: null,
+      cod_viaje: 7,
+      jaulas: null,
+      tons_viaje: 20,
+    });
+  });
+
+  it('rejects a body that is not JSON with a syntax error', () => {
+    expect(() => moliendaFabricaFromJson('{"dia_zafra":')).toThrow(ErrorJson);
+  });
+});

@@ -1,0 +1,259 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { mutacion, TEXTOS_NO_JSON } from './casosPrueba';
+import {
+  campoBooleano,
+  campoEntero,
+  campoReal,
+  campoTexto,
+  ErrorJson,
+  ErrorRegistro,
+  leerJson,
+  type ObjetoJson,
+  RealJson,
+} from './json';
+
+describe('leerJson: what it accepts', () => {
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['-0', 0],
+    ['3', 3],
+    ['-17', -17],
+    ['3.0', new RealJson(3)],
+    ['3e0', new RealJson(3)],
+    ['1E2', new RealJson(100)],
+    ['-0.0', new RealJson(-0)],
+    ['1e-400', new RealJson(0)],
+    ['1.5', 1.5],
+    ['-2.5e-3', -0.0025],
+    ['1e400', Number.POSITIVE_INFINITY],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['-123456789012345678901234567890', -123456789012345678901234567890n],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    ['""', ''],
+    ['"a b"', 'a b'],
+    ['"\\"\\\\\\/\\b\\f\\n\\r\\t"', '"\\/\b\f\n\r\t'],
+    ['"\\u00e9\\u00E9"', 'éé'],
+    ['"\\ud83d\\ude00"', '😀'],
+    ['"\\ud800x"', '\ud800x'],
+    ['"\\udc00"', '\udc00'],
+    ['"ñ😀\u007f"', 'ñ😀\u007f'],
+    ['[]', []],
+    ['{}', {}],
+    [' \t\n\r[ 1 , [ ] , { } ]\r\n\t ', [1, [], {}]],
+    ['{"a":{"b":[null,true,"x"]},"c":-1.25}', { a: { b: [null, true, 'x'] }, c: -1.25 }],
+    ['{"a":1,"b":2,"a":3}', { a: 3, b: 2 }],
+    ['{"":0}', { '': 0 }],
+    ['{"h\\u006fra":"x"}', { hora: 'x' }],
+  ])('%s', (texto, esperado) => {
+    expect(leerJson(texto)).toStrictEqual(esperado);
+  });
+
+  it('keeps the integer literal -0 apart from the real -0.0', () => {
+    expect(Object.is(leerJson('-0'), 0)).toBe(true);
+    expect(Object.is((leerJson('-0.0') as RealJson).valor, -0)).toBe(true);
+  });
+
+  it('reads __proto__ as an own data key, never as the prototype', () => {
+    const o = leerJson('{"__proto__":{"x":1},"y":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+    expect(Object.hasOwn(o, '__proto__')).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(o, '__proto__')?.value).toStrictEqual({ x: 1 });
+    expect(o.x).toBeUndefined();
+    expect(Object.keys(o)).toEqual(['__proto__', 'y']);
+    const doble = leerJson('{"__proto__":1,"__proto__":2}') as object;
+    expect(Object.getOwnPropertyDescriptor(doble, '__proto__')?.value).toBe(2);
+    expect(Object.getPrototypeOf(doble)).toBe(Object.prototype);
+  });
+
+  it('keeps the first position of a duplicate key and the last value', () => {
+    expect(Object.entries(leerJson('{"a":1,"b":2,"a":3}') as object)).toEqual([
+      ['a', 3],
+      ['b', 2],
+    ]);
+  });
+
+  it('ends a million-deep nesting without overflowing the stack', () => {
+    const n = 1_000_000;
+    expect(() => leerJson('['.repeat(n))).toThrow(ErrorJson);
+    expect(() => leerJson(`${'['.repeat(n)}${']'.repeat(n - 1)}`)).toThrow(ErrorJson);
+    let v = leerJson(`${'['.repeat(n)}${']'.repeat(n)}`);
+    let profundidad = 0;
+    while (Array.isArray(v) && v.length > 0) {
+      v = v[0];
+      profundidad++;
+    }
+    expect(profundidad).toBe(n - 1);
+    expect(leerJson(`${'{"a":'.repeat(n)}0${'}'.repeat(n)}`)).toBeTypeOf('object');
+  });
+});
+
+describe('leerJson: what it rejects', () => {
+  it.each(TEXTOS_NO_JSON.map((t) => [JSON.stringify(t), t]))('%s at the top level', (_, texto) => {
+    expect(() => leerJson(texto)).toThrow(ErrorJson);
+  });
+
+  it.each(TEXTOS_NO_JSON.map((t) => [JSON.stringify(t), t]))('%s deep in a list', (_, texto) => {
+    expect(() => leerJson(`{"a":[1,{"b":[true,${texto}]}]}`)).toThrow(ErrorJson);
+  });
+
+  it('throws a SyntaxError that names the position', () => {
+    expect(() => leerJson('[1,]')).toThrow(SyntaxError);
+    expect(() => leerJson('[1,]')).toThrow(/posición 3/);
+  });
+});
+
+/** Our tree with every number made a plain one, to compare with the platform's reader. */
+function comoNumeros(v: unknown): unknown {
+  if (v instanceof RealJson) return v.valor;
+  if (typeof v === 'bigint') return Number(v);
+  if (Array.isArray(v)) return v.map(comoNumeros);
+  if (typeof v === 'object' && v !== null) {
+    const o: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v))
+      Object.defineProperty(o, k, { value: comoNumeros(x), enumerable: true });
+    return o;
+  }
+  return v;
+}
+
+function sinCeroNegativo(v: unknown): unknown {
+  return JSON.parse(JSON.stringify(v, (_, x) => (Object.is(x, -0) ? 0 : x)));
+}
+
+describe('leerJson against the platform reader', () => {
+  it('accepts what JSON.parse accepts, with the same values', () => {
+    fc.assert(
+      fc.property(fc.json(), (texto) => {
+        expect(sinCeroNegativo(comoNumeros(leerJson(texto)))).toStrictEqual(
+          sinCeroNegativo(JSON.parse(texto)),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('rejects exactly what JSON.parse rejects among near-misses', () => {
+    fc.assert(
+      fc.property(
+        fc.json().chain((t) => mutacion(t)),
+        (texto) => {
+          let plataforma = true;
+          try {
+            JSON.parse(texto);
+          } catch {
+            plataforma = false;
+          }
+          let nuestro = true;
+          try {
+            leerJson(texto);
+          } catch (e) {
+            expect(e).toBeInstanceOf(ErrorJson);
+            nuestro = false;
+          }
+          expect(nuestro).toBe(plataforma);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+const AUSENTE = Symbol('ausente');
+const RECHAZA = Symbol('rechaza');
+
+function con(v: unknown): ObjetoJson {
+  return v === AUSENTE ? {} : { k: v };
+}
+
+describe('field kinds', () => {
+  type Caso = [string, unknown, unknown];
+  const resultado = (leer: (o: ObjetoJson, k: string) => unknown, v: unknown) => {
+    try {
+      return leer(con(v), 'k');
+    } catch (e) {
+      expect(e).toBeInstanceOf(ErrorRegistro);
+      expect((e as Error).message).toMatch(/^campo "k": /);
+      return RECHAZA;
+    }
+  };
+
+  it.each<Caso>([
+    ['a string', 'a', 'a'],
+    ['the empty string', '', ''],
+    ['null', null, null],
+    ['a missing key', AUSENTE, null],
+    ['a number', 1, RECHAZA],
+    ['a boolean', false, RECHAZA],
+    ['a list', [], RECHAZA],
+    ['an object', {}, RECHAZA],
+  ])('text takes %s', (_, v, esperado) => {
+    expect(resultado(campoTexto, v)).toStrictEqual(esperado);
+  });
+
+  it.each<Caso>([
+    ['an integer', 3, 3],
+    ['a negative integer', -42, -42],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['null', null, null],
+    ['a missing key', AUSENTE, null],
+    ['an integral real literal', new RealJson(3), RECHAZA],
+    ['a fraction', 1.5, RECHAZA],
+    ['a bigint', 2n ** 53n, RECHAZA],
+    ['an unsafe plain number', 2 ** 53, RECHAZA],
+    ['NaN', Number.NaN, RECHAZA],
+    ['an infinity', Number.POSITIVE_INFINITY, RECHAZA],
+    ['a numeric string', '3', RECHAZA],
+    ['a boolean', true, RECHAZA],
+    ['an object', {}, RECHAZA],
+  ])('integer takes %s', (_, v, esperado) => {
+    expect(resultado(campoEntero, v)).toStrictEqual(esperado);
+  });
+
+  it('integer turns a plain -0 into 0', () => {
+    expect(Object.is(campoEntero({ k: -0 }, 'k'), 0)).toBe(true);
+  });
+
+  it.each<Caso>([
+    ['an integer', 5, 5],
+    ['a fraction', 1.5, 1.5],
+    ['an integral real literal', new RealJson(3), 3],
+    ['a negative zero literal', new RealJson(-0), -0],
+    ['a bigint', 2n ** 60n, 2 ** 60],
+    ['an infinity', Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY],
+    ['null', null, RECHAZA],
+    ['a missing key', AUSENTE, RECHAZA],
+    ['a numeric string', '1', RECHAZA],
+    ['a boolean', true, RECHAZA],
+    ['a list', [1], RECHAZA],
+  ])('real takes %s', (_, v, esperado) => {
+    expect(resultado(campoReal, v)).toStrictEqual(esperado);
+  });
+
+  it.each<Caso>([
+    ['true', true, true],
+    ['false', false, false],
+    ['null', null, null],
+    ['a missing key', AUSENTE, null],
+    ['the string "false"', 'false', RECHAZA],
+    ['0', 0, RECHAZA],
+  ])('truth value takes %s', (_, v, esperado) => {
+    expect(resultado(campoBooleano, v)).toStrictEqual(esperado);
+  });
+
+  it('ignores inherited keys: only own properties are fields', () => {
+    const heredado = Object.create({ k: 'heredado' }) as ObjetoJson;
+    expect(campoTexto(heredado, 'k')).toBeNull();
+    expect(() => campoReal(heredado, 'k')).toThrow(ErrorRegistro);
+  });
+
+  it('names the key and the expected kind in the message', () => {
+    expect(() => campoReal({ tons_viaje: '3' }, 'tons_viaje')).toThrow(
+      'campo "tons_viaje": se esperaba un número',
+    );
+  });
+});
