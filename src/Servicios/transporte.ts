@@ -27,11 +27,16 @@ export interface Peticion {
  */
 export async function enviar(peticion: Peticion): Promise<Respuesta> {
   const control = new AbortController();
-  const reloj = setTimeout(
-    () => control.abort(new DOMException('tiempo de espera agotado', 'TimeoutError')),
-    peticion.tiempoEsperaMs,
-  );
-  try {
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  // Android's native HTTP ignores the abort signal on POST, so the time-out also wins the race by itself.
+  const agotado = new Promise<never>((_, rechazar) => {
+    reloj = setTimeout(() => {
+      const error = new DOMException('tiempo de espera agotado', 'TimeoutError');
+      control.abort(error);
+      rechazar(error);
+    }, peticion.tiempoEsperaMs);
+  });
+  const intercambio = async (): Promise<Respuesta> => {
     const respuesta = await fetch(peticion.direccion, {
       method: peticion.metodo,
       headers: peticion.cabeceras ?? {},
@@ -41,6 +46,9 @@ export async function enviar(peticion: Peticion): Promise<Respuesta> {
     });
     const cuerpo = new Uint8Array(await respuesta.arrayBuffer());
     return { estado: respuesta.status, tipoContenido: respuesta.headers.get('content-type'), cuerpo };
+  };
+  try {
+    return await Promise.race([intercambio(), agotado]);
   } finally {
     clearTimeout(reloj);
   }
