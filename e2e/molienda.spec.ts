@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import type { MoliendaFabricaJson } from '../demo/molino';
+import type { ServicioDemo } from '../demo/servicio';
+import { Utilidades } from '../src/entidades/Utilidades';
+import { expect, test } from './soporte';
+
+const f = Utilidades.formatoNumerico;
+const esMolienda = (url: string) => new URL(url).pathname.endsWith('/MoliendaFabrica');
+
+// The shared login helper's label lookup also matches the login's "Mostrar clave" button.
+async function iniciarSesion(page: Page, demo: ServicioDemo): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Usuario' }).fill(demo.usuarioDemo.usuario_bd);
+  await page.getByRole('textbox', { name: 'Clave' }).fill(demo.usuarioDemo.password);
+  await page.getByText('Ingresar', { exact: true }).click();
+  await page.waitForURL('**/frm_molienda_fabrica');
+}
+
+/** Logs in and returns the milling record the demo served to the dashboard. */
+async function entrar(page: Page, demo: ServicioDemo): Promise<MoliendaFabricaJson> {
+  const respuesta = page.waitForResponse((r) => esMolienda(r.url()));
+  await iniciarSesion(page, demo);
+  const registro = (await (await respuesta).json()) as MoliendaFabricaJson;
+  await expect(page.getByTestId('BarraCarga')).toHaveCount(0);
+  return registro;
+}
+
+async function resumen(page: Page): Promise<string[]> {
+  return page.getByTestId('Resumen').locator('.fila-cifra-valor').allTextContents();
+}
+
+// The browser asks for /favicon.ico on its own, and its 404 would count as a page error.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+});
+
+const suma = (cargas: { tons_viaje: number }[]) => cargas.reduce((s, c) => s + c.tons_viaje, 0);
+
+test('the dashboard shows the day the demo served, opens and closes a tandem, and keeps its view under the chart', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  let pedidos = 0;
+  page.on('request', (r) => {
+    if (esMolienda(r.url())) pedidos += 1;
+  });
+  const m = await entrar(page, demo);
+  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  await expect(tablero.getByTestId('EncabezadoDia')).toContainText(`DIA ZAFRA${m.dia_zafra}`);
+  const patio = suma(m.cab);
+  const esperado = [
+    m.tiempo_transcurrido,
+    m.tons_molidas,
+    m.tiempo_perdido,
+    m.ratio_fabrica,
+    m.proyeccion_fabrica,
+    m.molienda_programada,
+    patio,
+    patio / m.ratio_fabrica,
+    suma(m.cdb),
+  ].map(f);
+  expect(await resumen(page)).toEqual(esperado);
+
+  const entradas = tablero.getByTestId('EntradaTandem');
+  await expect(entradas).toHaveCount(m.tandems.length);
+  expect(await entradas.locator('.insignia-tandem').allTextContents()).toEqual(
+    m.tandems.map((t) => t.tandem ?? 'null'),
+  );
+  await page.screenshot({ path: '/tmp/zafra-h5/tablero.png' });
+
+  const primera = entradas.first();
+  await primera.getByText('Molienda tandem').first().click();
+  await expect(primera.getByTestId('PanelTandem')).toBeVisible();
+  await expect(primera.getByTestId('PanelTandem')).toContainText(f(m.tandems[0]?.ratio_tandem ?? 0));
+  await page.screenshot({ path: '/tmp/zafra-h5/tandem-abierto.png' });
+  await primera.getByText('Molienda tandem').first().click();
+  await expect(primera.getByTestId('PanelTandem')).toHaveCount(0);
+  await consola.esperar('false');
+  expect(consola.lineas.filter((l) => l === 'true' || l === 'false')).toEqual(['true', 'false']);
+
+  const horaMostrada = await tablero.locator('.encabezado-hora').textContent();
+  await tablero.getByText('Grafica', { exact: true }).click();
+  const grafica = page.getByTestId('FormularioGrafica');
+  await expect(grafica.locator('canvas')).toBeVisible();
+  await expect(page.locator('ion-header').filter({ visible: true })).toHaveCount(0);
+  // Drawn: the canvas holds painted pixels once the 300 ms animation has run.
+  await expect
+    .poll(() =>
+      grafica.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        const datos = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+        let pintados = 0;
+        for (let i = 3; i < datos.length; i += 4) if ((datos[i] ?? 0) > 0) pintados += 1;
+        return pintados;
+      }),
+    )
+    .toBeGreaterThan(1000);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/zafra-h5/grafica.png' });
+
+  await page.goBack();
+  await expect(tablero).toBeVisible();
+  await expect(grafica).toHaveCount(0);
+  expect(await resumen(page)).toEqual(esperado);
+  await expect(tablero.locator('.encabezado-hora')).toHaveText(horaMostrada ?? '');
+  expect(pedidos).toBe(1);
+  expect(consola.errores).toEqual([]);
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await page.screenshot({ path: '/tmp/zafra-h5/tablero-tableta.png' });
+});
+
+test('the fronts screen lists the demo’s fronts and opens one front’s dialog', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  const m = await entrar(page, demo);
+  await page.getByText('Frentes', { exact: true }).click();
+  const frentes = page.getByTestId('FormularioIngresoFrente');
+  await expect(frentes).toBeVisible();
+  const filas = frentes.getByTestId('FilaFrente');
+  await expect(filas).toHaveCount(m.ifd.length);
+  const totalDiferencia = m.ifd.reduce((s, i) => s + i.diferencia, 0);
+  await expect(frentes.getByTestId('FilaResumen').locator('span').last()).toHaveText(
+    f(Math.abs(totalDiferencia)),
+  );
+  await expect(page.getByTestId('FormularioMoliendaFabrica')).toBeHidden();
+  await page.screenshot({ path: '/tmp/zafra-h5/frentes.png' });
+
+  // The front with the most trucks shows the fullest dialog.
+  const conteo = (cod: number | null) =>
+    m.cabezales_calculo_ruta.filter((c) => c.cod_frente_alce === cod).length;
+  const indice = m.ifd.reduce(
+    (mejor, i, k) => (conteo(i.cod_frente_alce) > conteo(m.ifd[mejor]?.cod_frente_alce ?? null) ? k : mejor),
+    0,
+  );
+  const ifd = m.ifd[indice];
+  if (!ifd || ifd.cod_frente_alce === null) throw new Error('the demo sent a front without a code');
+  const cod = ifd.cod_frente_alce;
+  await filas.nth(indice).click();
+  const dialogo = page.getByTestId('DialogoRutaFrente');
+  await expect(dialogo).toBeVisible();
+  const deFrente = <T extends { cod_frente_alce: number | null }>(l: T[]) =>
+    l.filter((x) => x.cod_frente_alce === cod);
+  const vacios = deFrente(m.cabezales_calculo_ruta).filter((c) => c.fecha_hora_partida_frente === '');
+  const lineas = [
+    'initState 1',
+    'initState 2',
+    `frente ${cod}`,
+    `crFrenteVacio ${vacios.length}`,
+    `crFrenteLleno ${deFrente(m.cabezales_calculo_ruta).length - vacios.length}`,
+    `cdbFrente ${deFrente(m.cdb).length}`,
+    `cabFrente ${deFrente(m.cab).length}`,
+  ];
+  await consola.esperar(lineas[6] ?? '');
+  const inicio = consola.lineas.indexOf('initState 1');
+  expect(consola.lineas.slice(inicio, inicio + 7)).toEqual(lineas);
+  const dos = String(cod).padStart(2, '0');
+  for (const titulo of ['Ruta vacio F-', 'Ruta lleno F-', 'Caña en patio F-', 'Caña despues de bascula F-'])
+    await dialogo.getByText(`${titulo}${dos}`, { exact: true }).click();
+  await expect(dialogo.locator('.fila-ruta-encabezado')).toHaveCount(4);
+  await expect(dialogo).toContainText(f(vacios.reduce((s, c) => s + c.tons, 0)));
+  await page.screenshot({ path: '/tmp/zafra-h5/dialogo.png' });
+
+  // A tap outside the box closes it and leaves the fronts as they were.
+  await page.mouse.click(5, 5);
+  await expect(dialogo).toHaveCount(0);
+  await expect(filas).toHaveCount(m.ifd.length);
+  expect(consola.errores).toEqual([]);
+});
+
+test('a demo fault on MoliendaFabrica shows the no-record view', async ({ page, demo }) => {
+  demo.fallar('MoliendaFabrica', { tipo: 'estado', estado: 500 });
+  await iniciarSesion(page, demo);
+  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  await expect(tablero.getByText('No se pudo obtener datos dia de zafra')).toBeVisible();
+  await expect(page.getByTestId('BarraCarga')).toHaveCount(0);
+  expect(await resumen(page)).toEqual(Array(9).fill('0.00'));
+  await expect(tablero.getByTestId('EntradaTandem')).toHaveCount(0);
+  await tablero.getByText('Grafica', { exact: true }).click();
+  await tablero.getByText('Frentes', { exact: true }).click();
+  await expect(page).toHaveURL(/frm_molienda_fabrica$/);
+  await page.screenshot({ path: '/tmp/zafra-h5/sin-registro.png' });
+});
