@@ -273,9 +273,9 @@ function ratioHasta(t: TandemModelo, horas: number): number {
 
 function generarParos(r: Aleatorio): Paro[] {
   const crudos: Paro[] = [];
-  for (let i = r.entero(0, 3); i > 0; i--) {
+  for (let i = r.entero(0, 2); i > 0; i--) {
     const desde = r.entre(0.5, 23);
-    crudos.push({ desde, hasta: desde + r.entre(10, 35) / 60 });
+    crudos.push({ desde, hasta: desde + r.entre(10, 30) / 60 });
   }
   crudos.sort((a, b) => a.desde - b.desde);
   const paros: Paro[] = [];
@@ -317,15 +317,15 @@ function generarDia(fecha: Date): DiaMolino {
   const r = (faceta: string) => aleatorio(`${clave}:${faceta}`);
 
   const rt = r('tandems');
-  const ritmoDia = rt.entre(0.9, 1.05);
+  const ritmoDia = rt.entre(0.9, 1.03);
   const nominales: Array<[string, number, number]> = [
     ['A', 240, 300],
     ['B', 200, 260],
-    ['C', 160, 220],
+    ['C', 180, 230],
   ];
   const tandems = nominales.map(([letra, min, max]) => {
     const nominal = rt.entre(min, max) * ritmoDia;
-    const tasas = Array.from({ length: HORAS_DIA }, () => nominal * rt.entre(0.92, 1.06));
+    const tasas = Array.from({ length: HORAS_DIA }, () => nominal * rt.entre(0.95, 1.05));
     return { letra, tasas, paros: generarParos(rt), nominal };
   });
   const capacidad = sumar(tandems.map((t) => t.nominal)) * HORAS_DIA * 0.95;
