@@ -42,8 +42,11 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   consola,
 }) => {
   let pedidos = 0;
+  // Chart.js comes in its own chunk, fetched only when the chart opens.
+  const modulosGrafica: string[] = [];
   page.on('request', (r) => {
     if (esMolienda(r.url())) pedidos += 1;
+    if (/grafica_molienda_fabrica[^/]*\.js$/.test(r.url())) modulosGrafica.push(r.url());
   });
   const m = await entrar(page, demo);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
@@ -80,6 +83,7 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   expect(consola.lineas.filter((l) => l === 'true' || l === 'false')).toEqual(['true', 'false']);
 
   const horaMostrada = await tablero.locator('.encabezado-hora').textContent();
+  expect(modulosGrafica).toEqual([]);
   await tablero.getByText('Grafica', { exact: true }).click();
   const grafica = page.getByTestId('FormularioGrafica');
   await expect(grafica.locator('canvas')).toBeVisible();
@@ -95,6 +99,7 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
       }),
     )
     .toBeGreaterThan(1000);
+  expect(modulosGrafica).toHaveLength(1);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/zafra-h5/grafica.png' });
 
@@ -166,6 +171,13 @@ test('the fronts screen lists the demo’s fronts and opens one front’s dialog
   await page.mouse.click(5, 5);
   await expect(dialogo).toHaveCount(0);
   await expect(filas).toHaveCount(m.ifd.length);
+
+  // The back key closes the dialog, and only the dialog.
+  await filas.nth(indice).click();
+  await expect(dialogo).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(dialogo).toHaveCount(0);
+  await expect(frentes).toBeVisible();
   expect(consola.errores).toEqual([]);
 });
 
