@@ -166,6 +166,14 @@ test('the fronts screen lists the demo’s fronts and opens one front’s dialog
   await expect(dialogo.locator('.fila-ruta-encabezado')).toHaveCount(4);
   await expect(dialogo).toContainText(f(vacios.reduce((s, c) => s + c.tons, 0)));
   await page.screenshot({ path: '/tmp/zafra-h5/dialogo.png' });
+  // A departure text wider than its cell slides sideways; its row stays 40 px high.
+  const ancha = dialogo.getByTestId('CeldaDeslizable').filter({ hasText: /\d{4}/ }).first();
+  await expect(ancha).toBeVisible();
+  const medida = await ancha.evaluate((c) => {
+    c.scrollLeft = 50;
+    return { desliza: c.scrollLeft > 0, alto: c.closest('.fila-ruta')?.getBoundingClientRect().height };
+  });
+  expect(medida).toEqual({ desliza: true, alto: 40 });
 
   // A tap outside the box closes it and leaves the fronts as they were.
   await page.mouse.click(5, 5);

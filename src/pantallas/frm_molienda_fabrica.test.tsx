@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SerieGrafica } from '../entidades/LineaMolienda';
 import type { MoliendaFabrica } from '../entidades/MoliendaFabrica';
 import { push, pushNamed } from '../plataforma/navegacion';
 import { Servicio } from '../Servicios/Servicio';
@@ -206,6 +207,14 @@ describe('FormularioMoliendaFabrica', () => {
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Grafica'));
     expect(push).toHaveBeenCalledTimes(1);
+    const pagina = vi.mocked(push).mock.calls[0]?.[0] as {
+      props: { vista: { props: { seriesList: SerieGrafica[] } } };
+    };
+    const series = pagina.props.vista.props.seriesList;
+    expect(series.map((s) => [s.id, s.datos.map((p) => p.hora)])).toEqual([
+      ['Ratio', ['6', '7']],
+      ['Molienda', ['6', '7']],
+    ]);
   });
 
   it('opens the fronts with the record’s four lists in order', async () => {
