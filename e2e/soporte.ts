@@ -1,4 +1,4 @@
-import { type ConsoleMessage, test as base, expect, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
 import { iniciarServicioDemo, type ServicioDemo } from '../demo/servicio';
 
 /** Console lines of the page, in order; `errores` holds console errors and uncaught exceptions. */
@@ -21,7 +21,11 @@ export const test = base.extend<Accesorios, AccesoriosTrabajador>({
   demo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, usar) => {
-      const demo = await iniciarServicioDemo({ puerto: 0, dist: process.env.ZAFRA_DIST ?? 'dist', registro: () => {} });
+      const demo = await iniciarServicioDemo({
+        puerto: 0,
+        dist: process.env.ZAFRA_DIST ?? 'dist',
+        registro: () => {},
+      });
       await usar(demo);
       await demo.cerrar();
     },
@@ -53,11 +57,12 @@ export const test = base.extend<Accesorios, AccesoriosTrabajador>({
 
 export { expect };
 
-/** Logs in with the demo user and waits for the milling dashboard. */
+/** Logs in with the demo user through the login screen and waits for the milling dashboard. */
 export async function iniciarSesion(page: Page, demo: ServicioDemo): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Usuario').fill(demo.usuarioDemo.usuario_bd);
-  await page.getByLabel('Clave').fill(demo.usuarioDemo.password);
-  await page.getByText('Ingresar', { exact: true }).click();
+  await page.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
+  await page.getByLabel('Clave', { exact: true }).fill(demo.usuarioDemo.password);
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
   await page.waitForURL('**/frm_molienda_fabrica');
+  await expect(page.getByTestId('FormularioMoliendaFabrica')).toBeVisible();
 }
