@@ -2,19 +2,10 @@ import type { Page } from '@playwright/test';
 import type { MoliendaFabricaJson } from '../demo/molino';
 import type { ServicioDemo } from '../demo/servicio';
 import { Utilidades } from '../src/entidades/Utilidades';
-import { expect, test } from './soporte';
+import { expect, iniciarSesion, test } from './soporte';
 
 const f = Utilidades.formatoNumerico;
 const esMolienda = (url: string) => new URL(url).pathname.endsWith('/MoliendaFabrica');
-
-// The shared login helper's label lookup also matches the login's "Mostrar clave" button.
-async function iniciarSesion(page: Page, demo: ServicioDemo): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Usuario' }).fill(demo.usuarioDemo.usuario_bd);
-  await page.getByRole('textbox', { name: 'Clave' }).fill(demo.usuarioDemo.password);
-  await page.getByText('Ingresar', { exact: true }).click();
-  await page.waitForURL('**/frm_molienda_fabrica');
-}
 
 /** Logs in and returns the milling record the demo served to the dashboard. */
 async function entrar(page: Page, demo: ServicioDemo): Promise<MoliendaFabricaJson> {
@@ -28,11 +19,6 @@ async function entrar(page: Page, demo: ServicioDemo): Promise<MoliendaFabricaJs
 async function resumen(page: Page): Promise<string[]> {
   return page.getByTestId('Resumen').locator('.fila-cifra-valor').allTextContents();
 }
-
-// The browser asks for /favicon.ico on its own, and its 404 would count as a page error.
-test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
-});
 
 const suma = (cargas: { tons_viaje: number }[]) => cargas.reduce((s, c) => s + c.tons_viaje, 0);
 
