@@ -8,6 +8,7 @@ const AYUDA = `Usage: tsx demo/principal.ts [--falla Endpoint=type[:value]]... [
   ZAFRA_HOST    address to listen on (default localhost; 0.0.0.0 opens it to the network)
   ZAFRA_FALLAS  faults, separated by commas, e.g. "MoliendaFabrica=estado:503,Bagazo=demora:3000"
   ZAFRA_AJUSTES settings file with the users and the service account (default demo/ajustes.json)
+  ZAFRA_DIST    folder of the built app (default dist)
 
 Fault types: estado:<status>, demora:<ms>, noJson, campoErroneo, latin1SinCharset, utf8Invalido,
 cortarConexion, enorme.`;
@@ -39,7 +40,7 @@ async function principal(): Promise<void> {
   const servicio = await iniciarServicioDemo({
     puerto: puertoDe(process.env.PUERTO),
     host: process.env.ZAFRA_HOST || 'localhost',
-    dist: values.dist ?? 'dist',
+    dist: values.dist ?? (process.env.ZAFRA_DIST || 'dist'),
     ajustes: values.ajustes ?? (process.env.ZAFRA_AJUSTES || undefined),
     fallas,
   });
