@@ -4,8 +4,8 @@ import { type Aleatorio, aleatorio } from './aleatorio';
 /** The mill day runs from 06:00 of its date to 06:00 of the next. */
 export const HORA_INICIO_DIA = 6;
 export const HORAS_DIA = 24;
-/** How many days back the demo keeps whole days. */
-export const DIAS_HISTORIA = 365;
+/** How many days back the demo keeps whole days: more than the app offers, so a test may shift its clock. */
+export const DIAS_HISTORIA = 730;
 /** Tons weighed ahead of the mill: the load being tipped and the next one. */
 export const RESERVA_BASCULA = 40;
 /** Tons delivered before the fronts' differences reach their full size. */
