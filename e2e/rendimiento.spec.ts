@@ -48,6 +48,19 @@ function botonDia(page: Page, dia: Date): Locator {
   );
 }
 
+/** Opens the picker and waits for its entrance to end: the modal ignores a tap outside while it is still coming in. */
+async function abrirCalendario(page: Page, pantalla: Locator) {
+  await page.evaluate(() => {
+    const w = window as unknown as { presentado?: Promise<void> };
+    w.presentado = new Promise((listo) =>
+      document.addEventListener('ionModalDidPresent', () => listo(), { once: true }),
+    );
+  });
+  await pantalla.getByTestId('BotonFecha').click();
+  await page.evaluate(() => (window as unknown as { presentado?: Promise<void> }).presentado);
+  await expect(calendario(page)).toBeVisible();
+}
+
 /** Steps the calendar back month by month until it shows the month of `dia`. */
 async function irAlMes(page: Page, dia: Date) {
   const etiqueta = format(dia, 'MMMM yyyy');
@@ -124,8 +137,7 @@ test('picks a day a year back, offers no day after today, and refreshes the chos
   const pantalla = await abrirDesdeMenu(page);
   await expect(tarjetas(pantalla)).toHaveCount(4);
 
-  await pantalla.getByTestId('BotonFecha').click();
-  await expect(calendario(page)).toBeVisible();
+  await abrirCalendario(page, pantalla);
   await expect(botonDia(page, HOY)).toBeEnabled();
   const manana = addDays(HOY, 1);
   if (manana.getMonth() === HOY.getMonth()) await expect(botonDia(page, manana)).toBeDisabled();
@@ -149,7 +161,7 @@ test('picks a day a year back, offers no day after today, and refreshes the chos
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(textoAnio);
 
   // Cancel leaves the day and asks for nothing.
-  await pantalla.getByTestId('BotonFecha').click();
+  await abrirCalendario(page, pantalla);
   await calendario(page).getByText('Cancel', { exact: true }).click();
   await expect(calendario(page)).toHaveCount(0);
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(textoAnio);
@@ -162,10 +174,31 @@ test('the same day chosen again with OK is fetched again', async ({ page, demo }
   await iniciarSesion(page, demo);
   const pantalla = await abrirDesdeMenu(page);
   await expect(tarjetas(pantalla)).toHaveCount(4);
-  await pantalla.getByTestId('BotonFecha').click();
+  await abrirCalendario(page, pantalla);
   await calendario(page).getByText('OK', { exact: true }).click();
   await expect.poll(() => dias).toEqual([TEXTO_HOY, TEXTO_HOY]);
   await expect(tarjetas(pantalla)).toHaveCount(4);
+});
+
+test('a tap outside the calendar or the back key cancels it and keeps the screen', async ({ page, demo }) => {
+  const dias = pedidosRendimiento(page);
+  await iniciarSesion(page, demo);
+  const pantalla = await abrirDesdeMenu(page);
+  await expect(tarjetas(pantalla)).toHaveCount(4);
+
+  await abrirCalendario(page, pantalla);
+  await page.touchscreen.tap(200, 880);
+  await expect(calendario(page)).toHaveCount(0);
+
+  await abrirCalendario(page, pantalla);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(calendario(page)).toHaveCount(0);
+  await expect(pantalla).toBeVisible();
+  await expect(pantalla.getByTestId('BotonFecha')).toHaveText(TEXTO_HOY);
+
+  // Still opens after both.
+  await abrirCalendario(page, pantalla);
+  expect(dias).toEqual([TEXTO_HOY]);
 });
 
 test('a demo fault shows the header and no cards', async ({ page, demo, consola }) => {
@@ -194,8 +227,7 @@ test('a slow answer for the day left behind does not replace the chosen day', as
   demo.limpiarFallas();
 
   const ayer = subDays(HOY, 1);
-  await pantalla.getByTestId('BotonFecha').click();
-  await expect(calendario(page)).toBeVisible();
+  await abrirCalendario(page, pantalla);
   await irAlMes(page, ayer);
   await botonDia(page, ayer).click();
   await calendario(page).getByText('OK', { exact: true }).click();
