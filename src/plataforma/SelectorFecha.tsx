@@ -72,8 +72,6 @@ export function SelectorFecha({ abierto, fechaInicial, alElegir, alCancelar }: P
     setAbiertoAntes(abierto);
     momento = abierto ? new Date() : null;
     setApertura(momento);
-    // Closing keeps the flag, so the dismissal that follows an OK is not taken for a cancel.
-    if (abierto) resuelto.current = false;
   }
   const limites = limitesSelector(momento ?? new Date());
 
@@ -100,7 +98,16 @@ export function SelectorFecha({ abierto, fechaInicial, alElegir, alCancelar }: P
   };
 
   return (
-    <IonModal ref={modal} isOpen={abierto} onDidDismiss={cancelar} style={estiloModal}>
+    <IonModal
+      ref={modal}
+      isOpen={abierto}
+      // Only a new opening clears the flag, so the dismissal that follows an OK is not taken for a cancel.
+      onWillPresent={() => {
+        resuelto.current = false;
+      }}
+      onDidDismiss={cancelar}
+      style={estiloModal}
+    >
       <IonDatetime
         ref={calendario}
         data-testid="SelectorFecha"
