@@ -14,12 +14,12 @@ export type Tipo =
   | { readonly lista: Esquema<unknown> }
   | { readonly objeto: Esquema<unknown> };
 
-const TEXTO = 0;
-const ENTERO = 1;
-const REAL = 2;
-const BOOLEANO = 3;
-const LISTA = 4;
-const OBJETO = 5;
+export const TEXTO = 0;
+export const ENTERO = 1;
+export const REAL = 2;
+export const BOOLEANO = 3;
+export const LISTA = 4;
+export const OBJETO = 5;
 
 /** Slot values reach `crear` already checked against their kinds, hence `never`. */
 export type Valores = readonly never[];

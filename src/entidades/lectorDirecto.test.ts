@@ -1,0 +1,334 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { AzucarRefino, azucarRefinoFromJson, esquemaAzucarRefino } from './AzucarRefino';
+import { Bagazo, bagazoFromJson, esquemaBagazo } from './Bagazo';
+import { Cachaza, cachazaFromJson, esquemaCachaza } from './Cachaza';
+import { mutacion, TEXTOS_NO_JSON } from './casosPrueba';
+import { Envasado, envasadoFromJson, esquemaEnvasado } from './Envasado';
+import { ErrorJson, ErrorRegistro, listaDeTexto, type ObjetoJson, objetoDeTexto } from './json';
+import { esquemaLogin, Login, loginFromJson } from './Login';
+import { BOOLEANO, ENTERO, type Esquema, LISTA, OBJETO, REAL, TEXTO } from './lectorDirecto';
+import { esquemaMielFinal, MielFinal, mielFinalFromJson } from './MielFinal';
+import { esquemaMoliendaFabrica, MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
+import {
+  esquemaRendimientoFabrica,
+  RendimientoFabrica,
+  rendimientoFabricaFromJson,
+} from './RendimientoFabrica';
+
+const espacio = fc.constantFrom('', '', '', ' ', '\n', '\t', '\r\n  ');
+
+function cadena(s: string, escapar: boolean): string {
+  if (!escapar) return JSON.stringify(s);
+  let r = '"';
+  for (let i = 0; i < s.length; i++) r += `\\u${s.charCodeAt(i).toString(16).padStart(4, '0')}`;
+  return `${r}"`;
+}
+
+const texto = fc
+  .tuple(fc.string({ unit: 'binary', maxLength: 8 }), fc.boolean())
+  .map(([s, e]) => cadena(s, e && s.length < 4));
+
+const entero = fc.oneof(
+  fc.integer().map(String),
+  fc.maxSafeInteger().map(String),
+  fc.constantFrom('0', '-0', '9007199254740991', '-9007199254740991'),
+);
+
+const real = fc.oneof(
+  entero,
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => d.toExponential()),
+  fc.tuple(fc.integer({ min: -1e6, max: 1e6 }), fc.nat({ max: 6 })).map(([m, k]) => (m / 10 ** k).toFixed(k)),
+  fc.constantFrom(
+    '3.0',
+    '3E0',
+    '1e2',
+    '-0.0',
+    '0.1',
+    '1e400',
+    '-1e-400',
+    '123456789012345678901234',
+    '0.30000000000000004',
+  ),
+);
+
+/** Values that break some kind or other. */
+const ajeno = fc.oneof(
+  fc.constantFrom(
+    '"x"',
+    '""',
+    '1',
+    '-0',
+    '1.5',
+    '3.0',
+    '1e0',
+    'true',
+    'false',
+    '[]',
+    '{}',
+    '[1]',
+    '[{}]',
+    '[null]',
+  ),
+  fc.constantFrom('9007199254740992', '-99999999999999999999', '{"__proto__":{}}'),
+  fc.json({ maxDepth: 2 }),
+);
+
+interface Entrada {
+  readonly clave: string;
+  readonly valor: string;
+}
+
+function claveEscrita(clave: string): fc.Arbitrary<string> {
+  return fc.constantFrom(JSON.stringify(clave), JSON.stringify(clave), cadena(clave, true));
+}
+
+/**
+ * One field's entries: normally one good value, now and then missing (where the kind allows it) or
+ * given twice. With `rareza` above 0, about one field in `rareza` is broken instead: a foreign value,
+ * a missing key, or a foreign value beside a good one under the same key.
+ */
+function campo(
+  clave: string,
+  tipo: number,
+  anidado: Esquema<unknown> | null,
+  hondo: number,
+  rareza: number,
+): fc.Arbitrary<Entrada[]> {
+  const bueno: fc.Arbitrary<string> =
+    tipo === TEXTO
+      ? fc.oneof({ weight: 6, arbitrary: texto }, fc.constant('null'))
+      : tipo === ENTERO
+        ? fc.oneof({ weight: 6, arbitrary: entero }, fc.constant('null'))
+        : tipo === REAL
+          ? real
+          : tipo === BOOLEANO
+            ? fc.constantFrom('true', 'false', 'null')
+            : tipo === LISTA
+              ? fc
+                  .array(objeto(anidado as Esquema<unknown>, rareza, hondo + 1), {
+                    maxLength: hondo === 0 ? 3 : 2,
+                  })
+                  .chain((xs) => espacio.map((w) => `[${w}${xs.join(`${w},`)}]`))
+              : objeto(anidado as Esquema<unknown>, rareza, hondo + 1);
+  const entrada = (v: fc.Arbitrary<string>) =>
+    fc.tuple(claveEscrita(clave), v).map(([k, x]): Entrada => ({ clave: k, valor: x }));
+  const par = (a: fc.Arbitrary<string>, b: fc.Arbitrary<string>) =>
+    fc.tuple(entrada(a), entrada(b)).map(([x, y]) => [x, y]);
+  const opcional = tipo === TEXTO || tipo === ENTERO || tipo === BOOLEANO;
+  const normal = fc.oneof(
+    { weight: 20, arbitrary: entrada(bueno).map((x) => [x]) },
+    { weight: opcional ? 1 : 0, arbitrary: fc.constant<Entrada[]>([]) },
+    { weight: 1, arbitrary: par(bueno, bueno) },
+  );
+  if (rareza === 0) return normal;
+  const roto = fc.oneof(
+    entrada(ajeno).map((x) => [x]),
+    fc.constant<Entrada[]>([]),
+    par(ajeno, bueno),
+    par(bueno, ajeno),
+  );
+  return fc.oneof({ weight: rareza, arbitrary: normal }, { weight: 1, arbitrary: roto });
+}
+
+/** About how many fields a generated document of `e` holds. */
+function camposEsperados(e: Esquema<unknown>): number {
+  return e.tipos.reduce<number>((n, tipo, i) => {
+    const sub = e.anidados[i];
+    if (!sub) return n + 1;
+    return n + (tipo === LISTA ? 1.5 : 1) * camposEsperados(sub);
+  }, 0);
+}
+
+function objeto(e: Esquema<unknown>, rareza: number, hondo = 0): fc.Arbitrary<string> {
+  const campos = e.claves.map((k, i) =>
+    campo(k, e.tipos[i] as number, e.anidados[i] as Esquema<unknown> | null, hondo, rareza),
+  );
+  const extras = fc.array(
+    fc
+      .tuple(fc.constantFrom('"otra"', '"__proto__"', '"hora "', '"Hora"', '"x"'), ajeno)
+      .map(([clave, valor]) => ({ clave, valor })),
+    { maxLength: 2 },
+  );
+  return fc
+    .tuple(fc.tuple(...campos), extras, fc.boolean(), espacio)
+    .chain(([porCampo, otras, barajar, w]) => {
+      const entradas = [...porCampo.flat(), ...otras];
+      const orden = barajar
+        ? fc.shuffledSubarray(entradas, { minLength: entradas.length, maxLength: entradas.length })
+        : fc.constant(entradas);
+      return orden.map(
+        (es) => `{${w}${es.map((x) => `${x.clave}${w}:${w}${x.valor}`).join(`${w},${w}`)}${w}}`,
+      );
+    });
+}
+
+function lista(e: Esquema<unknown>, rareza: number): fc.Arbitrary<string> {
+  const elemento =
+    rareza > 0
+      ? fc.oneof({ weight: rareza, arbitrary: objeto(e, rareza) }, { weight: 1, arbitrary: ajeno })
+      : objeto(e, 0);
+  return fc
+    .tuple(fc.array(elemento, { maxLength: 4 }), espacio)
+    .map(([xs, w]) => `${w}[${w}${xs.join(`,${w}`)}${w}]${w}`);
+}
+
+/** Clean documents, and documents with about one fault each. */
+function documento(hacer: (rareza: number) => fc.Arbitrary<string>, campos: number): fc.Arbitrary<string> {
+  return fc.oneof(hacer(0), hacer(Math.max(2, Math.round(campos))));
+}
+
+/** Every field of the schema present as an own key, in order, holding its kind. */
+function bienTipado(r: unknown, e: Esquema<unknown>): void {
+  expect(Object.keys(r as object)).toEqual(e.claves);
+  e.claves.forEach((k, i) => {
+    const v: unknown = (r as Record<string, unknown>)[k];
+    const sub = e.anidados[i] as Esquema<unknown>;
+    switch (e.tipos[i]) {
+      case TEXTO:
+        expect(v === null || typeof v === 'string').toBe(true);
+        break;
+      case ENTERO:
+        expect(v === null || (Number.isSafeInteger(v) && !Object.is(v, -0))).toBe(true);
+        break;
+      case REAL:
+        expect(typeof v).toBe('number');
+        break;
+      case BOOLEANO:
+        expect(v === null || typeof v === 'boolean').toBe(true);
+        break;
+      case LISTA:
+        expect(Array.isArray(v)).toBe(true);
+        for (const x of v as unknown[]) bienTipado(x, sub);
+        break;
+      case OBJETO:
+        bienTipado(v, sub);
+        break;
+    }
+  });
+}
+
+type Resultado = { acepta: true; valor: unknown } | { acepta: false; error: unknown };
+
+function intentar(f: () => unknown): Resultado {
+  try {
+    return { acepta: true, valor: f() };
+  } catch (error) {
+    return { acepta: false, error };
+  }
+}
+
+interface Familia {
+  readonly directo: (t: string) => unknown;
+  readonly arbol: (t: string) => unknown;
+  readonly documento: fc.Arbitrary<string>;
+  readonly comprobar: (r: unknown) => void;
+}
+
+function deLista<R>(e: Esquema<R>, directo: (t: string) => R[], fromJson: (o: ObjetoJson) => R): Familia {
+  return {
+    directo,
+    arbol: (t) => listaDeTexto(t, fromJson),
+    documento: documento((rareza) => lista(e, rareza), 2 * camposEsperados(e)),
+    comprobar: (r) => {
+      for (const x of r as unknown[]) bienTipado(x, e);
+    },
+  };
+}
+
+function deObjeto<R>(e: Esquema<R>, directo: (t: string) => R, fromJson: (o: ObjetoJson) => R): Familia {
+  return {
+    directo,
+    arbol: (t) => fromJson(objetoDeTexto(t)),
+    documento: documento((rareza) => objeto(e, rareza), camposEsperados(e)),
+    comprobar: (r) => bienTipado(r, e),
+  };
+}
+
+const FAMILIAS: [string, Familia][] = [
+  ['MoliendaFabrica', deObjeto(esquemaMoliendaFabrica, moliendaFabricaFromJson, MoliendaFabrica.fromJson)],
+  ['Login', deObjeto(esquemaLogin, loginFromJson, Login.fromJson)],
+  [
+    'RendimientoFabrica',
+    deLista(esquemaRendimientoFabrica, rendimientoFabricaFromJson, RendimientoFabrica.fromJson),
+  ],
+  ['Envasado', deLista(esquemaEnvasado, envasadoFromJson, Envasado.fromJson)],
+  ['Bagazo', deLista(esquemaBagazo, bagazoFromJson, Bagazo.fromJson)],
+  ['MielFinal', deLista(esquemaMielFinal, mielFinalFromJson, MielFinal.fromJson)],
+  ['Cachaza', deLista(esquemaCachaza, cachazaFromJson, Cachaza.fromJson)],
+  ['AzucarRefino', deLista(esquemaAzucarRefino, azucarRefinoFromJson, AzucarRefino.fromJson)],
+];
+
+function comparar(f: Familia, texto: string): void {
+  const arbol = intentar(() => f.arbol(texto));
+  const directo = intentar(() => f.directo(texto));
+  expect(directo.acepta).toBe(arbol.acepta);
+  if (arbol.acepta && directo.acepta) {
+    expect(directo.valor).toStrictEqual(arbol.valor);
+    f.comprobar(directo.valor);
+  }
+  for (const r of [arbol, directo]) {
+    if (!r.acepta) expect(r.error instanceof ErrorJson || r.error instanceof ErrorRegistro).toBe(true);
+  }
+  let json = true;
+  try {
+    JSON.parse(texto);
+  } catch {
+    json = false;
+  }
+  if (!json) expect(directo.acepta).toBe(false);
+}
+
+describe.each(FAMILIAS)('%s: the straight reader against the tree and fromJson', (_, familia) => {
+  it('agrees on random documents, near-valid ones included, and builds well-typed records', () => {
+    let aceptados = 0;
+    fc.assert(
+      fc.property(familia.documento, (texto) => {
+        comparar(familia, texto);
+        if (intentar(() => familia.directo(texto)).acepta) aceptados++;
+      }),
+      { numRuns: 400 },
+    );
+    expect(aceptados).toBeGreaterThan(100);
+  });
+
+  it('agrees on random mutations of those documents', () => {
+    fc.assert(
+      fc.property(
+        familia.documento.chain((t) => mutacion(t)),
+        (texto) => comparar(familia, texto),
+      ),
+      { numRuns: 600 },
+    );
+  });
+});
+
+describe('the straight reader on malformed JSON', () => {
+  const SITIOS: [string, (v: string) => string, (t: string) => unknown][] = [
+    ['an ignored key', (v) => `[{"hora":"06:00","otra":${v}}]`, bagazoFromJson],
+    ['a text field', (v) => `[{"hora":${v}}]`, bagazoFromJson],
+    ['an integer field', (v) => `[{"turno":${v}}]`, rendimientoFabricaFromJson],
+    ['a real field', (v) => `{"ratio_fabrica":${v}}`, moliendaFabricaFromJson],
+    ['a truth-value field', (v) => `{"objeto":{},"error":${v}}`, loginFromJson],
+    ['a list field', (v) => `{"tandems":${v}}`, moliendaFabricaFromJson],
+    ['a list element', (v) => `{"tandems":[${v}]}`, moliendaFabricaFromJson],
+    ['a top-level list element', (v) => `[${v},{}]`, cachazaFromJson],
+  ];
+  const casos = SITIOS.flatMap(([sitio, poner, leer]) =>
+    TEXTOS_NO_JSON.map((t) => [sitio, JSON.stringify(t), poner(t), leer] as const),
+  );
+
+  it.each(casos)('rejects in %s the value %s', (_, __, texto, leer) => {
+    expect(() => leer(texto)).toThrow();
+  });
+
+  it('ends a million-deep value without overflowing the stack', () => {
+    const n = 1_000_000;
+    const hondo = `${'['.repeat(n)}${']'.repeat(n)}`;
+    expect(bagazoFromJson(`[{"otra":${hondo},"hora":"06:00"}]`)[0]?.hora).toBe('06:00');
+    expect(() => bagazoFromJson(`[{"hora":${hondo}}]`)).toThrow(ErrorRegistro);
+    expect(() => bagazoFromJson(`[{"otra":${'['.repeat(n)}}]`)).toThrow(ErrorJson);
+    expect(() => bagazoFromJson('['.repeat(n))).toThrow();
+  });
+});
