@@ -241,6 +241,47 @@ test.describe('the menus', () => {
   });
 });
 
+test.describe('going back', () => {
+  test('closes the screen on top: it leaves the page and its refresh stops', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await page.clock.install();
+    const pedidos: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/AzucarRefino')) pedidos.push(r.url());
+    });
+    await iniciarSesion(page, demo);
+    await page.getByRole('button', { name: 'Area industrial' }).click();
+    await page
+      .getByTestId('FormularioContenedorFabrica')
+      .getByRole('button', { name: 'Indicador fabrica' })
+      .click();
+    await page
+      .getByTestId('FormularioMenuIndicadorFabrica')
+      .getByRole('button', { name: 'Refineria' })
+      .click();
+    await expect(page.getByTestId('FormularioIndicadorRefineria')).toBeVisible();
+    await expect.poll(() => pedidos.length).toBeGreaterThan(0);
+    await page.clock.runFor(16_000);
+    await expect.poll(() => pedidos.length).toBeGreaterThan(1);
+
+    await page.goBack();
+    await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+    await expect(page.getByTestId('FormularioIndicadorRefineria')).toHaveCount(0);
+    const alCerrar = pedidos.length;
+    await page.clock.runFor(40_000);
+    await page.waitForTimeout(300);
+    expect(pedidos).toHaveLength(alCerrar);
+
+    await page.goBack();
+    await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
+    await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toHaveCount(0);
+    expect(consola.errores).toEqual([]);
+  });
+});
+
 test.describe('start-up', () => {
   for (const [caso, respuesta] of [
     ['missing', { status: 404, body: 'Not found' }],

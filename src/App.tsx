@@ -2,7 +2,13 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { EnlaceNavegacion, haySesion, PaginaConstruida, PREFIJO_PAGINA } from './plataforma/navegacion';
+import {
+  EnlaceNavegacion,
+  haySesion,
+  PaginaConstruida,
+  PREFIJO_PAGINA,
+  patronRuta,
+} from './plataforma/navegacion';
 import { RUTA_INICIAL, tablaRutas } from './rutas';
 
 /** Until a login succeeds in this run, every route but the login's leads back to the login. */
@@ -19,7 +25,7 @@ export function App() {
           {Object.entries(tablaRutas).map(([ruta, Pantalla]) => (
             <Route
               key={ruta}
-              path={ruta}
+              path={ruta === RUTA_INICIAL ? ruta : patronRuta(ruta)}
               element={ruta === RUTA_INICIAL ? <Pantalla /> : <Protegida pantalla={Pantalla} />}
             />
           ))}

@@ -15,6 +15,15 @@ let sesionActiva = false;
 
 export const PREFIJO_PAGINA = '/pagina/';
 
+/**
+ * The outlet's path for a named route. The router keeps a popped page alive (hidden, timers running)
+ * for the browser's forward button unless its path has a parameter; the optional one that no address
+ * fills makes every popped screen close, as a popped screen must.
+ */
+export function patronRuta(nombre: string): string {
+  return `${nombre}/:cerrarAlRegresar?`;
+}
+
 function obtenerEnrutador(): UseIonRouterResult {
   if (!enrutador) throw new Error('navegación usada antes de montar el enrutador');
   return enrutador;
