@@ -382,8 +382,10 @@ function empezar(texto: string): number {
   return esp();
 }
 
-function soltar(): void {
+/** Lets go of the body and of the last record's values, which may be large lists. */
+function soltar(e: Esquema<unknown>): void {
   t = '';
+  e.valores.fill(undefined);
 }
 
 /** The record of a body whose top level is one object. */
@@ -400,7 +402,7 @@ export function leerDocumento<R>(texto: string, e: Esquema<R>): R {
     terminar();
     return r as R;
   } finally {
-    soltar();
+    soltar(e);
   }
 }
 
@@ -418,6 +420,6 @@ export function leerListaDocumento<R>(texto: string, e: Esquema<R>): R[] {
     terminar();
     return r as R[];
   } finally {
-    soltar();
+    soltar(e);
   }
 }
