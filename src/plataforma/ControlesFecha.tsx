@@ -4,11 +4,8 @@ import { type CSSProperties, useState } from 'react';
 import type { CicloRefresco } from './cicloRefresco';
 import { SelectorFecha } from './SelectorFecha';
 
-// A raised light button on the blue bar, as a Material raised button in an app bar.
+// Raised, as a Material raised button in an app bar; the toolbar gives it its light colours.
 const estiloBoton = {
-  '--background': '#e0e0e0',
-  '--background-activated': '#bdbdbd',
-  '--color': 'rgba(0, 0, 0, 0.87)',
   '--box-shadow': '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
   '--padding-start': '10px',
   '--padding-end': '10px',

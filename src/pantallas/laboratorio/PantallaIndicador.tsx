@@ -51,6 +51,9 @@ function useAltoPantalla(): number {
   return alto;
 }
 
+// Narrower than the toolkit's default, so the title still fits beside the date controls on a phone.
+const estiloTitulo = { paddingInline: '4px', fontSize: '18px' } as const;
+
 export interface PropsPantallaIndicador {
   testId: string;
   /** The lists asked for, one after the other, in this order. */
@@ -87,7 +90,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
           <IonButtons slot="start">
             <IonBackButton defaultHref="/frm_menu_indicador_fabrica" />
           </IonButtons>
-          <IonTitle>Indicador fabrica</IonTitle>
+          <IonTitle style={estiloTitulo}>Indicador fabrica</IonTitle>
           <ControlesFecha ciclo={ciclo} />
         </IonToolbar>
       </IonHeader>

@@ -1,0 +1,249 @@
+import type { Locator, Page } from '@playwright/test';
+import { format, subDays } from 'date-fns';
+import { expect, iniciarSesion, test } from './soporte';
+
+// A past day of the demo mill has all 24 hourly samples whatever the hour the tests run; the
+// day before it (in the same month, so the calendar shows both) is the one the tests choose.
+let DIA = subDays(new Date(), 3);
+if (DIA.getDate() === 1) DIA = subDays(DIA, 1);
+DIA.setHours(12, 0, 0, 0);
+const OTRO = subDays(DIA, 1);
+const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
+const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
+
+const LISTAS = ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'] as const;
+type Lista = (typeof LISTAS)[number];
+
+interface Suceso {
+  tipo: 'pide' | 'recibe';
+  lista: Lista;
+  dia: string;
+}
+
+/** The page's requests and answers of the four laboratory lists, in the order they happen. */
+function registrarLaboratorio(page: Page): Suceso[] {
+  const sucesos: Suceso[] = [];
+  const leer = (direccion: string) => {
+    const url = new URL(direccion);
+    const lista = LISTAS.find((l) => url.pathname.endsWith(`/${l}`));
+    const dia = url.searchParams.get('dato')?.match(/\d{2}\/\d{2}\/\d{4}/)?.[0] ?? '';
+    return lista ? { lista, dia } : null;
+  };
+  page.on('request', (r) => {
+    const l = leer(r.url());
+    if (l) sucesos.push({ tipo: 'pide', ...l });
+  });
+  page.on('requestfinished', (r) => {
+    const l = leer(r.url());
+    if (l) sucesos.push({ tipo: 'recibe', ...l });
+  });
+  page.on('requestfailed', (r) => {
+    const l = leer(r.url());
+    if (l) sucesos.push({ tipo: 'recibe', ...l });
+  });
+  return sucesos;
+}
+
+const pedidos = (sucesos: Suceso[]) =>
+  sucesos.filter((s) => s.tipo === 'pide').map((s) => `${s.lista} ${s.dia}`);
+
+async function abrirDesdeMenu(page: Page, opcion: string, testId: string): Promise<Locator> {
+  await page.getByText('Area industrial', { exact: true }).click();
+  await page.getByLabel('Indicador fabrica').click();
+  await page.getByLabel(opcion).click();
+  const pantalla = page.getByTestId(testId);
+  await expect(pantalla).toBeVisible();
+  return pantalla;
+}
+
+/** Opens a route that no screen links to, inside the running app so the login holds. */
+async function abrirRuta(page: Page, ruta: string, testId: string): Promise<Locator> {
+  await page.evaluate((r) => {
+    window.history.pushState({}, '', r);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, ruta);
+  const pantalla = page.getByTestId(testId);
+  await expect(pantalla).toBeVisible();
+  return pantalla;
+}
+
+const tabla = (pantalla: Locator, titulo: string) =>
+  pantalla
+    .getByTestId('tablaMuestras')
+    .filter({ has: pantalla.page().locator('.tabla-titulo', { hasText: titulo }) });
+const titulos = (pantalla: Locator) => pantalla.locator('.tabla-titulo').allTextContents();
+const primeraHora = (t: Locator) => t.locator('.tabla-lista .tabla-fila > div:first-child').first();
+const promedio = (t: Locator) => t.getByTestId('filaPromedio').locator('> div').allTextContents();
+const fila = (t: Locator) => t.locator('.tabla-lista .tabla-fila').first().locator('> div').allTextContents();
+
+async function elegirDia(page: Page, pantalla: Locator, dia: Date): Promise<void> {
+  await pantalla.getByRole('button', { name: TEXTO_DIA }).click();
+  const calendario = page.getByTestId('SelectorFecha');
+  await expect(calendario).toBeVisible();
+  await calendario
+    .locator(
+      `.calendar-day[data-day="${dia.getDate()}"][data-month="${dia.getMonth() + 1}"][data-year="${dia.getFullYear()}"]`,
+    )
+    .click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(calendario).toBeHidden();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: DIA });
+});
+
+const pantallasDelMenu: [string, string, Lista[], string[]][] = [
+  ['Molienda', 'FormularioIndicadorMolienda', ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'], ['BAGAZO']],
+  ['Fabricacion', 'FormularioIndicadorFabricacion', ['MielFinal', 'Cachaza'], ['MIEL FINAL', 'CACHAZA']],
+  [
+    'Refineria',
+    'FormularioIndicadorRefineria',
+    ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'],
+    ['AZUCAR REFINO'],
+  ],
+];
+
+for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
+  test(`${opcion}: fills its tables in order, refetches every 15 s, follows a chosen day and stops when closed`, async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    const sucesos = registrarLaboratorio(page);
+    await iniciarSesion(page, demo);
+    const pantalla = await abrirDesdeMenu(page, opcion, testId);
+    await expect(pantalla.locator('ion-title')).toHaveText('Indicador fabrica');
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    await consola.esperar(`fecha ${TEXTO_DIA}`);
+    expect(await titulos(pantalla)).toEqual(tablas);
+    for (const t of tablas) await expect(primeraHora(tabla(pantalla, t))).toHaveText('06:00');
+
+    // One list after the other: each request leaves only once the previous answer is in.
+    await expect.poll(() => sucesos.length).toBe(orden.length * 2);
+    expect(sucesos).toEqual(
+      orden.flatMap((lista) => [
+        { tipo: 'pide', lista, dia: TEXTO_DIA },
+        { tipo: 'recibe', lista, dia: TEXTO_DIA },
+      ]),
+    );
+    await page.screenshot({ path: `/tmp/zafra-h6/${opcion}.png` });
+
+    await page.clock.runFor(1000);
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('14 seg');
+    await page.clock.runFor(14_000);
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    await expect.poll(() => pedidos(sucesos)).toEqual([...orden, ...orden].map((l) => `${l} ${TEXTO_DIA}`));
+
+    const antes = await fila(tabla(pantalla, tablas[0] as string));
+    await page.clock.runFor(4000);
+    await elegirDia(page, pantalla, OTRO);
+    await expect(pantalla.getByRole('button', { name: TEXTO_OTRO })).toBeVisible();
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    await consola.esperar(`fecha ${TEXTO_OTRO}`);
+    await expect
+      .poll(() => pedidos(sucesos).filter((p) => p.endsWith(TEXTO_OTRO)))
+      .toEqual(orden.map((l) => `${l} ${TEXTO_OTRO}`));
+    await expect.poll(() => fila(tabla(pantalla, tablas[0] as string))).not.toEqual(antes);
+    await page.clock.runFor(15_000);
+    await expect
+      .poll(() => pedidos(sucesos).filter((p) => p.endsWith(TEXTO_OTRO)))
+      .toHaveLength(orden.length * 2);
+
+    await pantalla.locator('ion-back-button').click();
+    await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+    await expect(pantalla).toBeHidden();
+    const vistas = pedidos(sucesos).length;
+    const lineas = consola.lineas.length;
+    await page.clock.runFor(60_000);
+    expect(pedidos(sucesos)).toHaveLength(vistas);
+    expect(
+      consola.lineas.slice(lineas).filter((l) => /\/(Bagazo|MielFinal|Cachaza|AzucarRefino)\?/.test(l)),
+    ).toEqual([]);
+    expect(consola.errores).toEqual([]);
+  });
+}
+
+test('the combined screen fills its four tables in order; a failed bagasse request leaves zeros there only', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  const sucesos = registrarLaboratorio(page);
+  await iniciarSesion(page, demo);
+  demo.fallar('Bagazo', { tipo: 'estado', estado: 500 });
+  const pantalla = await abrirRuta(page, '/frm_indicador_fabrica', 'FormularioIndicadorFabrica');
+  await consola.esperar(`fecha ${TEXTO_DIA}`);
+  expect(await titulos(pantalla)).toEqual([
+    'Molienda: Bagazo',
+    'Fabricacion: Miel final',
+    'Fabricacion: Cachaza',
+    'AZUCAR REFINO',
+  ]);
+  await expect.poll(() => sucesos.length).toBe(8);
+  expect(sucesos.map((s) => `${s.tipo} ${s.lista}`)).toEqual(
+    LISTAS.flatMap((l) => [`pide ${l}`, `recibe ${l}`]),
+  );
+  await consola.esperar('500');
+
+  const bagazo = tabla(pantalla, 'Molienda: Bagazo');
+  await expect(bagazo.locator('.tabla-lista .tabla-fila')).toHaveCount(0);
+  expect(await promedio(bagazo)).toEqual(['Promedio', '0.00', '0.00', '0.00']);
+  for (const t of ['Fabricacion: Miel final', 'Fabricacion: Cachaza', 'AZUCAR REFINO']) {
+    await expect(primeraHora(tabla(pantalla, t))).toHaveText('06:00');
+    expect((await promedio(tabla(pantalla, t))).slice(1)).not.toContain('0.00');
+  }
+  await page.screenshot({ path: '/tmp/zafra-h6/fabrica-falla.png' });
+
+  // The tables sit side by side, each as wide as the screen, and the row swipes from one to the next.
+  const fila = pantalla.getByTestId('filaTablas');
+  const anchos = await pantalla
+    .getByTestId('tablaMuestras')
+    .evaluateAll((ts) => ts.map((t) => t.getBoundingClientRect()));
+  expect(anchos.map((r) => Math.round(r.top))).toEqual(Array(4).fill(Math.round(anchos[0]?.top ?? 0)));
+  for (const r of anchos) expect(r.width).toBeGreaterThan(390);
+  await fila.evaluate((f) => f.scrollTo({ left: f.clientWidth * 2, behavior: 'instant' }));
+  await expect(tabla(pantalla, 'Fabricacion: Cachaza')).toBeInViewport({ ratio: 0.95 });
+  await page.screenshot({ path: '/tmp/zafra-h6/fabrica-cachaza.png' });
+
+  demo.limpiarFallas();
+  await page.clock.runFor(15_000);
+  await expect(primeraHora(bagazo)).toHaveText('06:00');
+  expect(consola.errores.filter((e) => !e.includes('status of 500'))).toEqual([]);
+});
+
+test('the list area holds 16 rows on a phone and scrolls through all 24 samples', async ({ page, demo }) => {
+  await iniciarSesion(page, demo);
+  const pantalla = await abrirDesdeMenu(page, 'Molienda', 'FormularioIndicadorMolienda');
+  const t = tabla(pantalla, 'BAGAZO');
+  await expect(primeraHora(t)).toHaveText('06:00');
+  const area = t.getByTestId('listaMuestras');
+  expect((await area.boundingBox())?.height).toBeCloseTo(16 * 40, 1);
+  await area.evaluate((a) => a.scrollTo({ top: a.scrollHeight, behavior: 'instant' }));
+  await expect(t.getByText('05:00', { exact: true })).toBeInViewport();
+  const caja = await t.getByTestId('filaPromedio').boundingBox();
+  expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(915);
+});
+
+test('going forward again to a screen left backwards opens its cycle again', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  const sucesos = registrarLaboratorio(page);
+  await iniciarSesion(page, demo);
+  const pantalla = await abrirDesdeMenu(page, 'Fabricacion', 'FormularioIndicadorFabricacion');
+  await expect.poll(() => pedidos(sucesos)).toHaveLength(2);
+  await page.goBack();
+  await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+  await expect(pantalla).toBeHidden();
+  await page.clock.runFor(30_000);
+  expect(pedidos(sucesos)).toHaveLength(2);
+
+  await page.goForward();
+  await expect(pantalla).toBeVisible();
+  await expect.poll(() => consola.lineas.filter((l) => l === `fecha ${TEXTO_DIA}`)).toHaveLength(2);
+  await expect.poll(() => pedidos(sucesos)).toHaveLength(4);
+  await page.clock.runFor(15_000);
+  await expect.poll(() => pedidos(sucesos)).toHaveLength(6);
+});
