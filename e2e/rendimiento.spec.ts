@@ -28,7 +28,7 @@ function pedidosRendimiento(page: Page): string[] {
 
 async function abrirDesdeMenu(page: Page): Promise<Locator> {
   await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByLabel('Rendimiento fabrica').click();
+  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
   const pantalla = page.getByTestId('FormularioRendimientoFabrica');
   await expect(pantalla).toBeVisible();
   return pantalla;
@@ -199,6 +199,30 @@ test('a tap outside the calendar or the back key cancels it and keeps the screen
   // Still opens after both.
   await abrirCalendario(page, pantalla);
   expect(dias).toEqual([TEXTO_HOY]);
+});
+
+test('opened again after the back key, the screen starts afresh on today', async ({ page, demo }) => {
+  const dias = pedidosRendimiento(page);
+  await iniciarSesion(page, demo);
+  let pantalla = await abrirDesdeMenu(page);
+  await expect(tarjetas(pantalla)).toHaveCount(4);
+  await tarjetas(pantalla).first().locator('ion-item').click();
+  const ayer = subDays(HOY, 1);
+  await abrirCalendario(page, pantalla);
+  await irAlMes(page, ayer);
+  await botonDia(page, ayer).click();
+  await calendario(page).getByText('OK', { exact: true }).click();
+  await expect(pantalla.getByTestId('BotonFecha')).toHaveText(format(ayer, 'dd/MM/yyyy'));
+  await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
+  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+  pantalla = page.getByTestId('FormularioRendimientoFabrica').filter({ visible: true });
+  await expect(pantalla.getByTestId('BotonFecha')).toHaveText(TEXTO_HOY);
+  await expect.poll(() => dias).toEqual([TEXTO_HOY, format(ayer, 'dd/MM/yyyy'), TEXTO_HOY]);
+  await expect(tarjetas(pantalla)).toHaveCount(4);
+  await expect(tarjetas(pantalla).first().getByTestId('PanelTurno')).toBeHidden();
 });
 
 test('a demo fault shows the header and no cards', async ({ page, demo, consola }) => {
