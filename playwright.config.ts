@@ -3,7 +3,7 @@ import { ARGUMENTOS_CHROMIUM, rutaChromium } from './e2e/navegador';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/resultados',
+  outputDir: process.env.ZAFRA_E2E_SALIDA ?? 'e2e/resultados',
   fullyParallel: true,
   forbidOnly: true,
   retries: 0,
