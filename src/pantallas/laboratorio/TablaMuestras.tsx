@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Utilidades } from '../../entidades/Utilidades';
 import { ALTO_FILA, calcularPromedios, ErrorFormato, ErrorLecturaAusente, ventanaFilas } from './calculos';
 import './laboratorio.css';
@@ -43,7 +43,7 @@ function footer(promedios: readonly number[]): ReactNode {
 }
 
 /** The scrolling sample rows; only the rows in view (and a few beside them) are built. */
-function ListaFilas<T>({
+function ListaFilasBase<T>({
   columnas,
   lista,
   filasVisibles,
@@ -75,6 +75,9 @@ function ListaFilas<T>({
     </div>
   );
 }
+
+// A tick of the countdown redraws the screen every second; the rows only change with their list.
+const ListaFilas = memo(ListaFilasBase) as typeof ListaFilasBase;
 
 function Marcador({ titulo, error }: { titulo: string; error: unknown }) {
   let detalle: ReactNode;
