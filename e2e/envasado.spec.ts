@@ -1,0 +1,241 @@
+import type { Page, Request } from '@playwright/test';
+import { format, subDays } from 'date-fns';
+import { expect, iniciarSesion, test } from './soporte';
+
+// A past day of the demo mill has all 24 hourly readings, whatever the time the tests run.
+const DIA = subDays(new Date(), 3);
+DIA.setHours(12, 0, 0, 0);
+const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
+
+const esEnvasado = (url: URL) => url.pathname.endsWith('/Envasado');
+
+/** The day text of each packaging request the page sends, in order. */
+function pedidosEnvasado(page: Page): string[] {
+  const dias: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!esEnvasado(url)) return;
+    const dato = url.searchParams.get('dato') ?? '';
+    dias.push(dato.match(/\d{2}\/\d{2}\/\d{4}/)?.[0] ?? dato);
+  });
+  return dias;
+}
+
+async function abrirDesdeMenu(page: Page) {
+  await page.getByText('Area industrial', { exact: true }).click();
+  await page.getByLabel('Indicador fabrica').click();
+  await page.getByTestId('FormularioMenuIndicadorFabrica').getByRole('button', { name: 'Envasado' }).click();
+  const pantalla = page.getByTestId('FormularioIndicadorEnvasado');
+  await expect(pantalla).toBeVisible();
+  return pantalla;
+}
+
+const grilla = (page: Page) => page.getByTestId('GrillaEnvasado').filter({ visible: true });
+const filas = (page: Page) => grilla(page).locator('tbody tr');
+const horas = (page: Page) => grilla(page).locator('tbody tr td:first-child').allTextContents();
+const sombra = (page: Page) => page.getByTestId('SombraCarga').filter({ visible: true });
+const numerados = (page: Page) =>
+  page
+    .getByTestId('Paginador')
+    .filter({ visible: true })
+    .getByRole('button', { name: /^Página \d+$/ });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: DIA });
+});
+
+test.describe('on a phone', () => {
+  test('opens from the indicator menu with 14 rows a page, and pages forward under the shade', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    const pantalla = await abrirDesdeMenu(page);
+    await expect(pantalla.getByText('ENVASADO', { exact: true })).toBeVisible();
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    await consola.esperar('longitud 24');
+    expect(consola.lineas).toContain('Height 14');
+    await expect(sombra(page)).toBeHidden();
+    await expect(filas(page)).toHaveCount(14);
+    expect((await horas(page))[0]).toBe('06:00');
+    await expect(numerados(page)).toHaveText(['1', '2']);
+    await page.screenshot({ path: '/tmp/zafra-h7/envasado-telefono.png' });
+
+    await pantalla.getByRole('button', { name: 'Página siguiente' }).click();
+    await expect(sombra(page)).toBeVisible();
+    await expect(sombra(page).getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: '/tmp/zafra-h7/envasado-sombra.png' });
+    await expect(sombra(page)).toBeHidden();
+    await expect(filas(page)).toHaveCount(10);
+    expect((await horas(page))[0]).toBe('20:00');
+    await expect(pantalla.getByRole('button', { name: 'Página 2' })).toHaveAttribute('aria-current', 'page');
+    expect(consola.errores).toEqual([]);
+  });
+
+  test('keeps "Hora" in place while the other columns scroll sideways', async ({ page, demo, consola }) => {
+    await iniciarSesion(page, demo);
+    await abrirDesdeMenu(page);
+    await consola.esperar('longitud 24');
+    const hora = grilla(page).getByRole('columnheader', { name: 'Hora' });
+    const color = grilla(page).getByRole('columnheader', { name: 'Color i' });
+    const celdaHora = grilla(page).locator('tbody tr').first().locator('td').first();
+    const antes = {
+      hora: await hora.boundingBox(),
+      color: await color.boundingBox(),
+      celda: await celdaHora.boundingBox(),
+    };
+    expect(antes.hora?.width).toBeCloseTo(72, 0);
+
+    await grilla(page).evaluate((el) => {
+      el.scrollLeft = 500;
+    });
+    const despues = {
+      hora: await hora.boundingBox(),
+      color: await color.boundingBox(),
+      celda: await celdaHora.boundingBox(),
+    };
+    expect(despues.hora?.x).toBeCloseTo(antes.hora?.x ?? Number.NaN, 0);
+    expect(despues.celda?.x).toBeCloseTo(antes.celda?.x ?? Number.NaN, 0);
+    expect(despues.color?.x).toBeCloseTo((antes.color?.x ?? Number.NaN) - 500, 0);
+    await page.screenshot({ path: '/tmp/zafra-h7/envasado-desplazado.png' });
+  });
+
+  test('refetches the chosen day every 15 s from the first choice, and stops with "cancela timer"', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    const dias = pedidosEnvasado(page);
+    await iniciarSesion(page, demo);
+    const pantalla = await abrirDesdeMenu(page);
+    await consola.esperar('longitud 24');
+    await page.clock.runFor(20_000);
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    expect(dias).toEqual([TEXTO_DIA]);
+
+    await pantalla.getByRole('button', { name: TEXTO_DIA }).click();
+    await page.getByTestId('SelectorFecha').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dias.length).toBe(2);
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    await page.clock.runFor(1000);
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('14 seg');
+    await page.clock.runFor(14_000);
+    await expect.poll(() => dias.length).toBe(3);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => dias.length).toBe(4);
+    expect(dias).toEqual([TEXTO_DIA, TEXTO_DIA, TEXTO_DIA, TEXTO_DIA]);
+    expect(consola.lineas.filter((l) => l === 'Height 14').length).toBeGreaterThanOrEqual(30);
+
+    await pantalla.locator('ion-back-button').click();
+    await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+    await consola.esperar('cancela timer');
+    await page.clock.runFor(45_000);
+    expect(dias).toHaveLength(4);
+    expect(consola.lineas.filter((l) => l === 'cancela timer')).toHaveLength(1);
+  });
+
+  test('closed before any day was chosen, it writes no "cancela timer"', async ({ page, demo, consola }) => {
+    await iniciarSesion(page, demo);
+    const pantalla = await abrirDesdeMenu(page);
+    await consola.esperar('longitud 24');
+    await pantalla.locator('ion-back-button').click();
+    await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+    await page.clock.runFor(2000);
+    expect(consola.lineas).not.toContain('cancela timer');
+    expect(consola.errores).toEqual([]);
+  });
+
+  test('opened again shows the previous records and a placeholder row until the new answer', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    let pantalla = await abrirDesdeMenu(page);
+    await consola.esperar('longitud 24');
+    await pantalla.locator('ion-back-button').click();
+    await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+
+    let soltar = () => {};
+    const retenida = new Promise<void>((listo) => {
+      soltar = listo;
+    });
+    await page.route(esEnvasado, async (ruta) => {
+      await retenida;
+      await ruta.continue();
+    });
+    consola.lineas.length = 0;
+    await page
+      .getByTestId('FormularioMenuIndicadorFabrica')
+      .getByRole('button', { name: 'Envasado' })
+      .click();
+    pantalla = page.getByTestId('FormularioIndicadorEnvasado');
+    await expect(sombra(page)).toBeHidden();
+    expect((await horas(page))[0]).toBe('06:00');
+    await expect(numerados(page)).toHaveText(['1', '2']);
+    await pantalla.getByRole('button', { name: 'Última página' }).click();
+    await expect(filas(page)).toHaveCount(11);
+    const ultimas = await horas(page);
+    expect(ultimas.at(-2)).toBe('05:00');
+    expect(ultimas.at(-1)).toBe('');
+    expect(consola.lineas.some((l) => l.startsWith('longitud'))).toBe(false);
+
+    soltar();
+    await consola.esperar('longitud 24');
+    await expect(filas(page)).toHaveCount(10);
+  });
+
+  for (const [caso, respuesta] of [
+    ['an empty day', { status: 200, contentType: 'application/json', body: '[]' }],
+    ['a failed request', { status: 500, contentType: 'text/plain', body: 'error' }],
+  ] as const) {
+    test(`${caso} shows one empty row on one page`, async ({ page, demo, consola }) => {
+      await iniciarSesion(page, demo);
+      await page.route(esEnvasado, (ruta) => ruta.fulfill(respuesta));
+      await abrirDesdeMenu(page);
+      await consola.esperar('longitud 0');
+      await expect(sombra(page)).toBeHidden();
+      await expect(filas(page)).toHaveCount(1);
+      expect(await horas(page)).toEqual(['']);
+      await expect(numerados(page)).toHaveText(['1']);
+    });
+  }
+
+  test('FrmGridPaging, reached by its route, shows no band and 67 px columns', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/frm_grid_paging');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const pantalla = page.getByTestId('FrmGridPaging');
+    await expect(pantalla).toBeVisible();
+    await consola.esperar('longitud 24');
+    await expect(pantalla.getByText('ENVASADO', { exact: true })).toHaveCount(0);
+    const anchos = await pantalla
+      .getByRole('columnheader')
+      .evaluateAll((th) => th.map((e) => Math.round(e.getBoundingClientRect().width)));
+    expect(anchos).toEqual(Array(22).fill(67));
+    await expect(filas(page)).toHaveCount(14);
+    await page.screenshot({ path: '/tmp/zafra-h7/grid-paging.png' });
+  });
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('pages hold 21 rows', async ({ page, demo, consola }) => {
+    await iniciarSesion(page, demo);
+    await abrirDesdeMenu(page);
+    await consola.esperar('longitud 24');
+    expect(consola.lineas).toContain('Height 21');
+    await expect(sombra(page)).toBeHidden();
+    await expect(filas(page)).toHaveCount(21);
+    await expect(numerados(page)).toHaveText(['1', '2']);
+    await page.screenshot({ path: '/tmp/zafra-h7/envasado-tableta.png' });
+  });
+});
