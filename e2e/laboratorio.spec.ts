@@ -152,7 +152,7 @@ for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
 
     await pantalla.locator('ion-back-button').click();
     await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
-    await expect(pantalla).toBeHidden();
+    await expect(pantalla).toHaveCount(0);
     const vistas = pedidos(sucesos).length;
     const lineas = consola.lineas.length;
     await page.clock.runFor(60_000);
@@ -225,7 +225,7 @@ test('the list area holds 16 rows on a phone and scrolls through all 24 samples'
   expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(915);
 });
 
-test('going forward again to a screen left backwards opens its cycle again', async ({
+test('the browser back button closes the screen; going forward opens it afresh', async ({
   page,
   demo,
   consola,
@@ -236,7 +236,7 @@ test('going forward again to a screen left backwards opens its cycle again', asy
   await expect.poll(() => pedidos(sucesos)).toHaveLength(2);
   await page.goBack();
   await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
-  await expect(pantalla).toBeHidden();
+  await expect(pantalla).toHaveCount(0);
   await page.clock.runFor(30_000);
   expect(pedidos(sucesos)).toHaveLength(2);
 

@@ -1,6 +1,4 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext, IonRouterContext } from '@ionic/react';
 import { act, renderHook } from '@testing-library/react';
-import type { ComponentProps, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type InicioCiclo, useCicloRefresco } from './cicloRefresco';
 
@@ -136,82 +134,6 @@ describe('closing', () => {
     vista.unmount();
     expect(alCerrar).toHaveBeenCalledExactlyOnceWith(true);
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('leaving the page', () => {
-  type ValorEnrutador = ComponentProps<typeof IonRouterContext.Provider>['value'];
-  const enrutador = (routeAction: string, routeDirection: string) =>
-    ({ routeInfo: { pathname: '/x', routeAction, routeDirection } }) as unknown as ValorEnrutador;
-
-  function abrirEnPagina(inicio: InicioCiclo) {
-    const vida = new DefaultIonLifeCycleContext();
-    const pedidos: string[] = [];
-    const vigentes: (() => boolean)[] = [];
-    const alCerrar = vi.fn();
-    let ruta = enrutador('push', 'forward');
-    const envoltura = ({ children }: { children: ReactNode }) => (
-      <IonLifeCycleContext.Provider value={vida}>
-        <IonRouterContext.Provider value={ruta}>{children}</IonRouterContext.Provider>
-      </IonLifeCycleContext.Provider>
-    );
-    const vista = renderHook(
-      () =>
-        useCicloRefresco({
-          inicio,
-          obtieneDatosServidor: (t, vigente) => {
-            pedidos.push(t);
-            vigentes.push(vigente);
-          },
-          alCerrar,
-        }),
-      { wrapper: envoltura },
-    );
-    const navegar = (accion: string, direccion: string) => {
-      ruta = enrutador(accion, direccion);
-      vista.rerender();
-    };
-    return { vida, vista, pedidos, vigentes, alCerrar, navegar };
-  }
-
-  it.each([
-    ['pop', 'back'],
-    ['push', 'back'],
-  ])('a %s/%s navigation away closes the screen though the router keeps it mounted', (accion, direccion) => {
-    const { vida, vista, pedidos, alCerrar, navegar } = abrirEnPagina('alAbrir');
-    act(() => vi.advanceTimersByTime(5000));
-    navegar(accion, direccion);
-    act(() => vida.ionViewDidLeave());
-    expect(alCerrar).toHaveBeenCalledExactlyOnceWith(true);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(vista.result.current.hayTemporizador).toBe(false);
-    act(() => vi.advanceTimersByTime(60_000));
-    expect(pedidos).toEqual(['05/01/2026']);
-    vista.unmount();
-    expect(alCerrar).toHaveBeenCalledOnce();
-  });
-
-  it('a page pushed over it leaves the cycle running', () => {
-    const { vida, pedidos, alCerrar, navegar } = abrirEnPagina('alAbrir');
-    navegar('push', 'forward');
-    act(() => vida.ionViewDidLeave());
-    act(() => vi.advanceTimersByTime(15_000));
-    expect(alCerrar).not.toHaveBeenCalled();
-    expect(pedidos).toEqual(['05/01/2026', '05/01/2026']);
-  });
-
-  it('coming back forward to a page closed by going back opens it again', () => {
-    const { vida, vista, pedidos, vigentes, navegar } = abrirEnPagina('alAbrir');
-    navegar('pop', 'back');
-    act(() => vida.ionViewDidLeave());
-    navegar('pop', 'forward');
-    act(() => vida.ionViewWillEnter());
-    expect(pedidos).toEqual(['05/01/2026', '05/01/2026']);
-    expect(vigentes.map((v) => v())).toEqual([false, true]);
-    expect(vista.result.current.contador).toBe(15);
-    expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(15_000));
-    expect(pedidos).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,4 @@
-import { IonRouterContext, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { crearFormato, type Formato, PATRON_FECHA } from '../entidades/Utilidades';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
@@ -40,15 +39,11 @@ export function useCicloRefresco(opciones: OpcionesCiclo): CicloRefresco {
   const cuenta = useRef(INICIO_CONTADOR);
   const textoSeleccionado = useRef(formatoFecha.format(fechaSeleccionada));
   const abierta = useRef(true);
-  // Counts openings, so a fetch left over from before a close stays stale after a reopening.
-  const apertura = useRef(0);
   const ultimasOpciones = useRef(opciones);
   ultimasOpciones.current = opciones;
 
   const lanzarObtencion = useCallback((texto: string) => {
-    const suApertura = apertura.current;
-    const vigente = () =>
-      abierta.current && apertura.current === suApertura && textoSeleccionado.current === texto;
+    const vigente = () => abierta.current && textoSeleccionado.current === texto;
     void ultimasOpciones.current.obtieneDatosServidor(texto, vigente);
   }, []);
 
@@ -84,48 +79,17 @@ export function useCicloRefresco(opciones: OpcionesCiclo): CicloRefresco {
     [cancelarTemporizador, pasoCuentaRegresiva],
   );
 
-  const abrir = useCallback(() => {
+  useEffect(() => {
     abierta.current = true;
-    apertura.current += 1;
     const texto = textoSeleccionado.current;
     lanzarObtencion(texto);
     if (ultimasOpciones.current.inicio === 'alAbrir') inicioTimer(texto);
-  }, [lanzarObtencion, inicioTimer]);
-
-  const cerrar = useCallback(() => {
-    if (!abierta.current) return false;
-    abierta.current = false;
-    const tenia = cancelarTemporizador();
-    ultimasOpciones.current.alCerrar?.(tenia);
-    return true;
-  }, [cancelarTemporizador]);
-
-  useEffect(() => {
-    abrir();
-    return () => void cerrar();
-  }, [abrir, cerrar]);
-
-  // The router keeps a page left by a back navigation mounted (hidden) in case the user goes
-  // forward again, so leaving backwards closes the screen here rather than at unmount; coming back
-  // forward opens it again.
-  const enrutador = useContext(IonRouterContext);
-  const infoRuta = useRef(enrutador.routeInfo);
-  infoRuta.current = enrutador.routeInfo;
-  const cerradaAlRegresar = useRef(false);
-  useIonViewDidLeave(() => {
-    const info = infoRuta.current;
-    if (info?.routeAction !== 'pop' && info?.routeDirection !== 'back') return;
-    if (!cerrar()) return;
-    cerradaAlRegresar.current = true;
-    cuenta.current = INICIO_CONTADOR;
-    setContador(INICIO_CONTADOR);
-    setHayTemporizador(false);
-  });
-  useIonViewWillEnter(() => {
-    if (!cerradaAlRegresar.current) return;
-    cerradaAlRegresar.current = false;
-    abrir();
-  });
+    return () => {
+      abierta.current = false;
+      const tenia = cancelarTemporizador();
+      ultimasOpciones.current.alCerrar?.(tenia);
+    };
+  }, [lanzarObtencion, inicioTimer, cancelarTemporizador]);
 
   const elegirDia = useCallback(
     (dia: Date) => {
