@@ -167,7 +167,7 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
   });
 
   app.onError((e, c) => {
-    console.error(e);
+    registro(`error: ${e instanceof Error ? e.message : String(e)}`);
     return c.text('Internal Server Error', 500);
   });
 
