@@ -9,8 +9,8 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './tema.css';
 import { App } from './App';
-import { PaginaErrorConfiguracion } from './plataforma/PaginaErrorConfiguracion';
 import { cargarConfiguracion } from './plataforma/configuracion';
+import { PaginaErrorConfiguracion } from './plataforma/PaginaErrorConfiguracion';
 import { Servicio } from './Servicios/Servicio';
 
 async function iniciar(): Promise<void> {
