@@ -22,7 +22,7 @@ export function rutaChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found for the end-to-end tests: install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH to its executable',
+    "No Chromium found for the end-to-end tests: install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH to its executable",
   );
 }
 
