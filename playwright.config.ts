@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from './e2e/navegador';
 
+const ZONA_HORARIA = 'America/Guatemala';
+// The demo service in the workers counts its mill day in the same zone as the browser.
+process.env.TZ = ZONA_HORARIA;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.ZAFRA_E2E_SALIDA ?? 'e2e/resultados',
@@ -18,7 +22,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'America/Guatemala',
+    timezoneId: ZONA_HORARIA,
     trace: 'retain-on-failure',
   },
 });
