@@ -220,6 +220,7 @@ test.describe('on a phone', () => {
       .getByRole('columnheader')
       .evaluateAll((th) => th.map((e) => Math.round(e.getBoundingClientRect().width)));
     expect(anchos).toEqual(Array(22).fill(67));
+    await expect(sombra(page)).toBeHidden();
     await expect(filas(page)).toHaveCount(14);
     await page.screenshot({ path: '/tmp/zafra-h7/grid-paging.png' });
   });
