@@ -60,12 +60,12 @@ test.describe('on a phone', () => {
     await expect(filas(page)).toHaveCount(14);
     expect((await horas(page))[0]).toBe('06:00');
     await expect(numerados(page)).toHaveText(['1', '2']);
-    await page.screenshot({ path: '/tmp/zafra-h7/envasado-telefono.png' });
+    await page.screenshot({ path: test.info().outputPath('envasado-telefono.png') });
 
     await pantalla.getByRole('button', { name: 'Página siguiente' }).click();
     await expect(sombra(page)).toBeVisible();
     await expect(sombra(page).getByRole('progressbar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/zafra-h7/envasado-sombra.png' });
+    await page.screenshot({ path: test.info().outputPath('envasado-sombra.png') });
     await expect(sombra(page)).toBeHidden();
     await expect(filas(page)).toHaveCount(10);
     expect((await horas(page))[0]).toBe('20:00');
@@ -98,7 +98,7 @@ test.describe('on a phone', () => {
     expect(despues.hora?.x).toBeCloseTo(antes.hora?.x ?? Number.NaN, 0);
     expect(despues.celda?.x).toBeCloseTo(antes.celda?.x ?? Number.NaN, 0);
     expect(despues.color?.x).toBeCloseTo((antes.color?.x ?? Number.NaN) - 500, 0);
-    await page.screenshot({ path: '/tmp/zafra-h7/envasado-desplazado.png' });
+    await page.screenshot({ path: test.info().outputPath('envasado-desplazado.png') });
   });
 
   test('refetches the chosen day every 15 s from the first choice, and stops with "cancela timer"', async ({
@@ -222,7 +222,7 @@ test.describe('on a phone', () => {
     expect(anchos).toEqual(Array(22).fill(67));
     await expect(sombra(page)).toBeHidden();
     await expect(filas(page)).toHaveCount(14);
-    await page.screenshot({ path: '/tmp/zafra-h7/grid-paging.png' });
+    await page.screenshot({ path: test.info().outputPath('grid-paging.png') });
   });
 });
 
@@ -237,6 +237,6 @@ test.describe('on a tablet', () => {
     await expect(sombra(page)).toBeHidden();
     await expect(filas(page)).toHaveCount(21);
     await expect(numerados(page)).toHaveText(['1', '2']);
-    await page.screenshot({ path: '/tmp/zafra-h7/envasado-tableta.png' });
+    await page.screenshot({ path: test.info().outputPath('envasado-tableta.png') });
   });
 });
