@@ -155,6 +155,18 @@ describe('an accepted login', () => {
     expect(window.location.pathname).toBe('/frm_molienda_fabrica');
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('clave ');
   });
+  it('sends one request for a double tap on "Ingresar"', async () => {
+    servidor.manejar(responder(200, ACEPTADO, JSON_UTF8));
+    montar();
+    escribir(await campo('Usuario'), 'ana');
+    escribir(await campo('Clave'), 'clave');
+    const boton = await screen.findByText('Ingresar');
+    fireEvent.click(boton);
+    fireEvent.click(boton);
+    expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(servidor.peticiones).toHaveLength(1);
+  });
 });
 
 describe('a login that is not accepted', () => {

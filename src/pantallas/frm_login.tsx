@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, useIonLoading } from '@ionic/react';
 import { eye, eyeOff, key, person } from 'ionicons/icons';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
 import { Mensaje } from '../entidades/Mensaje';
 import { Usuario } from '../entidades/Usuario';
 import { imagen } from '../plataforma/imagenes';
@@ -41,6 +41,7 @@ export function FormularioLogin() {
   const [verClave, setVerClave] = useState(false);
   const [errores, setErrores] = useState<Errores>({ usuario: false, clave: false });
   const [mostrarDialogo, cerrarDialogo] = useIonLoading();
+  const abriendoDialogo = useRef(false);
 
   async function ingresar(evento?: FormEvent) {
     evento?.preventDefault();
@@ -49,9 +50,16 @@ export function FormularioLogin() {
     setErrores({ usuario: !validos.usuario, clave: !validos.clave });
     if (!validos.usuario || !validos.clave) return;
 
+    // A second tap before the dialog covers the form would send the request twice.
+    if (abriendoDialogo.current) return;
     const textoUsuario = entradaUsuario;
     const textoClave = entradaClave;
-    await mostrarDialogo({ message: 'Autenticando...', backdropDismiss: true });
+    abriendoDialogo.current = true;
+    try {
+      await mostrarDialogo({ message: 'Autenticando...', backdropDismiss: true });
+    } finally {
+      abriendoDialogo.current = false;
+    }
     const login = await Servicio.getLogin(
       new Usuario({ usuario_bd: textoUsuario.trim(), password: textoClave }),
     );
