@@ -286,6 +286,14 @@ test.describe('start-up', () => {
   for (const [caso, respuesta] of [
     ['missing', { status: 404, body: 'Not found' }],
     ['not JSON', { status: 200, body: '{ urlBase', contentType: 'application/json' }],
+    [
+      'clear-text remote',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: '{"urlBase":"http://molino.example/api/","cuentaServicio":{"usuario_bd":"a","password":"b"}}',
+      },
+    ],
   ] as const) {
     test(`a ${caso} configuracion.json shows an error page that names the file`, async ({ page }) => {
       await page.route('**/configuracion.json', (r) => r.fulfill(respuesta));
