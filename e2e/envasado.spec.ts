@@ -2,10 +2,14 @@ import type { Page, Request } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 import { expect, iniciarSesion, test } from './soporte';
 
-// A past day of the demo mill has all 24 hourly readings, whatever the time the tests run.
-const DIA = subDays(new Date(), 3);
+// A past day of the demo mill has all 24 hourly readings, whatever the time the tests run; the
+// day before it, in the same month so that the calendar shows both, is the other day chosen.
+let DIA = subDays(new Date(), 3);
+if (DIA.getDate() === 1) DIA = subDays(DIA, 1);
 DIA.setHours(12, 0, 0, 0);
+const OTRO = subDays(DIA, 1);
 const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
+const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
 
 const esEnvasado = (url: URL) => url.pathname.endsWith('/Envasado');
 
@@ -101,7 +105,7 @@ test.describe('on a phone', () => {
     await page.screenshot({ path: test.info().outputPath('envasado-desplazado.png') });
   });
 
-  test('refetches the chosen day every 15 s from the first choice, and stops with "cancela timer"', async ({
+  test('refetches the chosen day every 15 s from the first choice, follows another day, and stops with "cancela timer"', async ({
     page,
     demo,
     consola,
@@ -127,11 +131,29 @@ test.describe('on a phone', () => {
     expect(dias).toEqual([TEXTO_DIA, TEXTO_DIA, TEXTO_DIA, TEXTO_DIA]);
     expect(consola.lineas.filter((l) => l === 'Height 14').length).toBeGreaterThanOrEqual(30);
 
+    await page.clock.runFor(7000);
+    await pantalla.getByRole('button', { name: TEXTO_DIA }).click();
+    await page
+      .getByTestId('SelectorFecha')
+      .locator(
+        `.calendar-day[data-day="${OTRO.getDate()}"][data-month="${OTRO.getMonth() + 1}"][data-year="${OTRO.getFullYear()}"]`,
+      )
+      .click();
+    await page.getByTestId('SelectorFecha').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dias.length).toBe(5);
+    await expect(pantalla.getByRole('button', { name: TEXTO_OTRO })).toBeVisible();
+    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    await page.clock.runFor(14_000);
+    expect(dias).toHaveLength(5);
+    await page.clock.runFor(1000);
+    await expect.poll(() => dias.length).toBe(6);
+    expect(dias.slice(4)).toEqual([TEXTO_OTRO, TEXTO_OTRO]);
+
     await pantalla.locator('ion-back-button').click();
     await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
     await consola.esperar('cancela timer');
     await page.clock.runFor(45_000);
-    expect(dias).toHaveLength(4);
+    expect(dias).toHaveLength(6);
     expect(consola.lineas.filter((l) => l === 'cancela timer')).toHaveLength(1);
   });
 
