@@ -11,6 +11,7 @@ import './tema.css';
 import { App } from './App';
 import { cargarConfiguracion } from './plataforma/configuracion';
 import { PaginaErrorConfiguracion } from './plataforma/PaginaErrorConfiguracion';
+import { registrarTrabajadorServicio } from './plataforma/trabajadorServicio';
 import { Servicio } from './Servicios/Servicio';
 
 async function iniciar(): Promise<void> {
@@ -27,4 +28,5 @@ async function iniciar(): Promise<void> {
   raiz.render(<App />);
 }
 
+registrarTrabajadorServicio();
 void iniciar();

@@ -5,9 +5,12 @@ export function registrarTrabajadorServicio(): void {
   // The Android app carries its shell in the package already.
   const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   if (capacitor?.isNativePlatform?.()) return;
-  window.addEventListener('load', () => {
+  const registrar = () => {
     navigator.serviceWorker.register('/sw.js').catch(() => {
       // Without the worker the app still runs; it only starts slower on a bad network.
     });
-  });
+  };
+  // After the first screen's own requests, so the precache does not compete with them.
+  if (document.readyState === 'complete') registrar();
+  else window.addEventListener('load', registrar, { once: true });
 }
