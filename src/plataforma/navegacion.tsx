@@ -1,3 +1,5 @@
+import { App as AplicacionNativa } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
@@ -29,13 +31,56 @@ function obtenerEnrutador(): UseIonRouterResult {
   return enrutador;
 }
 
-/** Mounted once inside the router so plain functions can navigate. */
+/**
+ * Ionic runs only the highest handler of a back key: dialogs, date pickers and the loading dialog
+ * (100) close first; this one sits above the router's own (0), which would also step the browser
+ * history, so one key never pops twice.
+ */
+export const PRIORIDAD_TECLA_ATRAS = 1;
+
+type EventoTeclaAtras = CustomEvent<{
+  register(prioridad: number, manejador: (siguiente: () => void) => Promise<unknown> | undefined): void;
+}>;
+
+/** Leaves the app: on Android the activity finishes; a browser tab cannot be closed, so nothing. */
+function salirDeLaAplicacion(): void {
+  AplicacionNativa.exitApp().catch(() => {});
+}
+
+function alPulsarAtras(evento: Event): void {
+  (evento as EventoTeclaAtras).detail.register(PRIORIDAD_TECLA_ATRAS, () => {
+    if (puedeRegresar()) pop();
+    else salirDeLaAplicacion();
+    return undefined;
+  });
+}
+
+/**
+ * The Android back key. A `backButton` listener of the native app makes Capacitor hand every press to
+ * the page as the document's `backbutton` event (without one it would step the WebView's history);
+ * Ionic turns that event into `ionBackButton`, where the press is decided once.
+ */
+function useTeclaAtras(): void {
+  useEffect(() => {
+    document.addEventListener('ionBackButton', alPulsarAtras);
+    const escucha = Capacitor.isNativePlatform()
+      ? AplicacionNativa.addListener('backButton', () => {})
+      : null;
+    return () => {
+      document.removeEventListener('ionBackButton', alPulsarAtras);
+      void escucha?.then((e) => e.remove());
+    };
+  }, []);
+}
+
+/** Mounted once inside the router so plain functions can navigate, and the back key with them. */
 export function EnlaceNavegacion(): null {
   const r = useIonRouter();
   useEffect(() => {
     enrutador = r;
   }, [r]);
   enrutador ??= r;
+  useTeclaAtras();
   return null;
 }
 

@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, iniciarSesion, test } from './soporte';
+
+/**
+ * Announces the App plugin as the Android bridge does, so that `App.exitApp()` reaches
+ * `Capacitor.nativePromise`, recorded here; the platform stays "web" for everything else.
+ */
+async function espiarPuenteNativo(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { Capacitor: object; llamadasNativas: string[] };
+    w.llamadasNativas = [];
+    w.Capacitor = {
+      PluginHeaders: [{ name: 'App', methods: [{ name: 'exitApp', rtype: 'promise' }] }],
+      nativePromise: (plugin: string, metodo: string) => {
+        w.llamadasNativas.push(`${plugin}.${metodo}`);
+        return Promise.resolve();
+      },
+    };
+  });
+}
+
+const llamadasNativas = (page: Page) =>
+  page.evaluate(() => (window as unknown as { llamadasNativas: string[] }).llamadasNativas);
+
+/** The key as Android hands it to the page: the document's `backbutton` event. */
+const teclaAtras = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Presses the key and waits until `arriba` has closed (its transition over) and `destino` shows. */
+async function atrasHasta(page: Page, arriba: Locator, destino: Locator, ruta: RegExp): Promise<void> {
+  await teclaAtras(page);
+  await expect(arriba).toHaveCount(0);
+  await expect(page).toHaveURL(ruta);
+  await expect(destino).toBeVisible();
+}
+
+test('the back key pops one screen per press and leaves the app on the dashboard', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  await espiarPuenteNativo(page);
+  await iniciarSesion(page, demo);
+  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  const fabrica = page.getByTestId('FormularioContenedorFabrica');
+  const indicadores = page.getByTestId('FormularioMenuIndicadorFabrica');
+  await page.getByText('Area industrial', { exact: true }).click();
+  await expect(fabrica).toBeVisible();
+  await page.getByLabel('Indicador fabrica').click();
+  await expect(indicadores).toBeVisible();
+
+  await atrasHasta(page, indicadores, fabrica, /\/frm_contenedor_fabrica$/);
+  await atrasHasta(page, fabrica, tablero, /\/frm_molienda_fabrica$/);
+  expect(await llamadasNativas(page)).toEqual([]);
+
+  // Nothing under the dashboard: the key closes the app instead of stepping the history.
+  await teclaAtras(page);
+  await expect.poll(() => llamadasNativas(page)).toEqual(['App.exitApp']);
+  await expect(page).toHaveURL(/\/frm_molienda_fabrica$/);
+  await expect(tablero).toBeVisible();
+  expect(consola.errores).toEqual([]);
+});
+
+test('an open date picker closes first, and only the next press pops its screen', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  await espiarPuenteNativo(page);
+  await iniciarSesion(page, demo);
+  await page.getByText('Area industrial', { exact: true }).click();
+  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+  const pantalla = page.getByTestId('FormularioRendimientoFabrica');
+  await expect(pantalla).toBeVisible();
+  const calendario = page.getByTestId('SelectorFecha');
+  const presentado = page.evaluate(
+    () => new Promise<void>((listo) => document.addEventListener('ionModalDidPresent', () => listo())),
+  );
+  await pantalla.getByTestId('BotonFecha').click();
+  await presentado;
+
+  await teclaAtras(page);
+  await expect(calendario).toHaveCount(0);
+  await expect(pantalla).toBeVisible();
+  await expect(page).toHaveURL(/\/frm_rendimiento_fabrica$/);
+
+  await atrasHasta(
+    page,
+    pantalla,
+    page.getByTestId('FormularioContenedorFabrica'),
+    /\/frm_contenedor_fabrica$/,
+  );
+  expect(await llamadasNativas(page)).toEqual([]);
+  expect(consola.errores).toEqual([]);
+});
+
+test('the login dialog closes first; the answer still lands on the dashboard', async ({ page, demo }) => {
+  await espiarPuenteNativo(page);
+  demo.fallar('LBD', { tipo: 'demora', ms: 1500 });
+  await page.goto('/');
+  await page.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
+  await page.getByLabel('Clave', { exact: true }).fill(demo.usuarioDemo.password);
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  const dialogo = page.locator('ion-loading');
+  await expect(dialogo).toBeVisible();
+
+  await teclaAtras(page);
+  await expect(dialogo).toHaveCount(0);
+  await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+  expect(await llamadasNativas(page)).toEqual([]);
+
+  await page.waitForURL('**/frm_molienda_fabrica');
+  await expect(page.getByTestId('FormularioMoliendaFabrica')).toBeVisible();
+});
+
+test('on the login, with no screen under it, the key leaves the app', async ({ page }) => {
+  await espiarPuenteNativo(page);
+  await page.goto('/');
+  await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+  await teclaAtras(page);
+  await expect.poll(() => llamadasNativas(page)).toEqual(['App.exitApp']);
+  await expect(page).toHaveURL(/\/frm_login$/);
+});
