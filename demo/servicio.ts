@@ -29,6 +29,7 @@ import {
   moliendaFabrica,
   rendimientoFabrica,
 } from './molino';
+import { cabecerasSeguridad, conNonce, crearNonce, politicaContenido } from './seguridad';
 
 export type { Endpoint, Falla } from './fallas';
 
@@ -64,6 +65,8 @@ export const PUERTO_POR_OMISION = 4443;
 /** Largest login body accepted; a real one is well under 200 bytes. */
 export const LIMITE_CUERPO = 16 * 1024;
 export const MENSAJE_RECHAZO = 'Usuario o clave incorrectos';
+/** The service address the demo hands to the app: its own. */
+export const URL_BASE = '/api/';
 
 type Entorno = { Bindings: HttpBindings; Variables: { falla: string; cortada: boolean } };
 
@@ -166,6 +169,15 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
     );
   });
 
+  // Every answer, the API's included, carries the headers; a page gets its own nonce below.
+  const seguridad = cabecerasSeguridad(politicaContenido({ urlBase: URL_BASE }));
+  app.use(async (c, next) => {
+    await next();
+    for (const [nombre, valor] of Object.entries(seguridad)) {
+      if (!c.res.headers.has(nombre)) c.res.headers.set(nombre, valor);
+    }
+  });
+
   app.onError((e, c) => {
     registro(`error: ${e instanceof Error ? e.message : String(e)}`);
     return c.text('Internal Server Error', 500);
@@ -174,7 +186,7 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
   app.get('/configuracion.json', (c) =>
     c.body(
       JSON.stringify({
-        urlBase: '/api/',
+        urlBase: URL_BASE,
         cuentaServicio: ajustes.cuentaServicio,
         tiempoEsperaMs: ajustes.tiempoEsperaMs,
       }),
@@ -293,9 +305,13 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
 
   app.get('*', async (c) => {
     const archivo = await servirEstatico(dist, new URL(c.req.url).pathname);
-    return responder(archivo.estado, archivo.datos, {
+    if (!archivo.cabeceras['Content-Type']?.startsWith('text/html') || archivo.datos === null) {
+      return responder(archivo.estado, archivo.datos, archivo.cabeceras);
+    }
+    const nonce = crearNonce();
+    return responder(archivo.estado, conNonce(Buffer.from(archivo.datos).toString('utf8'), nonce), {
       ...archivo.cabeceras,
-      'X-Content-Type-Options': 'nosniff',
+      ...cabecerasSeguridad(politicaContenido({ urlBase: URL_BASE, nonce })),
     });
   });
 
