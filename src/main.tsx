@@ -11,7 +11,7 @@ import './tema.css';
 import { App } from './App';
 import { cargarConfiguracion } from './plataforma/configuracion';
 import { PaginaErrorConfiguracion } from './plataforma/PaginaErrorConfiguracion';
-import { registrarTrabajadorServicio } from './plataforma/trabajadorServicio';
+import { registrarTrabajadorServicio, releerSiFaltaClave } from './plataforma/trabajadorServicio';
 import { Servicio } from './Servicios/Servicio';
 
 async function iniciar(): Promise<void> {
@@ -19,7 +19,9 @@ async function iniciar(): Promise<void> {
   if (!elemento) throw new Error('index.html sin #root');
   const raiz = createRoot(elemento);
   try {
-    Servicio.configurar(await cargarConfiguracion());
+    const configuracion = await cargarConfiguracion();
+    Servicio.configurar(configuracion);
+    releerSiFaltaClave(configuracion, (completa) => Servicio.configurar(completa));
   } catch (e) {
     raiz.render(<PaginaErrorConfiguracion mensaje={e instanceof Error ? e.message : String(e)} />);
     return;

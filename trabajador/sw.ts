@@ -6,6 +6,7 @@ declare const __VERSION_APP__: string;
 
 const CACHE = `zafra-app-${__VERSION_APP__}`;
 const CONFIGURACION = '/configuracion.json';
+const DEL_PAQUETE = new Set(__ARCHIVOS_APP__);
 
 function esDelServicio(url: URL): boolean {
   return url.pathname.startsWith('/api/');
@@ -16,6 +17,13 @@ sw.addEventListener('install', (evento) => {
     (async () => {
       const cache = await caches.open(CACHE);
       await cache.addAll(['/', ...__ARCHIVOS_APP__]);
+      // The first visit read its settings before this worker ran: keep them now for an offline start.
+      try {
+        const respuesta = await fetch(CONFIGURACION, { cache: 'no-store' });
+        if (respuesta.ok) await guardarConfiguracionSinClave(respuesta);
+      } catch {
+        // Kept at the next visit that reads them.
+      }
       await sw.skipWaiting();
     })(),
   );
@@ -86,7 +94,7 @@ sw.addEventListener('fetch', (evento) => {
     evento.respondWith(caches.match('/').then((guardada) => guardada ?? fetch(peticion)));
   } else if (url.pathname === CONFIGURACION) {
     evento.respondWith(redPrimero(peticion, CONFIGURACION));
-  } else if (url.pathname.startsWith('/assets/') || url.pathname.startsWith('/archivos/')) {
+  } else if (DEL_PAQUETE.has(url.pathname) || url.pathname.startsWith('/assets/')) {
     evento.respondWith(cachePrimero(peticion));
   }
 });
