@@ -123,7 +123,7 @@ export class Servicio {
         tiempoEsperaMs,
       });
       if (respuesta.estado !== 200) return new Login();
-      return loginFromJson(decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido));
+      return loginFromJson(decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido, respuesta.releido));
     } catch {
       return new Login();
     }

@@ -52,12 +52,17 @@ function latin1(bytes: Uint8Array): string {
 
 /**
  * The body text by the answer's charset. Strict: invalid bytes throw. A UTF-8 byte-order mark is
- * kept, so the JSON reader sees the text exactly as the server sent it.
+ * kept, so the JSON reader sees the text exactly as the server sent it. A `releido` body is the
+ * UTF-8 of a text the platform already decoded as UTF-8, each invalid sequence replaced by U+FFFD:
+ * under a UTF-8 charset that mark stands for the invalid bytes, which the strict reading refuses.
  */
-export function decodificarCuerpo(bytes: Uint8Array, tipoContenido: string | null): string {
+export function decodificarCuerpo(bytes: Uint8Array, tipoContenido: string | null, releido = false): string {
   switch (juegoDeCaracteres(tipoContenido)) {
-    case 'utf-8':
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    case 'utf-8': {
+      const texto = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      if (releido && texto.includes('\uFFFD')) throw new RangeError('UTF-8 inválido leído por la plataforma');
+      return texto;
+    }
     case 'ascii': {
       const malo = bytes.findIndex((b) => b > 0x7f);
       if (malo >= 0) throw new RangeError(`byte 0x${bytes[malo]?.toString(16)} fuera de ASCII en ${malo}`);

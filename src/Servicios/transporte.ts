@@ -11,6 +11,11 @@ export interface Respuesta {
   estado: number;
   tipoContenido: string | null;
   cuerpo: Uint8Array;
+  /**
+   * True when the platform read the body as UTF-8 text and `cuerpo` holds that text's UTF-8, not the
+   * server's bytes: an invalid sequence then shows only as U+FFFD.
+   */
+  releido: boolean;
 }
 
 export interface Peticion {
@@ -19,6 +24,27 @@ export interface Peticion {
   cabeceras?: Record<string, string>;
   cuerpo?: Uint8Array<ArrayBuffer>;
   tiempoEsperaMs: number;
+}
+
+interface PuenteCapacitor {
+  Capacitor?: { isNativePlatform?: () => boolean; getServerUrl?: () => string };
+  /** The WebView's own fetch, kept by the Android bridge when native HTTP replaces `fetch`. */
+  CapacitorWebFetch?: typeof fetch;
+}
+
+/**
+ * Whether Capacitor's native HTTP reads this answer as text: on Android it replaces `fetch`; a GET
+ * then goes through the WebView's interceptor with its bytes intact, while any other method to
+ * another origin than the app's goes through the plugin, which reads the body as UTF-8 lines.
+ */
+export function respuestaReleida(metodo: Peticion['metodo'], direccion: string): boolean {
+  const puente = globalThis as PuenteCapacitor;
+  if (metodo === 'GET' || !puente.Capacitor?.isNativePlatform?.()) return false;
+  if (typeof puente.CapacitorWebFetch !== 'function' || globalThis.fetch === puente.CapacitorWebFetch) {
+    return false;
+  }
+  const propio = puente.Capacitor.getServerUrl?.();
+  return !(propio && direccion.startsWith(`${propio}/`));
 }
 
 /**
@@ -45,7 +71,12 @@ export async function enviar(peticion: Peticion): Promise<Respuesta> {
       signal: control.signal,
     });
     const cuerpo = new Uint8Array(await respuesta.arrayBuffer());
-    return { estado: respuesta.status, tipoContenido: respuesta.headers.get('content-type'), cuerpo };
+    return {
+      estado: respuesta.status,
+      tipoContenido: respuesta.headers.get('content-type'),
+      cuerpo,
+      releido: respuestaReleida(peticion.metodo, peticion.direccion),
+    };
   };
   try {
     return await Promise.race([intercambio(), agotado]);
