@@ -12,6 +12,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -113,5 +114,30 @@ describe('FormularioIngresoFrente', () => {
     await cerrado;
     await waitFor(() => expect(screen.queryByTestId('DialogoRutaFrente')).toBeNull());
     expect(screen.getAllByTestId('FilaFrente')).toHaveLength(2);
+  });
+  it('keeps the time of its latest drawing while the dialog opens and closes over it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 59));
+    const usuario = userEvent.setup();
+    render(FormularioIngresoFrente.ruta([ifd({ cod_frente_alce: 7 })], [], [], []));
+    const hora = (await screen.findByTestId('EncabezadoDia')).querySelector('.encabezado-hora');
+    expect(hora?.textContent).toBe('10:59');
+
+    vi.setSystemTime(new Date(2026, 11, 20, 11, 3));
+    const presentado = new Promise((listo) =>
+      document.addEventListener('ionModalDidPresent', listo, { once: true }),
+    );
+    await usuario.click(await screen.findByTestId('FilaFrente'));
+    await presentado;
+    expect(hora?.textContent).toBe('10:59');
+
+    vi.setSystemTime(new Date(2026, 11, 20, 11, 7));
+    const cerrado = new Promise((listo) =>
+      document.addEventListener('ionModalDidDismiss', listo, { once: true }),
+    );
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await cerrado;
+    await waitFor(() => expect(screen.queryByTestId('DialogoRutaFrente')).toBeNull());
+    expect(hora?.textContent).toBe('10:59');
   });
 });

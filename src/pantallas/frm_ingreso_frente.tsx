@@ -9,7 +9,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { type CSSProperties, type ReactElement, useCallback, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type Ref,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb, Ifd } from '../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../entidades/Utilidades';
 import { DialogoRutaFrente } from './dialogos/dlg_ruta_frente';
@@ -22,12 +29,61 @@ export function boxDecorationDiferencia(diferencia: number): CSSProperties {
   return { background: fondo, color: texto };
 }
 
-interface DialogoAbierto {
-  clave: number;
+interface DatosDialogo {
   frente: number;
   listaCabezales: readonly CabezalesCalculoRuta[];
   listaCdb: readonly Cdb[];
   listaCab: readonly Cab[];
+}
+
+interface PuertaDialogo {
+  /** Opens the dialog over the screen; completes when it closes. */
+  abrir(datos: DatosDialogo): Promise<void>;
+}
+
+/**
+ * The dialog box and its state. Opening and closing it redraw only this part: the screen under it
+ * keeps its drawing, clock included.
+ */
+function DialogoSobrePantalla({ ref }: { ref: Ref<PuertaDialogo> }) {
+  const [dialogo, setDialogo] = useState<(DatosDialogo & { clave: number }) | null>(null);
+  const alCerrarDialogo = useRef<(() => void) | null>(null);
+  const aperturas = useRef(0);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      abrir: (datos) =>
+        new Promise<void>((resolver) => {
+          alCerrarDialogo.current?.();
+          alCerrarDialogo.current = resolver;
+          aperturas.current += 1;
+          setDialogo({ ...datos, clave: aperturas.current });
+        }),
+    }),
+    [],
+  );
+
+  const cerrado = () => {
+    setDialogo(null);
+    const resolver = alCerrarDialogo.current;
+    alCerrarDialogo.current = null;
+    resolver?.();
+  };
+
+  return (
+    <IonModal isOpen={dialogo !== null} onDidDismiss={cerrado} className="dialogo-ruta-frente">
+      {dialogo ? (
+        <DialogoRutaFrente
+          key={dialogo.clave}
+          frente={dialogo.frente}
+          listaCabezales={dialogo.listaCabezales}
+          listaCdb={dialogo.listaCdb}
+          listaCab={dialogo.listaCab}
+        />
+      ) : null}
+    </IonModal>
+  );
 }
 
 interface Propiedades {
@@ -40,39 +96,17 @@ interface Propiedades {
 const f = Utilidades.formatoNumerico;
 
 export function FormularioIngresoFrente({ listaIfd, listaCabezales, listaCdb, listaCab }: Propiedades) {
-  const [dialogo, setDialogo] = useState<DialogoAbierto | null>(null);
-  const alCerrarDialogo = useRef<(() => void) | null>(null);
-  const aperturas = useRef(0);
+  const puertaDialogo = useRef<PuertaDialogo>(null);
 
   /** Opens the front's dialog over the screen; completes when it closes. */
-  const llamaRutaFrente = useCallback(
-    (
-      frente: number,
-      cabezales: readonly CabezalesCalculoRuta[],
-      cdb: readonly Cdb[],
-      cab: readonly Cab[],
-    ): Promise<void> =>
-      new Promise<void>((resolver) => {
-        alCerrarDialogo.current?.();
-        alCerrarDialogo.current = resolver;
-        aperturas.current += 1;
-        setDialogo({
-          clave: aperturas.current,
-          frente,
-          listaCabezales: cabezales,
-          listaCdb: cdb,
-          listaCab: cab,
-        });
-      }),
-    [],
-  );
-
-  const cerrado = () => {
-    setDialogo(null);
-    const resolver = alCerrarDialogo.current;
-    alCerrarDialogo.current = null;
-    resolver?.();
-  };
+  const llamaRutaFrente = (
+    frente: number,
+    cabezales: readonly CabezalesCalculoRuta[],
+    cdb: readonly Cdb[],
+    cab: readonly Cab[],
+  ): Promise<void> =>
+    puertaDialogo.current?.abrir({ frente, listaCabezales: cabezales, listaCdb: cdb, listaCab: cab }) ??
+    Promise.resolve();
 
   const horaActual = new Date();
   const formatoHora = crearFormato(PATRON_HORA);
@@ -140,17 +174,7 @@ export function FormularioIngresoFrente({ listaIfd, listaCabezales, listaCdb, li
             </div>
           </div>
         )}
-        <IonModal isOpen={dialogo !== null} onDidDismiss={cerrado} className="dialogo-ruta-frente">
-          {dialogo ? (
-            <DialogoRutaFrente
-              key={dialogo.clave}
-              frente={dialogo.frente}
-              listaCabezales={dialogo.listaCabezales}
-              listaCdb={dialogo.listaCdb}
-              listaCab={dialogo.listaCab}
-            />
-          ) : null}
-        </IonModal>
+        <DialogoSobrePantalla ref={puertaDialogo} />
       </IonContent>
     </IonPage>
   );
