@@ -77,7 +77,7 @@ export function FormularioMoliendaFabrica() {
   const {
     dato: moliendaFabrica,
     cargando,
-    cargar,
+    cargar: obtieneDatosServidor,
   } = useCarga<MoliendaFabrica | null>(obtieneMoliendaFabrica, null);
   const seriesGrafica = useRef<SerieGrafica[]>([]);
   // The safety time outlives a load that brought no record: it shows the last record's value.
@@ -117,7 +117,7 @@ export function FormularioMoliendaFabrica() {
         <IonToolbar>
           <IonTitle>Molienda fabrica</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={cargar} aria-label="Actualizar" data-testid="BotonActualizar">
+            <IonButton onClick={obtieneDatosServidor} aria-label="Actualizar" data-testid="BotonActualizar">
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
