@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+    // Android 15 draws apps under the status and navigation bars; this keeps the WebView between them.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
 };
 

@@ -120,3 +120,43 @@ test('on the login, with no screen under it, the key leaves the app', async ({ p
   await expect.poll(() => llamadasNativas(page)).toEqual(['App.exitApp']);
   await expect(page).toHaveURL(/\/frm_login$/);
 });
+
+/** Insets as a phone's status bar (top) and gesture bar (bottom) report them. */
+async function conBarrasDelSistema(page: Page, arriba: number, abajo: number): Promise<void> {
+  await page.evaluate(
+    ([a, b]) => {
+      document.documentElement.style.setProperty('--ion-safe-area-top', `${a}px`);
+      document.documentElement.style.setProperty('--ion-safe-area-bottom', `${b}px`);
+    },
+    [arriba, abajo],
+  );
+}
+
+test('the system bars cover neither the toolbar, nor the end of a screen, nor the chart', async ({
+  page,
+  demo,
+}) => {
+  const [ARRIBA, ABAJO] = [28, 40];
+  const alto = page.viewportSize()?.height ?? 0;
+  await iniciarSesion(page, demo);
+  await conBarrasDelSistema(page, ARRIBA, ABAJO);
+  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+  const titulo = await tablero.locator('ion-title').boundingBox();
+  expect(titulo?.y).toBeGreaterThanOrEqual(ARRIBA);
+
+  // Scrolled to its end, the dashboard's last line sits above the gesture bar.
+  await tablero.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  const ultimo = await tablero.locator('ion-content > *').last().boundingBox();
+  expect((ultimo?.y ?? 0) + (ultimo?.height ?? 0)).toBeLessThanOrEqual(alto - ABAJO);
+  await page.screenshot({ path: '/tmp/zafra-h9/tablero-barras.png' });
+
+  await tablero.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await tablero.getByText('Grafica', { exact: true }).click();
+  const lienzo = page.getByTestId('FormularioGrafica').locator('canvas');
+  await expect(lienzo).toBeVisible();
+  const caja = await lienzo.boundingBox();
+  expect(caja?.y).toBeGreaterThanOrEqual(ARRIBA);
+  expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(alto - ABAJO);
+  await page.screenshot({ path: '/tmp/zafra-h9/grafica-barras.png' });
+});

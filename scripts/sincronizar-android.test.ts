@@ -109,6 +109,7 @@ describe('cap sync android on a fresh clone, without network', () => {
       appName: 'Zafra',
       webDir: 'dist',
       plugins: { CapacitorHttp: { enabled: true } },
+      android: { adjustMarginsForEdgeToEdge: 'auto' },
     });
     const plugins = JSON.parse(await readFile(activo('capacitor.plugins.json'), 'utf8'));
     expect(plugins).toEqual([expect.objectContaining({ pkg: '@capacitor/app' })]);
