@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 import { expect, iniciarSesion, test } from './soporte';
 
@@ -34,6 +34,13 @@ async function abrirDesdeMenu(page: Page) {
   return pantalla;
 }
 
+/** Whether the app-bar title shows whole rather than cut short by an ellipsis. */
+const tituloEntero = (pantalla: Locator) =>
+  pantalla.locator('ion-title').evaluate((t) => {
+    const caja = t.shadowRoot?.querySelector('.toolbar-title');
+    return caja != null && caja.scrollWidth <= caja.clientWidth;
+  });
+
 const grilla = (page: Page) => page.getByTestId('GrillaEnvasado').filter({ visible: true });
 const filas = (page: Page) => grilla(page).locator('tbody tr');
 const horas = (page: Page) => grilla(page).locator('tbody tr td:first-child').allTextContents();
@@ -57,6 +64,8 @@ test.describe('on a phone', () => {
     await iniciarSesion(page, demo);
     const pantalla = await abrirDesdeMenu(page);
     await expect(pantalla.getByText('ENVASADO', { exact: true })).toBeVisible();
+    await expect(pantalla.locator('ion-title')).toHaveText('Indicador envasado');
+    expect(await tituloEntero(pantalla)).toBe(true);
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     await consola.esperar('longitud 24');
     expect(consola.lineas).toContain('Height 14');

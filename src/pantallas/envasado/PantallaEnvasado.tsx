@@ -25,6 +25,8 @@ import './envasado.css';
 const ALTO_ENCABEZADO = 50;
 const ALTO_BANDA = 40;
 const ALTO_PAGINADOR = 60;
+// Narrower than the toolkit's default, so the whole title fits beside the date controls on a phone.
+const estiloTitulo = { paddingInline: '4px', fontSize: '18px' } as const;
 
 export interface PropsPantallaEnvasado {
   testId: string;
@@ -80,7 +82,7 @@ export function PantallaEnvasado({
           <IonButtons slot="start">
             <IonBackButton defaultHref="/frm_molienda_fabrica" />
           </IonButtons>
-          <IonTitle>Indicador envasado</IonTitle>
+          <IonTitle style={estiloTitulo}>Indicador envasado</IonTitle>
           <ControlesFecha ciclo={ciclo} />
         </IonToolbar>
       </IonHeader>
