@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -166,6 +167,30 @@ describe('an accepted login', () => {
     expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 100));
     expect(servidor.peticiones).toHaveLength(1);
+  });
+
+  it('changes nothing with an answer that comes after an earlier one let the user in', async () => {
+    const pendientes: ServerResponse[] = [];
+    servidor.manejar((_peticion, respuesta) => void pendientes.push(respuesta));
+    const contestar = (i: number, cuerpo: string) => {
+      const respuesta = pendientes[i] as ServerResponse;
+      respuesta.setHeader('Content-Type', JSON_UTF8);
+      respuesta.end(cuerpo);
+    };
+    montar();
+    await ingresar('ana', 'clave');
+    await waitFor(() => expect(pendientes).toHaveLength(1));
+    // The user dismisses the dialog while the request goes on, and presses "Ingresar" again.
+    await (document.querySelector('ion-loading') as HTMLIonLoadingElement).dismiss();
+    fireEvent.click(await screen.findByText('Ingresar'));
+    await waitFor(() => expect(pendientes).toHaveLength(2));
+
+    contestar(0, ACEPTADO);
+    expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
+    contestar(1, '{"error":true,"mensaje":"Usuario o clave incorrectos","objeto":{}}');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('ion-toast')).toBeNull();
+    expect(window.location.pathname).toBe('/frm_molienda_fabrica');
   });
 });
 

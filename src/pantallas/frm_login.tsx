@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, useIonLoading } from '@ionic/react';
 import { eye, eyeOff, key, person } from 'ionicons/icons';
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { Mensaje } from '../entidades/Mensaje';
 import { Usuario } from '../entidades/Usuario';
 import { imagen } from '../plataforma/imagenes';
@@ -42,6 +42,13 @@ export function FormularioLogin() {
   const [errores, setErrores] = useState<Errores>({ usuario: false, clave: false });
   const [mostrarDialogo, cerrarDialogo] = useIonLoading();
   const abriendoDialogo = useRef(false);
+  const cerrada = useRef(false);
+  useEffect(() => {
+    cerrada.current = false;
+    return () => {
+      cerrada.current = true;
+    };
+  }, []);
 
   async function ingresar(evento?: FormEvent) {
     evento?.preventDefault();
@@ -64,7 +71,11 @@ export function FormularioLogin() {
       new Usuario({ usuario_bd: textoUsuario.trim(), password: textoClave }),
     );
     await cerrarDialogo();
+    // With the dialog dismissed, "Ingresar" may be pressed again; an answer that comes once the
+    // screen has been left changes nothing.
+    if (cerrada.current) return;
     if (login.error === false) {
+      cerrada.current = true;
       marcarSesionIniciada();
       pushReplacementNamed('/frm_molienda_fabrica', { usuario: textoUsuario, password: textoClave });
       return;
