@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { ionicPorComponente } from './compilacion/ionicPorComponente';
 import { trabajadorServicio } from './trabajador/plugin';
 
 const enPruebas = Boolean(process.env.VITEST);
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), trabajadorServicio(import.meta.dirname)],
+  plugins: [react(), ionicPorComponente(), trabajadorServicio(import.meta.dirname)],
   // Ionic's React wrappers only wire props and events under the browser condition.
   resolve: enPruebas ? { conditions: ['browser', 'development|production'] } : {},
   build: {
@@ -40,7 +41,7 @@ export default defineConfig({
         test: {
           name: 'datos',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'compilacion/**/*.test.ts'],
         },
       },
       {
