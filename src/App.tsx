@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { ComponentType } from 'react';
+import { type ComponentType, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LimiteError } from './plataforma/LimiteError';
 import {
@@ -10,7 +10,7 @@ import {
   PREFIJO_PAGINA,
   patronRuta,
 } from './plataforma/navegacion';
-import { RUTA_INICIAL, tablaRutas } from './rutas';
+import { precargarPantallas, RUTA_INICIAL, tablaRutas } from './rutas';
 
 /** Until a login succeeds in this run, every route but the login's leads back to the login. */
 function Protegida({ pantalla }: { pantalla: ComponentType }) {
@@ -20,12 +20,29 @@ function Protegida({ pantalla }: { pantalla: ComponentType }) {
 function Pantalla({ pantalla: P }: { pantalla: ComponentType }) {
   return (
     <LimiteError>
-      <P />
+      {/* No page stands in while a screen's code arrives: the router waits for its IonPage to animate it in. */}
+      <Suspense fallback={null}>
+        <P />
+      </Suspense>
     </LimiteError>
   );
 }
 
+/** Once the login is up, the other screens' code is fetched while the user types. */
+function usePrecarga(): void {
+  useEffect(() => {
+    const precargar = () => void precargarPantallas();
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(precargar, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(precargar, 500);
+    return () => clearTimeout(id);
+  }, []);
+}
+
 export function App() {
+  usePrecarga();
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -1,29 +1,49 @@
 import type { ComponentType } from 'react';
-import { FormularioContenedorFabrica } from './pantallas/frm_contenedor_fabrica';
-import { FrmGridPaging } from './pantallas/frm_grid_paging';
-import { FormularioIndicadorEnvasado } from './pantallas/frm_indicador_envasado';
-import { FormularioIndicadorFabrica } from './pantallas/frm_indicador_fabrica';
-import { FormularioIndicadorFabricacion } from './pantallas/frm_indicador_fabricacion';
-import { FormularioIndicadorMolienda } from './pantallas/frm_indicador_molienda';
-import { FormularioIndicadorRefineria } from './pantallas/frm_indicador_refineria';
+import { Mensaje } from './entidades/Mensaje';
 import { FormularioLogin } from './pantallas/frm_login';
-import { FormularioMenuIndicadorFabrica } from './pantallas/frm_menu_indicador_fabrica';
-import { FormularioMoliendaFabrica } from './pantallas/frm_molienda_fabrica';
-import { FormularioRendimientoFabrica } from './pantallas/frm_rendimiento_fabrica';
+import { type PantallaPerezosa, perezosa } from './plataforma/perezosa';
 
 export const RUTA_INICIAL = '/frm_login';
+
+// Every screen but the login comes in its own chunk, so the login downloads only what it draws.
+const diferidas: Readonly<Record<string, PantallaPerezosa>> = {
+  '/frm_molienda_fabrica': perezosa(() =>
+    import('./pantallas/frm_molienda_fabrica').then((m) => m.FormularioMoliendaFabrica),
+  ),
+  '/frm_contenedor_fabrica': perezosa(() =>
+    import('./pantallas/frm_contenedor_fabrica').then((m) => m.FormularioContenedorFabrica),
+  ),
+  '/frm_rendimiento_fabrica': perezosa(() =>
+    import('./pantallas/frm_rendimiento_fabrica').then((m) => m.FormularioRendimientoFabrica),
+  ),
+  '/frm_indicador_fabrica': perezosa(() =>
+    import('./pantallas/frm_indicador_fabrica').then((m) => m.FormularioIndicadorFabrica),
+  ),
+  '/frm_menu_indicador_fabrica': perezosa(() =>
+    import('./pantallas/frm_menu_indicador_fabrica').then((m) => m.FormularioMenuIndicadorFabrica),
+  ),
+  '/frm_indicador_envasado': perezosa(() =>
+    import('./pantallas/frm_indicador_envasado').then((m) => m.FormularioIndicadorEnvasado),
+  ),
+  '/frm_indicador_refineria': perezosa(() =>
+    import('./pantallas/frm_indicador_refineria').then((m) => m.FormularioIndicadorRefineria),
+  ),
+  '/frm_indicador_fabricacion': perezosa(() =>
+    import('./pantallas/frm_indicador_fabricacion').then((m) => m.FormularioIndicadorFabricacion),
+  ),
+  '/frm_indicador_molienda': perezosa(() =>
+    import('./pantallas/frm_indicador_molienda').then((m) => m.FormularioIndicadorMolienda),
+  ),
+  '/frm_grid_paging': perezosa(() => import('./pantallas/frm_grid_paging').then((m) => m.FrmGridPaging)),
+};
 
 /** The eleven named routes; each builder makes a new screen and ignores route arguments. */
 export const tablaRutas: Readonly<Record<string, ComponentType>> = {
   '/frm_login': FormularioLogin,
-  '/frm_molienda_fabrica': FormularioMoliendaFabrica,
-  '/frm_contenedor_fabrica': FormularioContenedorFabrica,
-  '/frm_rendimiento_fabrica': FormularioRendimientoFabrica,
-  '/frm_indicador_fabrica': FormularioIndicadorFabrica,
-  '/frm_menu_indicador_fabrica': FormularioMenuIndicadorFabrica,
-  '/frm_indicador_envasado': FormularioIndicadorEnvasado,
-  '/frm_indicador_refineria': FormularioIndicadorRefineria,
-  '/frm_indicador_fabricacion': FormularioIndicadorFabricacion,
-  '/frm_indicador_molienda': FormularioIndicadorMolienda,
-  '/frm_grid_paging': FrmGridPaging,
+  ...diferidas,
 };
+
+/** Fetches every other screen's code and the message bar's, so that none waits for the network later. */
+export function precargarPantallas(): Promise<unknown> {
+  return Promise.allSettled([Mensaje.precargar(), ...Object.values(diferidas).map((p) => p.precargar())]);
+}

@@ -1,5 +1,18 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+let definicion: Promise<void> | null = null;
+
+/** The toast's web component comes in its own chunk, not with the login; a failed fetch is retried. */
+function definirToast(): Promise<void> {
+  definicion ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (error: unknown) => {
+      definicion = null;
+      throw error;
+    },
+  );
+  return definicion;
+}
 
 /** The message bar: a green toast at the bottom of the current screen. */
 // biome-ignore lint/complexity/noStaticOnlyClass: screens call it as `Mensaje.mostrar(texto)`.
@@ -10,14 +23,25 @@ export class Mensaje {
   private static turno = 0;
   private static actual: HTMLIonToastElement | null = null;
 
+  /** Fetches the toast ahead, so that a message about a lost connection can still show. */
+  static precargar(): Promise<void> {
+    return definirToast();
+  }
+
   /** Returns at once; the bar goes by itself. A newer message replaces the one on show. */
   static mostrar(texto: string): void {
-    defineCustomElement();
     const turno = ++Mensaje.turno;
     void Mensaje.actual?.dismiss();
     Mensaje.actual = null;
-    void toastController
-      .create({ message: texto, duration: Mensaje.DURACION_MS, position: 'bottom', color: 'success' })
+    void definirToast()
+      .then(() =>
+        toastController.create({
+          message: texto,
+          duration: Mensaje.DURACION_MS,
+          position: 'bottom',
+          color: 'success',
+        }),
+      )
       .then((toast) => {
         if (turno !== Mensaje.turno) {
           toast.remove();

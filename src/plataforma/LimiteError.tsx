@@ -1,13 +1,18 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, type ReactNode, Suspense } from 'react';
+
+export const TEXTO_ERROR_PANTALLA = 'No se pudo mostrar esta pantalla.';
+
+// The placeholder's app bar comes with its own chunk, not with the login's; should that chunk be out
+// of reach too, the notice shows without it.
+const PaginaConError = lazy(() =>
+  import('./PaginaConError').catch(() => ({
+    default: () => (
+      <div className="ion-page" data-testid="PantallaConError">
+        <p role="alert">{TEXTO_ERROR_PANTALLA}</p>
+      </div>
+    ),
+  })),
+);
 
 interface Estado {
   fallo: boolean;
@@ -24,19 +29,9 @@ export class LimiteError extends Component<{ children: ReactNode }, Estado> {
   override render(): ReactNode {
     if (!this.state.fallo) return this.props.children;
     return (
-      <IonPage data-testid="PantallaConError">
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/frm_molienda_fabrica" />
-            </IonButtons>
-            <IonTitle>Error</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p role="alert">No se pudo mostrar esta pantalla.</p>
-        </IonContent>
-      </IonPage>
+      <Suspense fallback={null}>
+        <PaginaConError />
+      </Suspense>
     );
   }
 }
