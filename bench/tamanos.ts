@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { iniciarServicioDemo } from '../demo/servicio';
+import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
 
 interface Pieza {
   file: string;
@@ -16,12 +19,84 @@ interface Pieza {
 
 const PRESUPUESTO_LOGIN_KB = 150;
 const PRESUPUESTO_TOTAL_KB = 300;
+const CARGAS = 9;
+
+// A page with one line of text and nothing else, served beside the app by the same server.
+const BLANCO =
+  '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Zafra</title></head><body><p>Ingresar</p></body></html>';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-/** Builds the app and prints the gzip size of what each route loads. */
+function mediana(valores: number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  const m = Math.floor(orden.length / 2);
+  return orden.length % 2 ? (orden[m] as number) : ((orden[m - 1] as number) + (orden[m] as number)) / 2;
+}
+
+/** Milliseconds from the start of navigation to the first frame in which `cuando` gives a time. */
+async function hastaVisible(pagina: Page, url: string, cuando: () => number | false): Promise<number> {
+  await pagina.goto(url, { waitUntil: 'commit' });
+  const momento = await pagina.waitForFunction(cuando, undefined, { polling: 'raf', timeout: 30_000 });
+  return (await momento.jsonValue()) as number;
+}
+
+function ingresarVisible(): number | false {
+  const boton = document.querySelector('ion-button.login-ingresar.hydrated');
+  if (boton?.textContent?.trim() !== 'Ingresar') return false;
+  const caja = boton.getBoundingClientRect();
+  const visible =
+    caja.width > 0 &&
+    caja.height > 0 &&
+    boton.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return visible && performance.now();
+}
+
+function textoVisible(): number | false {
+  const visible = document
+    .querySelector('p')
+    ?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return visible === true && performance.now();
+}
+
+/** Cold loads of the login and of a blank page, alternated, each in a fresh browser context. */
+async function tiempoHastaIngresar(salida: string): Promise<void> {
+  writeFileSync(join(salida, 'blanco.html'), BLANCO);
+  const demo = await iniciarServicioDemo({ puerto: 0, dist: salida, registro: () => {} });
+  const navegador = await chromium.launch({ executablePath: rutaChromium(), args: ARGUMENTOS_CHROMIUM });
+  const app: number[] = [];
+  const blanco: number[] = [];
+  try {
+    for (let i = 0; i < CARGAS; i++) {
+      for (const [url, visible, tiempos] of [
+        [demo.url, ingresarVisible, app],
+        [`${demo.url}blanco.html`, textoVisible, blanco],
+      ] as const) {
+        const contexto = await navegador.newContext({
+          viewport: { width: 412, height: 915 },
+          isMobile: true,
+          hasTouch: true,
+          serviceWorkers: 'block',
+        });
+        tiempos.push(await hastaVisible(await contexto.newPage(), url, visible));
+        await contexto.close();
+      }
+    }
+  } finally {
+    await navegador.close();
+    await demo.cerrar();
+    rmSync(join(salida, 'blanco.html'), { force: true });
+  }
+  const a = mediana(app);
+  const b = mediana(blanco);
+  console.log(
+    `navigation to "Ingresar" visible in Chromium (cold, loopback, median of ${CARGAS}): ${a.toFixed(0)} ms; ` +
+      `blank page served the same way: ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(1)} (no budget set)`,
+  );
+}
+
+/** Builds the app and prints the gzip size of what each route loads, and how soon the login shows. */
 export async function ejecutar(): Promise<void> {
   const salida = mkdtempSync(join(tmpdir(), 'zafra-tamanos-'));
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
@@ -78,4 +153,6 @@ export async function ejecutar(): Promise<void> {
       console.log(`  ${p.src ?? clave}: +${kb(suma(extra))} (${extra.length} files)`);
     }
   }
+  await tiempoHastaIngresar(salida);
+  rmSync(salida, { recursive: true, force: true });
 }
