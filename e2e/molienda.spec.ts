@@ -56,13 +56,13 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   expect(await entradas.locator('.insignia-tandem').allTextContents()).toEqual(
     m.tandems.map((t) => t.tandem ?? 'null'),
   );
-  await page.screenshot({ path: '/tmp/zafra-h5/tablero.png' });
+  await page.screenshot({ path: test.info().outputPath('tablero.png') });
 
   const primera = entradas.first();
   await primera.getByText('Molienda tandem').first().click();
   await expect(primera.getByTestId('PanelTandem')).toBeVisible();
   await expect(primera.getByTestId('PanelTandem')).toContainText(f(m.tandems[0]?.ratio_tandem ?? 0));
-  await page.screenshot({ path: '/tmp/zafra-h5/tandem-abierto.png' });
+  await page.screenshot({ path: test.info().outputPath('tandem-abierto.png') });
   await primera.getByText('Molienda tandem').first().click();
   await expect(primera.getByTestId('PanelTandem')).toHaveCount(0);
   await consola.esperar('false');
@@ -87,7 +87,7 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
     .toBeGreaterThan(1000);
   expect(modulosGrafica).toHaveLength(1);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/zafra-h5/grafica.png' });
+  await page.screenshot({ path: test.info().outputPath('grafica.png') });
 
   await page.goBack();
   await expect(tablero).toBeVisible();
@@ -97,7 +97,7 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   expect(pedidos).toBe(1);
   expect(consola.errores).toEqual([]);
   await page.setViewportSize({ width: 800, height: 1280 });
-  await page.screenshot({ path: '/tmp/zafra-h5/tablero-tableta.png' });
+  await page.screenshot({ path: test.info().outputPath('tablero-tableta.png') });
 });
 
 test('the fronts screen lists the demo’s fronts and opens one front’s dialog', async ({
@@ -116,7 +116,7 @@ test('the fronts screen lists the demo’s fronts and opens one front’s dialog
     f(Math.abs(totalDiferencia)),
   );
   await expect(page.getByTestId('FormularioMoliendaFabrica')).toBeHidden();
-  await page.screenshot({ path: '/tmp/zafra-h5/frentes.png' });
+  await page.screenshot({ path: test.info().outputPath('frentes.png') });
 
   // The front with the most trucks shows the fullest dialog.
   const conteo = (cod: number | null) =>
@@ -151,7 +151,7 @@ test('the fronts screen lists the demo’s fronts and opens one front’s dialog
     await dialogo.getByText(`${titulo}${dos}`, { exact: true }).click();
   await expect(dialogo.locator('.fila-ruta-encabezado')).toHaveCount(4);
   await expect(dialogo).toContainText(f(vacios.reduce((s, c) => s + c.tons, 0)));
-  await page.screenshot({ path: '/tmp/zafra-h5/dialogo.png' });
+  await page.screenshot({ path: test.info().outputPath('dialogo.png') });
   // A departure text wider than its cell slides sideways; its row stays 40 px high.
   const ancha = dialogo.getByTestId('CeldaDeslizable').filter({ hasText: /\d{4}/ }).first();
   await expect(ancha).toBeVisible();
@@ -186,5 +186,5 @@ test('a demo fault on MoliendaFabrica shows the no-record view', async ({ page, 
   await tablero.getByText('Grafica', { exact: true }).click();
   await tablero.getByText('Frentes', { exact: true }).click();
   await expect(page).toHaveURL(/frm_molienda_fabrica$/);
-  await page.screenshot({ path: '/tmp/zafra-h5/sin-registro.png' });
+  await page.screenshot({ path: test.info().outputPath('sin-registro.png') });
 });
