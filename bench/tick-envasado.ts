@@ -11,6 +11,7 @@ import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
 const REGISTROS = 2000;
 const CALENTAMIENTO = 15;
 const TICKS = 60;
+const PRESUPUESTO_MS = 4;
 
 const raiz = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const src = join(raiz, 'src');
@@ -177,6 +178,9 @@ export async function ejecutar(): Promise<void> {
     console.log(`One tick of FormularioIndicadorEnvasado in Chromium (412×915), median of ${TICKS} ticks:`);
     console.log(linea(`${REGISTROS} records in the store`, llena));
     console.log(linea('24 records in the store  ', corta));
+    console.log(
+      `  budget ≤ ${PRESUPUESTO_MS} ms median script per tick with ${REGISTROS} records: ${llena.script <= PRESUPUESTO_MS ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await navegador.close();
     servidor.close();
