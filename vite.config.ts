@@ -41,7 +41,7 @@ export default defineConfig({
         test: {
           name: 'datos',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'compilacion/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'compilacion/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {
