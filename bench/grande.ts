@@ -1,0 +1,190 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { format } from 'date-fns';
+import type { Page } from 'playwright-core';
+import { ENDPOINTS } from '../demo/fallas';
+import { iniciarServicioDemo } from '../demo/servicio';
+import { cumple, lanzarChromium, paginaTelefono } from './arnes';
+
+const PRESUPUESTO_MS = 100;
+const REPOSO_MS = 2000;
+
+// Chromium's long-task entries (over 50 ms of main-thread work), from the start of the page.
+const OBSERVADOR = `
+  window.tareasLargas = [];
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) window.tareasLargas.push({ inicio: e.startTime, duracion: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface Tarea {
+  inicio: number;
+  duracion: number;
+}
+
+/** The longest task and the count of long tasks that started during `accion` and the quiet after it. */
+async function tareasDurante(
+  pagina: Page,
+  accion: () => Promise<unknown>,
+): Promise<{ maxima: number; largas: number }> {
+  const t0 = await pagina.evaluate(() => performance.now());
+  await accion();
+  await pagina.waitForTimeout(REPOSO_MS);
+  const tareas = await pagina.evaluate(
+    (desde) => (window as unknown as { tareasLargas: Tarea[] }).tareasLargas.filter((t) => t.inicio >= desde),
+    t0,
+  );
+  return { maxima: Math.max(0, ...tareas.map((t) => t.duracion)), largas: tareas.length };
+}
+
+const respuesta = (pagina: Page, endpoint: string) =>
+  pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`), { timeout: 60_000 });
+
+async function abrirRuta(pagina: Page, ruta: string): Promise<void> {
+  await pagina.evaluate((r) => {
+    window.history.pushState({}, '', r);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, ruta);
+}
+
+/** The longest main-thread task while each screen takes in the demo's very large answers. */
+export async function ejecutar(): Promise<void> {
+  const salida = mkdtempSync(join(tmpdir(), 'zafra-grande-'));
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, ZAFRA_DIST: salida },
+  });
+  const demo = await iniciarServicioDemo({
+    puerto: 0,
+    dist: salida,
+    registro: () => {},
+    fallas: ENDPOINTS.filter((e) => e !== 'LBD').map((endpoint) => ({ endpoint, falla: { tipo: 'enorme' } })),
+  });
+  const navegador = await lanzarChromium();
+  const filas: [string, { maxima: number; largas: number }][] = [];
+  let trabajador: { analisis: number; recepcion: number; elementos: number } | null = null;
+  try {
+    const entrar = async (medir?: string, sinRegistro = false) => {
+      const pagina = await paginaTelefono(navegador);
+      await pagina.clock.install();
+      await pagina.addInitScript(OBSERVADOR);
+      if (sinRegistro) await pagina.addInitScript('console.log = () => {};');
+      await pagina.goto(demo.url);
+      await pagina.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
+      await pagina.getByLabel('Clave', { exact: true }).fill(demo.usuarioDemo.password);
+      const tareas = await tareasDurante(pagina, async () => {
+        const llegada = respuesta(pagina, 'MoliendaFabrica');
+        await pagina.getByRole('button', { name: 'Ingresar', exact: true }).click();
+        await llegada;
+        await pagina.getByTestId('FormularioMoliendaFabrica').waitFor();
+      });
+      if (medir) filas.push([medir, tareas]);
+      return pagina;
+    };
+    const pagina = await entrar('dashboard, milling record with 20 000 weighbridge tickets');
+    filas.push([
+      'fronts screen',
+      await tareasDurante(pagina, async () => {
+        await pagina.getByText('Frentes', { exact: true }).click();
+        await pagina.getByTestId('FormularioIngresoFrente').waitFor();
+      }),
+    ]);
+    filas.push([
+      'front dialog',
+      await tareasDurante(pagina, async () => {
+        await pagina.getByTestId('FilaFrente').first().click();
+        await pagina.getByTestId('DialogoRutaFrente').waitFor();
+      }),
+    ]);
+    await pagina.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pagina.getByTestId('DialogoRutaFrente').waitFor({ state: 'detached' });
+    await pagina.goBack();
+    await pagina.getByTestId('FormularioMoliendaFabrica').waitFor();
+    await pagina.getByText('Area industrial', { exact: true }).click();
+    await pagina.getByLabel('Indicador fabrica').click();
+    await pagina.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
+    filas.push([
+      'FormularioIndicadorEnvasado, 20 000 records',
+      await tareasDurante(pagina, async () => {
+        const llegada = respuesta(pagina, 'Envasado');
+        await pagina.getByLabel('Envasado').click();
+        await llegada;
+      }),
+    ]);
+    await pagina.context().close();
+
+    // The same, with the debug log's one console line a no-op: that line carries the whole body.
+    const callada = await entrar(undefined, true);
+    await callada.getByText('Area industrial', { exact: true }).click();
+    await callada.getByLabel('Indicador fabrica').click();
+    await callada.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
+    filas.push([
+      '  the same without writing the debug log',
+      await tareasDurante(callada, async () => {
+        const llegada = respuesta(callada, 'Envasado');
+        await callada.getByLabel('Envasado').click();
+        await llegada;
+      }),
+    ]);
+    // What a worker would save and cost: parsing the body on the main thread against receiving the
+    // parsed list from another thread (a structured clone), for the same answer.
+    const dato = encodeURIComponent(JSON.stringify({ fecha: format(new Date(), 'dd/MM/yyyy') }));
+    trabajador = await callada.evaluate(async (url) => {
+      const texto = await (await fetch(url)).text();
+      const t0 = performance.now();
+      const lista = JSON.parse(texto) as unknown[];
+      const analisis = performance.now() - t0;
+      const recepcion = await new Promise<number>((listo) => {
+        const canal = new MessageChannel();
+        canal.port2.onmessage = (e) => {
+          const t1 = performance.now();
+          void (e.data as unknown[]).length;
+          listo(performance.now() - t1);
+          canal.port1.close();
+        };
+        canal.port1.postMessage(lista);
+      });
+      return { analisis, recepcion, elementos: lista.length };
+    }, `${demo.url}api/Envasado?dato=${dato}`);
+    await callada.context().close();
+
+    // A route no screen links to, opened in a fresh run so the router's history stays plain.
+    const otra = await entrar();
+    filas.push([
+      'FormularioIndicadorFabrica, 4 lists × 20 000 samples',
+      await tareasDurante(otra, async () => {
+        const ultima = respuesta(otra, 'AzucarRefino');
+        await abrirRuta(otra, '/frm_indicador_fabrica');
+        await ultima;
+      }),
+    ]);
+    filas.push([
+      '  its 15-second refresh',
+      await tareasDurante(otra, async () => {
+        const ultima = respuesta(otra, 'AzucarRefino');
+        await otra.clock.runFor(15_000);
+        await ultima;
+      }),
+    ]);
+  } finally {
+    await navegador.close();
+    await demo.cerrar();
+    rmSync(salida, { recursive: true, force: true });
+  }
+  console.log(
+    `Longest main-thread task in Chromium while a very large answer is applied (budget ≤ ${PRESUPUESTO_MS} ms):`,
+  );
+  for (const [caso, { maxima, largas }] of filas) {
+    console.log(
+      `  ${caso.padEnd(56)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)  ${cumple(maxima <= PRESUPUESTO_MS)}`,
+    );
+  }
+  if (trabajador) {
+    console.log(
+      `  packaging answer of ${trabajador.elementos} records: JSON.parse on the main thread ${trabajador.analisis.toFixed(0)} ms; ` +
+        `receiving the same list parsed by a worker ${trabajador.recepcion.toFixed(0)} ms on the main thread`,
+    );
+  }
+}
