@@ -1,9 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { build, minifySync, type Plugin } from 'vite';
 import { iniciarServicioDemo } from '../demo/servicio';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
 
@@ -24,6 +25,36 @@ const CARGAS = 9;
 // A page with one line of text and nothing else, served beside the app by the same server.
 const BLANCO =
   '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Zafra</title></head><body><p>Ingresar</p></body></html>';
+
+const raiz = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/** Where a module's code comes from: its package, or the app's folder. */
+function origen(id: string): string {
+  const limpio = id.replace(/\\/g, '/');
+  const paquete = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(limpio);
+  if (paquete) return paquete[1] as string;
+  if (limpio.startsWith('\0ionic-react')) return '@ionic/react';
+  const propio = /\/src\/([^/]+)/.exec(limpio);
+  return propio ? `app: src/${propio[1]}` : limpio;
+}
+
+/** Keeps the rendered code of every module of each chunk, by the chunk's file name. */
+function composicion(destino: Map<string, Map<string, string>>): Plugin {
+  return {
+    name: 'zafra-composicion',
+    generateBundle(_opciones, paquete) {
+      for (const pieza of Object.values(paquete)) {
+        if (pieza.type !== 'chunk') continue;
+        const partes = new Map<string, string>();
+        for (const [id, modulo] of Object.entries(pieza.modules)) {
+          const o = origen(id);
+          partes.set(o, (partes.get(o) ?? '') + (modulo.code ?? ''));
+        }
+        destino.set(pieza.fileName, partes);
+      }
+    },
+  };
+}
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
@@ -99,9 +130,12 @@ async function tiempoHastaIngresar(salida: string): Promise<void> {
 /** Builds the app and prints the gzip size of what each route loads, and how soon the login shows. */
 export async function ejecutar(): Promise<void> {
   const salida = mkdtempSync(join(tmpdir(), 'zafra-tamanos-'));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, ZAFRA_DIST: salida, ZAFRA_MANIFIESTO: '1' },
+  const modulos = new Map<string, Map<string, string>>();
+  await build({
+    root: raiz,
+    logLevel: 'error',
+    plugins: [composicion(modulos)],
+    build: { outDir: salida, manifest: true, emptyOutDir: true },
   });
   const manifiesto: Record<string, Pieza> = JSON.parse(
     readFileSync(join(salida, '.vite', 'manifest.json'), 'utf8'),
@@ -145,6 +179,20 @@ export async function ejecutar(): Promise<void> {
   console.log(
     `everything together:            ${kb(total)}  budget ≤ ${PRESUPUESTO_TOTAL_KB} KB  ${total <= PRESUPUESTO_TOTAL_KB * 1024 ? 'met' : 'NOT met'}`,
   );
+  if (login > PRESUPUESTO_LOGIN_KB * 1024) {
+    // Each part minified and compressed on its own, so the parts add up to a little more than the whole.
+    const partes = new Map<string, string>();
+    for (const archivo of inicial) {
+      for (const [o, codigo] of modulos.get(archivo) ?? []) partes.set(o, (partes.get(o) ?? '') + codigo);
+    }
+    const mayores = [...partes]
+      .map(([o, codigo]) => [o, gzipSync(minifySync('parte.js', codigo).code, { level: 9 }).length] as const)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8);
+    console.log(
+      `  what the login route is made of (JS, gzip of each part alone): ${mayores.map(([o, t]) => `${o} ${kb(t)}`).join(', ')}`,
+    );
+  }
   const dinamicas = Object.entries(manifiesto).filter(([, p]) => p.isDynamicEntry);
   if (dinamicas.length > 0) {
     console.log('chunks each lazily loaded screen adds to the login route:');
