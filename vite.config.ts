@@ -41,7 +41,12 @@ export default defineConfig({
         test: {
           name: 'datos',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'compilacion/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'demo/**/*.test.ts',
+            'compilacion/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
         },
       },
       {
