@@ -42,6 +42,14 @@ describe('particionar', () => {
     expect(real).not.toContain('ion-modal.js');
   });
 
+  it('moves a class with the inner wrapper only it uses, and nothing else takes that wrapper', () => {
+    expect(partes.get('IonBackButton')).toMatch(/^const IonBackButtonInner = /m);
+    expect(partes.get('IonBackButton')).toMatch(/^export class IonBackButton /m);
+    expect(partes.get('IonBackButton')).toContain("from '@ionic/core/components/ion-back-button.js'");
+    expect(real).not.toContain('IonBackButtonInner');
+    expect([...partes.values()].filter((p) => p.includes('const IonBackButtonInner'))).toHaveLength(1);
+  });
+
   it('leaves in place what the library uses itself', () => {
     expect(partes.has('IonRouterOutlet')).toBe(false);
     expect(partes.has('IonPage')).toBe(false);
@@ -66,7 +74,10 @@ describe('particionar', () => {
     expect(importados).toContain('React');
     for (const [nombre, texto] of partes) {
       const cabecera = texto.match(/^import .*$/gm) ?? [];
-      const locales = new Set(cabecera.map((l) => l.match(/([\w$]+) \}? ?from/)?.[1]));
+      const locales = new Set([
+        ...cabecera.map((l) => l.match(/([\w$]+) \}? ?from/)?.[1]),
+        ...[...texto.matchAll(/^(?:export )?(?:const|class|function) ([\w$]+)/gm)].map((m) => m[1]),
+      ]);
       const cuerpo = sinTextos(texto.replace(/^import .*$/gm, ''));
       for (const externo of [...importados, ...declarados]) {
         if (externo === nombre || !externo) continue;

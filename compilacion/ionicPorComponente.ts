@@ -8,6 +8,7 @@ const PREFIJO = '\0ionic-react-parte:';
 // The bundle's top-level component wrappers and overlay hooks, as Rollup prints them.
 const ENVOLTURA = /^const (Ion\w+) = \/\*@__PURE__\*\/ \w+\((?:[^;]|;(?!\n))*\);$/gm;
 const GANCHO = /^function (useIon\w+)\([^)]*\) \{\n(?:.*\n)*?\}$/gm;
+const CLASE = /^class (Ion\w+) extends React\.(?:Pure)?Component \{\n(?:.*\n)*?\}$/gm;
 const IMPORTACION = /^import (?:([\w$]+), )?\{([^}]*)\} from '([^']+)';$/gm;
 const EXPORTACION_FINAL = /^export \{([^}]*)\};$/m;
 const COMENTARIO = /\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm;
@@ -57,19 +58,41 @@ export function particionar(fuente: string, rutaReal: string): Particion {
   const codigo = fuente.replace(IMPORTACION, '').replace(EXPORTACION_FINAL, '').replace(COMENTARIO, '');
   const propios = new Set([...codigo.matchAll(DECLARACION)].map((m) => m[1] as string));
 
-  const movidas = new Map<string, string>();
+  const usos = (nombre: string, en: string) => (en.match(referencia(nombre)) ?? []).length;
+  const envolturas = [...fuente.matchAll(ENVOLTURA)].map(([texto, nombre]) => ({
+    texto,
+    nombre: nombre as string,
+  }));
+  // What moves, by public name: the texts it takes out of the library, a class's being the class and
+  // the inner wrappers that only it uses.
+  const movidas = new Map<string, string[]>();
   for (const [texto, nombre] of [...fuente.matchAll(ENVOLTURA), ...fuente.matchAll(GANCHO)]) {
-    if ((codigo.match(referencia(nombre as string)) ?? []).length === 1) movidas.set(nombre as string, texto);
+    if (usos(nombre as string, codigo) === 1) movidas.set(nombre as string, [texto]);
+  }
+  const privadas = new Set<string>();
+  for (const [texto, nombre] of fuente.matchAll(CLASE)) {
+    if (usos(nombre as string, codigo) !== 1) continue;
+    const suyas = envolturas.filter(
+      (e) =>
+        !movidas.has(e.nombre) &&
+        usos(e.nombre, texto) > 0 &&
+        usos(e.nombre, codigo) === 1 + usos(e.nombre, texto),
+    );
+    for (const e of suyas) privadas.add(e.nombre);
+    movidas.set(nombre as string, [...suyas.map((e) => e.texto), texto]);
   }
 
   let resto = fuente;
-  for (const texto of movidas.values()) resto = resto.replace(texto, '');
+  for (const textos of movidas.values()) for (const texto of textos) resto = resto.replace(texto, '');
   resto = resto
     .replace(EXPORTACION_FINAL, (_, nombres: string) => {
       return `export { ${lista(especificadores(nombres).filter((e) => !movidas.has(e.local)))} };`;
     })
-    // Ionic leaves these factory calls unmarked, so an unused outlet or tab bar would stay.
-    .replace(/^const (\w+) = (createForwardRef|createReactComponent)\(/gm, 'const $1 = /*@__PURE__*/ $2(')
+    // Ionic leaves these factory calls unmarked, so an unused outlet, tab bar or context would stay.
+    .replace(
+      /^const (\w+) = (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+      'const $1 = /*@__PURE__*/ $2(',
+    )
     // A class extending `React.Component` reads a property as it loads, which the tree-shaker keeps;
     // extending the named import lets an unused class go.
     .replace(/ extends React\.(Pure)?Component \{/g, (_, puro) => ` extends ${puro ?? ''}Component {`)
@@ -86,16 +109,23 @@ export function particionar(fuente: string, rutaReal: string): Particion {
 
   const ayudas = new Set<string>();
   const partes = new Map<string, string>();
-  for (const [nombre, texto] of movidas) {
+  for (const [nombre, textos] of movidas) {
+    const texto = textos.join('\n');
     const cabecera: string[] = [];
     for (const [local, linea] of origen) if (referencia(local).test(texto)) cabecera.push(linea);
     for (const propio of propios) {
-      if (propio !== nombre && !movidas.has(propio) && referencia(propio).test(texto)) {
+      if (
+        propio !== nombre &&
+        !movidas.has(propio) &&
+        !privadas.has(propio) &&
+        referencia(propio).test(texto)
+      ) {
         ayudas.add(propio);
         cabecera.push(`import { __${propio} as ${propio} } from '${rutaReal}';`);
       }
     }
-    partes.set(nombre, `${cabecera.join('\n')}\nexport ${texto}\n`);
+    const publico = textos.at(-1) as string;
+    partes.set(nombre, `${cabecera.join('\n')}\n${textos.slice(0, -1).join('\n')}\nexport ${publico}\n`);
   }
   if (ayudas.size > 0) resto += `\nexport { ${[...ayudas].map((a) => `${a} as __${a}`).join(', ')} };\n`;
   const fachada = [
