@@ -121,7 +121,7 @@ export async function ejecutar(): Promise<void> {
     await callada.getByLabel('Indicador fabrica').click();
     await callada.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
     filas.push([
-      '  the same without writing the debug log',
+      '  the same without the debug line "respuesta " + the whole body',
       await tareasDurante(callada, async () => {
         const llegada = respuesta(callada, 'Envasado');
         await callada.getByLabel('Envasado').click();
@@ -178,7 +178,7 @@ export async function ejecutar(): Promise<void> {
   );
   for (const [caso, { maxima, largas }] of filas) {
     console.log(
-      `  ${caso.padEnd(56)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)  ${cumple(maxima <= PRESUPUESTO_MS)}`,
+      `  ${caso.padEnd(64)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)  ${cumple(maxima <= PRESUPUESTO_MS)}`,
     );
   }
   if (trabajador) {

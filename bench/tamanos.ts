@@ -190,8 +190,15 @@ export async function ejecutar(): Promise<void> {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8);
     console.log(
-      `  what the login route is made of (JS, gzip of each part alone): ${mayores.map(([o, t]) => `${o} ${kb(t)}`).join(', ')}`,
+      `  not met; what the login route is made of (JS, each part minified and compressed alone): ${mayores.map(([o, t]) => `${o} ${kb(t)}`).join(', ')}`,
     );
+  }
+  if (total > PRESUPUESTO_TOTAL_KB * 1024) {
+    const mayores = [...todos]
+      .map((a) => [a, tamano(a)] as const)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5);
+    console.log(`  not met; the largest files: ${mayores.map(([a, t]) => `${a} ${kb(t)}`).join(', ')}`);
   }
   const dinamicas = Object.entries(manifiesto).filter(([, p]) => p.isDynamicEntry);
   if (dinamicas.length > 0) {
