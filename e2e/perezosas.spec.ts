@@ -18,7 +18,7 @@ async function registrarAnimaciones(page: Page): Promise<void> {
 
 const animadas = (page: Page) => page.evaluate(() => (window as unknown as { animadas: string[] }).animadas);
 
-test('a screen in its own chunk slides in on push and out on back, over the live page beneath', async ({
+test('a screen in its own chunk slides in on push and out on back or the back key, over the live page beneath', async ({
   page,
   demo,
   consola,
@@ -37,7 +37,19 @@ test('a screen in its own chunk slides in on push and out on back, over the live
   await expect(tablero).toBeVisible();
   // The dashboard beneath stayed mounted under the pushed screen.
   expect(await tablero.evaluate((el) => (el as unknown as { marca?: string }).marca)).toBe('el mismo');
-  expect((await animadas(page)).filter((a) => a === 'FormularioContenedorFabrica').length).toBeGreaterThan(1);
+  const empujes = (await animadas(page)).filter((a) => a === 'FormularioContenedorFabrica').length;
+  expect(empujes).toBeGreaterThan(1);
+
+  // The same with the Android back key.
+  await page.getByRole('button', { name: 'Area industrial' }).click();
+  await expect(fabrica).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(fabrica).toHaveCount(0);
+  await expect(tablero).toBeVisible();
+  expect(await tablero.evaluate((el) => (el as unknown as { marca?: string }).marca)).toBe('el mismo');
+  expect((await animadas(page)).filter((a) => a === 'FormularioContenedorFabrica').length).toBeGreaterThan(
+    empujes + 1,
+  );
   expect(consola.errores).toEqual([]);
 });
 
