@@ -1,24 +1,14 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
+import { codigoTick, compilarArnes, cumple, medirTicks, servirCarpeta, src } from './arnes';
 
 const MUESTRAS = 2000;
 const CALENTAMIENTO = 15;
 const TICKS = 60;
 const OBJETIVO_MS = 4;
 
-const raiz = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const src = join(raiz, 'src');
-
 // The harness mounts the real screen with the service's four list operations answering at once
-// from memory, and takes over the one-second interval so each tick can be timed on its own:
-// performance.now() around the tick's update, rendered and committed synchronously.
+// from memory.
 const arnes = `
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -26,14 +16,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '${src}/tema.css';
 import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 import { Servicio } from '${src}/Servicios/Servicio';
 import { Bagazo } from '${src}/entidades/Bagazo';
 import { MielFinal } from '${src}/entidades/MielFinal';
 import { Cachaza } from '${src}/entidades/Cachaza';
 import { AzucarRefino } from '${src}/entidades/AzucarRefino';
 import { FormularioIndicadorFabrica } from '${src}/pantallas/frm_indicador_fabrica';
-
+${codigoTick()}
 const n = Number(new URLSearchParams(location.search).get('n'));
 let s = 7;
 const azar = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
@@ -50,87 +39,15 @@ for (const [operacion, lista] of Object.entries(listas)) {
   Servicio[operacion] = async () => { respuestas++; return lista; };
 }
 
-const ticks = new Map();
-let siguiente = 1;
-const setIntervalReal = window.setInterval.bind(window);
-const clearIntervalReal = window.clearInterval.bind(window);
-window.setInterval = (fn, ms, ...args) => {
-  if (ms !== 1000) return setIntervalReal(fn, ms, ...args);
-  const id = -siguiente++;
-  ticks.set(id, fn);
-  return id;
-};
-window.clearInterval = (id) => (ticks.has(id) ? ticks.delete(id) : clearIntervalReal(id));
-
 window.respuestas = () => respuestas;
-window.tick = () => {
-  const fns = [...ticks.values()];
-  const t0 = performance.now();
-  flushSync(() => { for (const fn of fns) fn(); });
-  const t1 = performance.now();
-  void document.body.offsetHeight;
-  const t2 = performance.now();
-  return { script: t1 - t0, conDiseno: t2 - t0, temporizadores: fns.length };
-};
 
 setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root')).render(<IonApp><FormularioIndicadorFabrica /></IonApp>);
 `;
 
-const html = `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body><div id="root"></div><script type="module" src="./arnes.tsx"></script></body></html>`;
-
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
-
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const m = Math.floor(orden.length / 2);
-  return orden.length % 2 ? (orden[m] as number) : ((orden[m - 1] as number) + (orden[m] as number)) / 2;
-}
-
-interface Medida {
-  script: number;
-  conDiseno: number;
-  temporizadores: number;
-}
-
 /** Times one-second ticks of the combined laboratory screen in Chromium, full and with empty lists. */
 export async function ejecutar(): Promise<void> {
-  const trabajo = join(raiz, 'node_modules', '.cache', 'zafra-bench-tick');
-  const salida = join(trabajo, 'dist');
-  rmSync(trabajo, { recursive: true, force: true });
-  mkdirSync(trabajo, { recursive: true });
-  writeFileSync(join(trabajo, 'arnes.tsx'), arnes);
-  writeFileSync(join(trabajo, 'index.html'), html);
-  await build({
-    configFile: false,
-    root: trabajo,
-    base: './',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: salida, emptyOutDir: true, target: 'es2022' },
-  });
-
-  const servidor = createServer((pedido, respuesta) => {
-    const ruta = new URL(pedido.url ?? '/', 'http://x').pathname;
-    const archivo = join(salida, ruta === '/' ? 'index.html' : ruta);
-    try {
-      const cuerpo = readFileSync(archivo);
-      respuesta.writeHead(200, { 'content-type': TIPOS[extname(archivo)] ?? 'application/octet-stream' });
-      respuesta.end(cuerpo);
-    } catch {
-      respuesta.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
-  const { port } = servidor.address() as AddressInfo;
-
+  const servidor = await servirCarpeta(await compilarArnes('tick', arnes));
   const navegador = await chromium.launch({ executablePath: rutaChromium(), args: ARGUMENTOS_CHROMIUM });
   try {
     const medir = async (n: number) => {
@@ -139,26 +56,12 @@ export async function ejecutar(): Promise<void> {
         isMobile: true,
         hasTouch: true,
       });
-      await pagina.goto(`http://127.0.0.1:${port}/?n=${n}`);
+      await pagina.goto(`${servidor.origen}/?n=${n}`);
       await pagina.waitForFunction(() => (window as unknown as { respuestas(): number }).respuestas() === 4);
       const filas = await pagina.locator('.tabla-lista .tabla-fila').count();
-      const medidas: Medida[] = [];
-      for (let i = 0; i < CALENTAMIENTO + TICKS; i++) {
-        const m = await pagina.evaluate(() => (window as unknown as { tick(): Medida }).tick());
-        if (m.temporizadores !== 1) throw new Error(`expected one refresh timer, found ${m.temporizadores}`);
-        if (i >= CALENTAMIENTO) medidas.push(m);
-        // Let a refetch's answers land between ticks rather than inside the next measurement.
-        await pagina.evaluate(
-          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-        );
-      }
+      const medidas = await medirTicks(pagina, CALENTAMIENTO, TICKS);
       await pagina.close();
-      return {
-        script: mediana(medidas.map((m) => m.script)),
-        conDiseno: mediana(medidas.map((m) => m.conDiseno)),
-        maximo: Math.max(...medidas.map((m) => m.script)),
-        filas,
-      };
+      return { ...medidas, filas };
     };
     const llena = await medir(MUESTRAS);
     const vacia = await medir(0);
@@ -170,11 +73,9 @@ export async function ejecutar(): Promise<void> {
     console.log(
       `  empty lists:            script ${ms(vacia.script)} (max ${ms(vacia.maximo)}), with style and layout ${ms(vacia.conDiseno)}`,
     );
-    console.log(
-      `  target ≤ ${OBJETIVO_MS} ms script per tick: ${llena.script <= OBJETIVO_MS ? 'met' : 'NOT met'}`,
-    );
+    console.log(`  target ≤ ${OBJETIVO_MS} ms script per tick: ${cumple(llena.script <= OBJETIVO_MS)}`);
   } finally {
     await navegador.close();
-    servidor.close();
+    servidor.cerrar();
   }
 }
