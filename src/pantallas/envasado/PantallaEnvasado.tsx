@@ -1,15 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import type { Envasado } from '../../entidades/Envasado';
-import { ControlesFecha } from '../../plataforma/ControlesFecha';
+import { useAltoPantalla } from '../../plataforma/altoPantalla';
+import { EncabezadoCiclo } from '../../plataforma/ControlesFecha';
 import { useCicloRefresco } from '../../plataforma/cicloRefresco';
 import { depurar } from '../../plataforma/depuracion';
 import { Grilla } from '../../plataforma/grilla/Grilla';
@@ -17,7 +10,6 @@ import { Paginador } from '../../plataforma/grilla/Paginador';
 import { SombraCarga } from '../../plataforma/grilla/SombraCarga';
 import { Servicio } from '../../Servicios/Servicio';
 import { type AlmacenEnvasado, abrirAlmacen, aplicarRespuesta, type EstadoGrilla } from './almacen';
-import { useAltoPantalla } from './altoPantalla';
 import { COLUMNAS_ENVASADO } from './columnas';
 import { filasPorPaginaPara } from './paginas';
 import './envasado.css';
@@ -25,8 +17,6 @@ import './envasado.css';
 const ALTO_ENCABEZADO = 50;
 const ALTO_BANDA = 40;
 const ALTO_PAGINADOR = 60;
-// Narrower than the toolkit's default, so the whole title fits beside the date controls on a phone.
-const estiloTitulo = { paddingInline: '4px', fontSize: '18px' } as const;
 
 export interface PropsPantallaEnvasado {
   testId: string;
@@ -77,15 +67,7 @@ export function PantallaEnvasado({
 
   return (
     <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/frm_molienda_fabrica" />
-          </IonButtons>
-          <IonTitle style={estiloTitulo}>Indicador envasado</IonTitle>
-          <ControlesFecha ciclo={ciclo} />
-        </IonToolbar>
-      </IonHeader>
+      <EncabezadoCiclo titulo="Indicador envasado" ciclo={ciclo} regreso="/frm_molienda_fabrica" />
       <IonContent scrollY={false}>
         <div className="envasado-cuerpo" style={{ padding: margen }}>
           {conBanda && (

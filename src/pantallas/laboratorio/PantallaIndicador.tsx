@@ -1,18 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactNode, useCallback, useState } from 'react';
 import type { AzucarRefino } from '../../entidades/AzucarRefino';
 import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
-import { ControlesFecha } from '../../plataforma/ControlesFecha';
+import { useAltoPantalla } from '../../plataforma/altoPantalla';
+import { EncabezadoCiclo } from '../../plataforma/ControlesFecha';
 import { useCicloRefresco } from '../../plataforma/cicloRefresco';
 import { depurar } from '../../plataforma/depuracion';
 import { Servicio } from '../../Servicios/Servicio';
@@ -40,19 +33,6 @@ const LISTAS_VACIAS: ListasLaboratorio = {
   listaCachaza: [],
   listaAzucarRefino: [],
 };
-
-function useAltoPantalla(): number {
-  const [alto, setAlto] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const medir = () => setAlto(window.innerHeight);
-    window.addEventListener('resize', medir);
-    return () => window.removeEventListener('resize', medir);
-  }, []);
-  return alto;
-}
-
-// Narrower than the toolkit's default, so the title still fits beside the date controls on a phone.
-const estiloTitulo = { paddingInline: '4px', fontSize: '18px' } as const;
 
 export interface PropsPantallaIndicador {
   testId: string;
@@ -85,15 +65,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
 
   return (
     <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/frm_menu_indicador_fabrica" />
-          </IonButtons>
-          <IonTitle style={estiloTitulo}>Indicador fabrica</IonTitle>
-          <ControlesFecha ciclo={ciclo} />
-        </IonToolbar>
-      </IonHeader>
+      <EncabezadoCiclo titulo="Indicador fabrica" ciclo={ciclo} regreso="/frm_menu_indicador_fabrica" />
       <IonContent>
         <div className="fila-tablas" data-testid="filaTablas">
           {tablas(listas, filasVisibles(alto))}
