@@ -7,8 +7,14 @@ import { type MielFinal, mielFinalFromJson } from '../entidades/MielFinal';
 import { type MoliendaFabrica, moliendaFabricaFromJson } from '../entidades/MoliendaFabrica';
 import { type RendimientoFabrica, rendimientoFabricaFromJson } from '../entidades/RendimientoFabrica';
 import { Usuario } from '../entidades/Usuario';
-import { depurar } from '../plataforma/depuracion';
 import { decodificarCuerpo } from './decodificacion';
+import {
+  lineaDireccion,
+  lineaEstado,
+  lineaLongitud,
+  lineaLongitudCuerpo,
+  lineaRespuesta,
+} from './depuracion';
 import { datoFecha, direccionConsulta, validarUrlBase } from './direccion';
 import {
   enviar,
@@ -57,7 +63,7 @@ async function consultar<T>(consulta: Consulta<T>): Promise<T> {
     const a = vigentes();
     const { urlBase, tiempoEsperaMs } = a;
     const direccion = direccionConsulta(urlBase, consulta.endpoint, consulta.dato(a));
-    depurar(
+    lineaDireccion(
       consulta.datoRegistro
         ? direccionConsulta(urlBase, consulta.endpoint, consulta.datoRegistro(a))
         : direccion,
@@ -72,7 +78,7 @@ async function consultar<T>(consulta: Consulta<T>): Promise<T> {
     };
     consulta.trasRespuesta?.(cuerpo);
     if (respuesta.estado !== 200) {
-      depurar(String(respuesta.estado));
+      lineaEstado(respuesta.estado);
       return consulta.omision();
     }
     return consulta.analizar(cuerpo());
@@ -141,7 +147,7 @@ export class Servicio {
             password: cuenta.password === null ? null : MASCARA_CLAVE,
           }),
         ),
-      trasRespuesta: (cuerpo) => depurar(`longitud ${cuerpo().length}`),
+      trasRespuesta: (cuerpo) => lineaLongitud(cuerpo().length),
       analizar: moliendaFabricaFromJson,
       omision: () => null,
     });
@@ -149,13 +155,13 @@ export class Servicio {
 
   static async obtieneRendimientoFabrica(dia: string): Promise<RendimientoFabrica[]> {
     return consultaDelDia('RendimientoFabrica', dia, rendimientoFabricaFromJson, (cuerpo) => {
-      depurar(`longitud ${cuerpo().length}`);
-      depurar(`longitud ${cuerpo()}`);
+      lineaLongitud(cuerpo().length);
+      lineaLongitudCuerpo(cuerpo());
     });
   }
 
   static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
-    return consultaDelDia('Envasado', dia, envasadoFromJson, (cuerpo) => depurar(`respuesta ${cuerpo()}`));
+    return consultaDelDia('Envasado', dia, envasadoFromJson, (cuerpo) => lineaRespuesta(cuerpo()));
   }
 
   static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {

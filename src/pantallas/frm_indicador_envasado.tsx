@@ -1,9 +1,9 @@
-import { depurar } from '../plataforma/depuracion';
+import { lineaCancelaTimer } from '../Servicios/depuracion';
 import { almacenIndicadorEnvasado } from './envasado/almacen';
 import { PantallaEnvasado } from './envasado/PantallaEnvasado';
 
 function alCerrar(teniaTemporizador: boolean): void {
-  if (teniaTemporizador) depurar('cancela timer');
+  if (teniaTemporizador) lineaCancelaTimer();
 }
 
 export function FormularioIndicadorEnvasado() {

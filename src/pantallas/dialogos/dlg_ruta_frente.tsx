@@ -2,7 +2,7 @@ import { IonLabel, IonRippleEffect } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb } from '../../entidades/MoliendaFabrica';
 import { Utilidades } from '../../entidades/Utilidades';
-import { depurar } from '../../plataforma/depuracion';
+import { lineasRutaFrente } from '../../Servicios/depuracion';
 import { textoCampo } from '../molienda/calculos';
 import { Desplegable } from '../molienda/Desplegable';
 import { seleccionarRegistrosFrente, tituloSeccion } from '../molienda/ruta';
@@ -127,14 +127,13 @@ function Seccion({ titulo, total, children }: { titulo: string; total: number; c
 export function DialogoRutaFrente({ frente, listaCabezales, listaCdb, listaCab }: Propiedades) {
   // Picked once, before the first drawing, and kept for the dialog's life.
   const [r] = useState(() => {
-    depurar('initState 1');
-    depurar('initState 2');
-    depurar(`frente ${frente}`);
     const elegidos = seleccionarRegistrosFrente(frente, listaCabezales, listaCdb, listaCab);
-    depurar(`crFrenteVacio ${elegidos.crFrenteVacio.length}`);
-    depurar(`crFrenteLleno ${elegidos.crFrenteLleno.length}`);
-    depurar(`cdbFrente ${elegidos.cdbFrente.length}`);
-    depurar(`cabFrente ${elegidos.cabFrente.length}`);
+    lineasRutaFrente(frente, {
+      crFrenteVacio: elegidos.crFrenteVacio.length,
+      crFrenteLleno: elegidos.crFrenteLleno.length,
+      cdbFrente: elegidos.cdbFrente.length,
+      cabFrente: elegidos.cabFrente.length,
+    });
     return elegidos;
   });
 

@@ -4,10 +4,10 @@ import type { Envasado } from '../../entidades/Envasado';
 import { useAltoPantalla } from '../../plataforma/altoPantalla';
 import { EncabezadoCiclo } from '../../plataforma/ControlesFecha';
 import { useCicloRefresco } from '../../plataforma/cicloRefresco';
-import { depurar } from '../../plataforma/depuracion';
 import { Grilla } from '../../plataforma/grilla/Grilla';
 import { Paginador } from '../../plataforma/grilla/Paginador';
 import { SombraCarga } from '../../plataforma/grilla/SombraCarga';
+import { lineaAltura } from '../../Servicios/depuracion';
 import { Servicio } from '../../Servicios/Servicio';
 import { type AlmacenEnvasado, abrirAlmacen, aplicarRespuesta, type EstadoGrilla } from './almacen';
 import { COLUMNAS_ENVASADO } from './columnas';
@@ -38,7 +38,7 @@ export function PantallaEnvasado({
 }: PropsPantallaEnvasado) {
   const alto = useAltoPantalla();
   almacen.filasPorPagina = filasPorPaginaPara(alto);
-  depurar(`Height ${almacen.filasPorPagina}`);
+  lineaAltura(almacen.filasPorPagina);
 
   const [{ fuenteDatos, totalPaginas }, setGrilla] = useState<EstadoGrilla>(() => abrirAlmacen(almacen));
   const [cargando, setCargando] = useState(true);

@@ -1,5 +1,5 @@
 import { Envasado } from '../../entidades/Envasado';
-import { depurar } from '../../plataforma/depuracion';
+import { lineaLongitudEnvasado } from '../../Servicios/depuracion';
 import { EnvasadoDataSource } from './EnvasadoDataSource';
 import { contarPaginas } from './paginas';
 
@@ -33,7 +33,7 @@ export function abrirAlmacen(almacen: AlmacenEnvasado): EstadoGrilla {
 export function aplicarRespuesta(almacen: AlmacenEnvasado, lista: readonly Envasado[]): EstadoGrilla {
   almacen.itemsEnvasado = [...lista];
   let totalPaginas = contarPaginas(almacen.itemsEnvasado.length, almacen.filasPorPagina);
-  depurar(`longitud ${almacen.itemsEnvasado.length}`);
+  lineaLongitudEnvasado(almacen.itemsEnvasado.length);
   if (almacen.itemsEnvasado.length === 0) {
     almacen.itemsEnvasado.push(Envasado.vacio());
     totalPaginas = contarPaginas(almacen.itemsEnvasado.length, almacen.filasPorPagina);

@@ -7,7 +7,7 @@ import type { MielFinal } from '../../entidades/MielFinal';
 import { useAltoPantalla } from '../../plataforma/altoPantalla';
 import { EncabezadoCiclo } from '../../plataforma/ControlesFecha';
 import { useCicloRefresco } from '../../plataforma/cicloRefresco';
-import { depurar } from '../../plataforma/depuracion';
+import { lineaFecha } from '../../Servicios/depuracion';
 import { Servicio } from '../../Servicios/Servicio';
 import { filasVisibles } from './calculos';
 
@@ -50,7 +50,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
 
   const obtieneDatosServidor = useCallback(
     async (textoFecha: string, vigente: () => boolean) => {
-      depurar(`fecha ${textoFecha}`);
+      lineaFecha(textoFecha);
       for (const campo of pedidos) {
         if (!vigente()) return;
         const lista = await operacion[campo](textoFecha);

@@ -9,8 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { depurar } from '../../plataforma/depuracion';
 import { pushNamed } from '../../plataforma/navegacion';
+import { lineaOpcionMenu } from '../../Servicios/depuracion';
 import './menu.css';
 
 interface Propiedades {
@@ -24,7 +24,7 @@ interface Propiedades {
 
 /** Logs the label, then pushes its route over the menu. */
 export function elegirOpcion(rutas: Readonly<Record<string, string>>, label: string): void {
-  depurar(label);
+  lineaOpcionMenu(label);
   const ruta = Object.hasOwn(rutas, label) ? rutas[label] : undefined;
   if (ruta !== undefined) pushNamed(ruta);
 }

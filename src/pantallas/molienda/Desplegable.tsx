@@ -1,7 +1,7 @@
 import { IonIcon, IonItem } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { depurar } from '../../plataforma/depuracion';
+import { lineaExpansion } from '../../Servicios/depuracion';
 
 /** An expandable tile, collapsed at first; every open and close writes "true" or "false" to the log. */
 export function Desplegable({
@@ -17,7 +17,7 @@ export function Desplegable({
   const alternar = () => {
     const nuevo = !abierto;
     setAbierto(nuevo);
-    depurar(String(nuevo));
+    lineaExpansion(nuevo);
   };
   return (
     <div className={className ? `desplegable ${className}` : 'desplegable'}>

@@ -3,7 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import type { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
 import { Utilidades } from '../../entidades/Utilidades';
-import { depurar } from '../../plataforma/depuracion';
+import { lineaExpansion } from '../../Servicios/depuracion';
 import { coloresTurno, lineasPanel, textoInsignia, tituloFila, type ValoresDia } from './calculos';
 
 export interface PropsTarjeta {
@@ -20,7 +20,7 @@ export function TarjetaRendimiento({ fila, cantidadTurnos, dia }: PropsTarjeta) 
   const alternar = () => {
     const ahora = !abierta;
     setAbierta(ahora);
-    depurar(String(ahora));
+    lineaExpansion(ahora);
   };
 
   return (
