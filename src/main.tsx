@@ -7,11 +7,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import './tema.css';
-import { App } from './App';
+import './app/tema.css';
+import { App } from './app/App';
+import { PaginaErrorConfiguracion } from './app/PaginaErrorConfiguracion';
+import { registrarTrabajadorServicio, releerSiFaltaClave } from './app/trabajadorServicio';
 import { cargarConfiguracion } from './plataforma/configuracion';
-import { PaginaErrorConfiguracion } from './plataforma/PaginaErrorConfiguracion';
-import { registrarTrabajadorServicio, releerSiFaltaClave } from './plataforma/trabajadorServicio';
 import { Servicio } from './Servicios/Servicio';
 
 async function iniciar(): Promise<void> {

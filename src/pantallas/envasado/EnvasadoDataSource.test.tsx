@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DatosEnvasado, Envasado } from '../../entidades/Envasado';
-import { Grilla } from '../../plataforma/grilla/Grilla';
+import { Grilla } from '../../ui/grilla/Grilla';
 import { type AlmacenEnvasado, crearAlmacen } from './almacen';
 import { CAMPOS_ENVASADO, COLUMNAS_ENVASADO } from './columnas';
 import { EnvasadoDataSource } from './EnvasadoDataSource';

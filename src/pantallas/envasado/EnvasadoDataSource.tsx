@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Envasado } from '../../entidades/Envasado';
-import { FuenteFilas } from '../../plataforma/grilla/FuenteFilas';
+import { FuenteFilas } from '../../ui/grilla/FuenteFilas';
 import type { AlmacenEnvasado } from './almacen';
 import { CAMPOS_ENVASADO, type CampoEnvasado } from './columnas';
 import { rangoDePagina } from './paginas';

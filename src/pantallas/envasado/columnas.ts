@@ -1,4 +1,4 @@
-import type { ColumnaGrilla } from '../../plataforma/grilla/Grilla';
+import type { ColumnaGrilla } from '../../ui/grilla/Grilla';
 
 export const CAMPOS_ENVASADO = [
   'hora',

@@ -8,10 +8,10 @@ import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
 import { Servicio } from '../../Servicios/Servicio';
-import { FormularioIndicadorFabrica } from '../frm_indicador_fabrica';
-import { FormularioIndicadorFabricacion } from '../frm_indicador_fabricacion';
-import { FormularioIndicadorMolienda } from '../frm_indicador_molienda';
-import { FormularioIndicadorRefineria } from '../frm_indicador_refineria';
+import { FormularioIndicadorFabrica } from './frm_indicador_fabrica';
+import { FormularioIndicadorFabricacion } from './frm_indicador_fabricacion';
+import { FormularioIndicadorMolienda } from './frm_indicador_molienda';
+import { FormularioIndicadorRefineria } from './frm_indicador_refineria';
 
 type Operacion = 'obtieneBagazo' | 'obtieneMielFinal' | 'obtieneCachaza' | 'obtieneAzucarRefino';
 

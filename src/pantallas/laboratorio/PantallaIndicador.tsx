@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useCallback, useState } from 'react';
+import { useCicloRefresco } from '../../datos/cicloRefresco';
 import type { AzucarRefino } from '../../entidades/AzucarRefino';
 import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
-import { useAltoPantalla } from '../../plataforma/altoPantalla';
-import { EncabezadoCiclo } from '../../plataforma/ControlesFecha';
-import { useCicloRefresco } from '../../plataforma/cicloRefresco';
 import { lineaFecha } from '../../Servicios/depuracion';
 import { Servicio } from '../../Servicios/Servicio';
+import { useAltoPantalla } from '../../ui/altoPantalla';
+import { EncabezadoCiclo } from '../../ui/ControlesFecha';
 import { filasVisibles } from './calculos';
 
 export interface ListasLaboratorio {

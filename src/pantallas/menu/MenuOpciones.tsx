@@ -9,8 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { pushNamed } from '../../plataforma/navegacion';
 import { lineaOpcionMenu } from '../../Servicios/depuracion';
+import { pushNamed } from '../../ui/navegacion';
 import './menu.css';
 
 interface Propiedades {

@@ -4,17 +4,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnlaceNavegacion, reiniciarNavegacion } from '../../plataforma/navegacion';
+import { EnlaceNavegacion, reiniciarNavegacion } from '../../ui/navegacion';
 import {
   FormularioContenedorFabrica,
   imagenItem as imagenFabrica,
   obtenerItem as obtenerItemFabrica,
-} from '../frm_contenedor_fabrica';
+} from './frm_contenedor_fabrica';
 import {
   FormularioMenuIndicadorFabrica,
   imagenItem as imagenIndicador,
   obtenerItem as obtenerItemIndicador,
-} from '../frm_menu_indicador_fabrica';
+} from './frm_menu_indicador_fabrica';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,0 +1,60 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ComponentType, Suspense, useEffect } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { EnlaceNavegacion, haySesion, PaginaConstruida, PREFIJO_PAGINA, patronRuta } from '../ui/navegacion';
+import { LimiteError } from './LimiteError';
+import { precargarPantallas, RUTA_INICIAL, tablaRutas } from './rutas';
+
+/** Until a login succeeds in this run, every route but the login's leads back to the login. */
+function Protegida({ pantalla }: { pantalla: ComponentType }) {
+  return haySesion() ? <Pantalla pantalla={pantalla} /> : <Navigate to={RUTA_INICIAL} replace />;
+}
+
+function Pantalla({ pantalla: P }: { pantalla: ComponentType }) {
+  return (
+    <LimiteError>
+      {/* No page stands in while a screen's code arrives: the router waits for its IonPage to animate it in. */}
+      <Suspense fallback={null}>
+        <P />
+      </Suspense>
+    </LimiteError>
+  );
+}
+
+/** Once the login is up, the other screens' code is fetched while the user types. */
+function usePrecarga(): void {
+  useEffect(() => {
+    const precargar = () => void precargarPantallas();
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(precargar, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(precargar, 500);
+    return () => clearTimeout(id);
+  }, []);
+}
+
+export function App() {
+  usePrecarga();
+  return (
+    <IonApp>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <EnlaceNavegacion />
+        <IonRouterOutlet>
+          {Object.entries(tablaRutas).map(([ruta, pantalla]) => (
+            <Route
+              key={ruta}
+              path={ruta === RUTA_INICIAL ? ruta : patronRuta(ruta)}
+              element={
+                ruta === RUTA_INICIAL ? <Pantalla pantalla={pantalla} /> : <Protegida pantalla={pantalla} />
+              }
+            />
+          ))}
+          <Route path={`${PREFIJO_PAGINA}:id`} element={<Protegida pantalla={PaginaConstruida} />} />
+          <Route path="*" element={<Navigate to={RUTA_INICIAL} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,145 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, useIonLoading } from '@ionic/react';
+import { eye, eyeOff, key, person } from 'ionicons/icons';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { Mensaje } from '../../entidades/Mensaje';
+import { Usuario } from '../../entidades/Usuario';
+import { Servicio } from '../../Servicios/Servicio';
+import { imagen } from '../../ui/imagenes';
+import { marcarSesionIniciada, pushReplacementNamed } from '../../ui/navegacion';
+import './frm_login.css';
+
+export const VERSION = '1.03.0124+9';
+export const TEXTO_COPYRIGHT = 'Copyright © 2026 Ingenio azucarero. Todos los derechos reservados.';
+export const SIN_CONEXION = 'No se pudo conectar con el servidor';
+
+export const DURACION_ANIMACION_MS = 2500;
+export const TAMANO_LOGO = 175;
+
+/** The logo grows from nothing to 175 px and fades in, once, on an ease-in curve. */
+export function AnimacionLogo() {
+  return (
+    <img
+      className="animacion-logo"
+      src={imagen('logo.png')}
+      alt=""
+      style={{
+        ['--tamano-logo' as string]: `${TAMANO_LOGO}px`,
+        animationDuration: `${DURACION_ANIMACION_MS}ms`,
+      }}
+    />
+  );
+}
+
+interface Errores {
+  usuario: boolean;
+  clave: boolean;
+}
+
+export function FormularioLogin() {
+  const [entradaUsuario, setEntradaUsuario] = useState('');
+  const [entradaClave, setEntradaClave] = useState('');
+  const [verClave, setVerClave] = useState(false);
+  const [errores, setErrores] = useState<Errores>({ usuario: false, clave: false });
+  const [mostrarDialogo, cerrarDialogo] = useIonLoading();
+  const abriendoDialogo = useRef(false);
+  const cerrada = useRef(false);
+  useEffect(() => {
+    cerrada.current = false;
+    return () => {
+      cerrada.current = true;
+    };
+  }, []);
+
+  async function ingresar(evento?: FormEvent) {
+    evento?.preventDefault();
+    // A text of blanks only is not empty and passes.
+    const validos = { usuario: entradaUsuario !== '', clave: entradaClave !== '' };
+    setErrores({ usuario: !validos.usuario, clave: !validos.clave });
+    if (!validos.usuario || !validos.clave) return;
+
+    // A second tap before the dialog covers the form would send the request twice.
+    if (abriendoDialogo.current) return;
+    const textoUsuario = entradaUsuario;
+    const textoClave = entradaClave;
+    abriendoDialogo.current = true;
+    try {
+      await mostrarDialogo({ message: 'Autenticando...', backdropDismiss: true });
+    } finally {
+      abriendoDialogo.current = false;
+    }
+    const login = await Servicio.getLogin(
+      new Usuario({ usuario_bd: textoUsuario.trim(), password: textoClave }),
+    );
+    await cerrarDialogo();
+    // With the dialog dismissed, "Ingresar" may be pressed again; an answer that comes once the
+    // screen has been left changes nothing.
+    if (cerrada.current) return;
+    if (login.error === false) {
+      cerrada.current = true;
+      marcarSesionIniciada();
+      pushReplacementNamed('/frm_molienda_fabrica', { usuario: textoUsuario, password: textoClave });
+      return;
+    }
+    Mensaje.mostrar(login.mensaje || SIN_CONEXION);
+  }
+
+  return (
+    <IonPage data-testid="FormularioLogin">
+      <IonContent>
+        <div className="login">
+          <div className="login-centro">
+            <AnimacionLogo />
+            <form className="login-formulario" noValidate onSubmit={(e) => void ingresar(e)}>
+              <IonInput
+                className={errores.usuario ? 'ion-invalid ion-touched' : 'ion-valid'}
+                label="Usuario"
+                labelPlacement="floating"
+                placeholder="Ingrese usuario"
+                errorText="Ingrese usuario"
+                autocomplete="username"
+                autocapitalize="off"
+                value={entradaUsuario}
+                onIonInput={(e) => setEntradaUsuario(e.detail.value ?? '')}
+              >
+                <IonIcon slot="start" icon={person} aria-hidden="true" />
+              </IonInput>
+              <div className="login-fila-clave">
+                <IonInput
+                  className={errores.clave ? 'ion-invalid ion-touched' : 'ion-valid'}
+                  label="Clave"
+                  labelPlacement="floating"
+                  placeholder="Ingrese clave"
+                  errorText="Ingrese clave"
+                  type={verClave ? 'text' : 'password'}
+                  autocomplete={verClave ? 'off' : 'current-password'}
+                  autocapitalize="off"
+                  value={entradaClave}
+                  onIonInput={(e) => setEntradaClave(e.detail.value ?? '')}
+                >
+                  <IonIcon slot="start" icon={key} aria-hidden="true" />
+                </IonInput>
+                <IonButton
+                  className={verClave ? 'login-ojo login-ojo-visible' : 'login-ojo'}
+                  fill="clear"
+                  shape="round"
+                  aria-label={verClave ? 'Ocultar clave' : 'Mostrar clave'}
+                  aria-pressed={verClave}
+                  onClick={() => setVerClave((v) => !v)}
+                >
+                  <IonIcon slot="icon-only" icon={verClave ? eye : eyeOff} />
+                </IonButton>
+              </div>
+              <IonButton className="login-ingresar" type="submit" expand="block" color="success">
+                Ingresar
+              </IonButton>
+            </form>
+          </div>
+          <footer className="login-pie">
+            <div>{TEXTO_COPYRIGHT}</div>
+            <div>{VERSION}</div>
+          </footer>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,51 @@
+import { imagen } from '../../ui/imagenes';
+import { MenuOpciones } from './MenuOpciones';
+
+const RUTAS: Readonly<Record<string, string>> = {
+  Envasado: '/frm_indicador_envasado',
+  Refineria: '/frm_indicador_refineria',
+  Fabricacion: '/frm_indicador_fabricacion',
+  Molienda: '/frm_indicador_molienda',
+};
+
+/** The picture of each label; any other label shows the logo. */
+export function imagenItem(label: string): string {
+  switch (label) {
+    case 'Envasado':
+      return imagen('envasado.png');
+    case 'Refineria':
+      return imagen('refineria.png');
+    case 'Fabricacion':
+      return imagen('fabricacion.png');
+    case 'Molienda':
+      return imagen('molienda.png');
+    default:
+      return imagen('logo.png');
+  }
+}
+
+/** The picture with the logo under it; the label itself is not shown. */
+export function obtenerItem(label: string) {
+  return (
+    <div className="menu-item">
+      <img src={imagenItem(label)} alt="" width={135} height={90} />
+      <img src={imagen('logo.png')} alt="" width={50} height={50} />
+    </div>
+  );
+}
+
+export function FormularioMenuIndicadorFabrica() {
+  return (
+    <MenuOpciones
+      testId="FormularioMenuIndicadorFabrica"
+      titulo={FormularioMenuIndicadorFabrica.titulo}
+      opciones={FormularioMenuIndicadorFabrica.opciones}
+      rutas={RUTAS}
+      obtenerItem={obtenerItem}
+    />
+  );
+}
+
+FormularioMenuIndicadorFabrica.titulo = 'Opciones indicadores';
+FormularioMenuIndicadorFabrica.opciones = ['Envasado', 'Refineria', 'Fabricacion', 'Molienda'] as const;
+FormularioMenuIndicadorFabrica.rutas = RUTAS;

@@ -1,0 +1,195 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonModal,
+  IonPage,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type Ref,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import type { Cab, CabezalesCalculoRuta, Cdb, Ifd } from '../../entidades/MoliendaFabrica';
+import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
+import { colorDiferencia, textoCampo, totalesFrentes } from './calculos';
+import { DialogoRutaFrente } from './dlg_ruta_frente';
+import './molienda.css';
+
+/** The background and text colour of a difference cell. */
+export function boxDecorationDiferencia(diferencia: number): CSSProperties {
+  const { fondo, texto } = colorDiferencia(diferencia);
+  return { background: fondo, color: texto };
+}
+
+interface DatosDialogo {
+  frente: number;
+  listaCabezales: readonly CabezalesCalculoRuta[];
+  listaCdb: readonly Cdb[];
+  listaCab: readonly Cab[];
+}
+
+interface PuertaDialogo {
+  /** Opens the dialog over the screen; completes when it closes. */
+  abrir(datos: DatosDialogo): Promise<void>;
+}
+
+/**
+ * The dialog box and its state. Opening and closing it redraw only this part: the screen under it
+ * keeps its drawing, clock included.
+ */
+function DialogoSobrePantalla({ ref }: { ref: Ref<PuertaDialogo> }) {
+  const [dialogo, setDialogo] = useState<(DatosDialogo & { clave: number }) | null>(null);
+  const alCerrarDialogo = useRef<(() => void) | null>(null);
+  const aperturas = useRef(0);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      abrir: (datos) =>
+        new Promise<void>((resolver) => {
+          alCerrarDialogo.current?.();
+          alCerrarDialogo.current = resolver;
+          aperturas.current += 1;
+          setDialogo({ ...datos, clave: aperturas.current });
+        }),
+    }),
+    [],
+  );
+
+  const cerrado = () => {
+    setDialogo(null);
+    const resolver = alCerrarDialogo.current;
+    alCerrarDialogo.current = null;
+    resolver?.();
+  };
+
+  return (
+    <IonModal isOpen={dialogo !== null} onDidDismiss={cerrado} className="dialogo-ruta-frente">
+      {dialogo ? (
+        <DialogoRutaFrente
+          key={dialogo.clave}
+          frente={dialogo.frente}
+          listaCabezales={dialogo.listaCabezales}
+          listaCdb={dialogo.listaCdb}
+          listaCab={dialogo.listaCab}
+        />
+      ) : null}
+    </IonModal>
+  );
+}
+
+interface Propiedades {
+  listaIfd: readonly Ifd[];
+  listaCabezales: readonly CabezalesCalculoRuta[];
+  listaCdb: readonly Cdb[];
+  listaCab: readonly Cab[];
+}
+
+const f = Utilidades.formatoNumerico;
+
+export function FormularioIngresoFrente({ listaIfd, listaCabezales, listaCdb, listaCab }: Propiedades) {
+  const puertaDialogo = useRef<PuertaDialogo>(null);
+
+  /** Opens the front's dialog over the screen; completes when it closes. */
+  const llamaRutaFrente = (
+    frente: number,
+    cabezales: readonly CabezalesCalculoRuta[],
+    cdb: readonly Cdb[],
+    cab: readonly Cab[],
+  ): Promise<void> =>
+    puertaDialogo.current?.abrir({ frente, listaCabezales: cabezales, listaCdb: cdb, listaCab: cab }) ??
+    Promise.resolve();
+
+  const horaActual = new Date();
+  const formatoHora = crearFormato(PATRON_HORA);
+  const { totalCuota, totalPorcentaje, totalReal, totalTeorico, totalDiferencia } = totalesFrentes(listaIfd);
+
+  return (
+    <IonPage data-testid="FormularioIngresoFrente">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/frm_molienda_fabrica" />
+          </IonButtons>
+          <IonTitle>Ingreso de frentes</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {listaIfd.length === 0 ? null : (
+          <div className="frentes-cuerpo">
+            <div className="encabezado-dia" data-testid="EncabezadoDia">
+              <div className="encabezado-titulo">DIA ZAFRA</div>
+              <div className="encabezado-valor">{textoCampo(listaIfd[0]?.dia_zafra ?? null)}</div>
+              <div className="encabezado-hora">{formatoHora.format(horaActual)}</div>
+            </div>
+            <div className="fila-frente fila-titulos">
+              <span>Frente</span>
+              <span>Cuota</span>
+              <span>%</span>
+              <span>Real</span>
+              <span>Teorico</span>
+              <span>Diferencia</span>
+            </div>
+            <div className="lista-frentes" data-testid="ListaFrentes">
+              {listaIfd.map((ifd, i) => (
+                <button
+                  type="button"
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+                  key={i}
+                  className="fila-frente fila-tocable ion-activatable"
+                  data-testid="FilaFrente"
+                  onClick={() => {
+                    if (ifd.cod_frente_alce !== null)
+                      void llamaRutaFrente(ifd.cod_frente_alce, listaCabezales, listaCdb, listaCab);
+                  }}
+                >
+                  <span>{textoCampo(ifd.cod_frente_alce)}</span>
+                  <span>{f(ifd.cuota_dia)}</span>
+                  <span>{f(ifd.porcentaje_participacion)}</span>
+                  <span>{f(ifd.ingreso_frente)}</span>
+                  <span>{f(ifd.ingreso_teorico_frente)}</span>
+                  <span className="celda-diferencia" style={boxDecorationDiferencia(ifd.diferencia)}>
+                    {f(ifd.diferencia)}
+                  </span>
+                  <IonRippleEffect />
+                </button>
+              ))}
+            </div>
+            <div className="fila-frente fila-resumen fila-tocable ion-activatable" data-testid="FilaResumen">
+              <span className="resumen-titulo">Resumen</span>
+              <span>{f(totalCuota)}</span>
+              <span>{f(totalPorcentaje)}</span>
+              <span>{f(totalReal)}</span>
+              <span>{f(totalTeorico)}</span>
+              <span className="celda-diferencia">{f(Math.abs(totalDiferencia))}</span>
+              <IonRippleEffect />
+            </div>
+          </div>
+        )}
+        <DialogoSobrePantalla ref={puertaDialogo} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+FormularioIngresoFrente.ruta = (
+  ifd: readonly Ifd[],
+  cabezales_calculo_ruta: readonly CabezalesCalculoRuta[],
+  cdb: readonly Cdb[],
+  cab: readonly Cab[],
+): ReactElement => (
+  <FormularioIngresoFrente
+    listaIfd={ifd}
+    listaCabezales={cabezales_calculo_ruta}
+    listaCdb={cdb}
+    listaCab={cab}
+  />
+);

@@ -1,0 +1,235 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SerieGrafica } from '../../entidades/LineaMolienda';
+import type { MoliendaFabrica } from '../../entidades/MoliendaFabrica';
+import { Servicio } from '../../Servicios/Servicio';
+import { push, pushNamed } from '../../ui/navegacion';
+import { FormularioMoliendaFabrica } from './frm_molienda_fabrica';
+import { cab, cdb, molienda, punto, tandem } from './registrosPrueba';
+
+vi.mock('../../ui/navegacion', () => ({ push: vi.fn(), pushNamed: vi.fn() }));
+
+/** A service answer the test resolves when it chooses. */
+function respuestaPendiente() {
+  let responder: (r: MoliendaFabrica | null) => void = () => {};
+  const promesa = new Promise<MoliendaFabrica | null>((r) => {
+    responder = r;
+  });
+  return { promesa, responder: (r: MoliendaFabrica | null) => act(async () => responder(r)) };
+}
+
+function valorDe(etiqueta: string): string {
+  const fila = screen.getByText(etiqueta, { selector: '[data-testid="Resumen"] .fila-cifra-etiqueta' });
+  return fila.nextElementSibling?.textContent ?? '';
+}
+
+let lineas: string[];
+
+beforeEach(() => {
+  lineas = [];
+  vi.spyOn(console, 'log').mockImplementation((l: string) => void lineas.push(l));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(push).mockReset();
+  vi.mocked(pushNamed).mockReset();
+});
+
+const ETIQUETAS = [
+  'Horas molienda',
+  'Molienda',
+  'Tiempo perdido',
+  'Ratio',
+  'Molienda proyectada',
+  'Molienda programada',
+  'Toneladas en patio',
+  'Tiempo seguridad',
+  'Toneladas despues bascula',
+];
+
+describe('FormularioMoliendaFabrica', () => {
+  it('shows the no-record view with the loading bar until the first answer; Grafica and Frentes do nothing', async () => {
+    const r = respuestaPendiente();
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockReturnValue(r.promesa);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    expect(await screen.findByTestId('BarraCarga')).toBeTruthy();
+    expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+    expect(ETIQUETAS.map(valorDe)).toEqual(ETIQUETAS.map(() => '0.00'));
+    expect(screen.getByTestId('ListaTandems').children).toHaveLength(0);
+    await usuario.click(screen.getByText('Grafica'));
+    await usuario.click(screen.getByText('Frentes'));
+    expect(push).not.toHaveBeenCalled();
+    await usuario.click(screen.getByText('Area industrial'));
+    expect(pushNamed).toHaveBeenCalledWith('/frm_contenedor_fabrica');
+    await r.responder(null);
+    expect(screen.queryByTestId('BarraCarga')).toBeNull();
+    expect(Servicio.obtieneMoliendaFabrica).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the record’s figures, then after a failed load zeros but the last safety time', async () => {
+    const registro = molienda({
+      dia_zafra: '20/12/2026',
+      tiempo_transcurrido: 10.25,
+      tons_molidas: 7150.5,
+      tiempo_perdido: 0.75,
+      ratio_fabrica: 5,
+      proyeccion_fabrica: 16660.5,
+      molienda_programada: 16000,
+      cab: [cab({ tons_viaje: 10.5 }), cab({ tons_viaje: 4.5 })],
+      cdb: [cdb({ tons_viaje: 1234.5 })],
+    });
+    const obtiene = vi
+      .spyOn(Servicio, 'obtieneMoliendaFabrica')
+      .mockResolvedValueOnce(registro)
+      .mockResolvedValueOnce(null);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    expect(await screen.findByText('20/12/2026')).toBeTruthy();
+    expect(ETIQUETAS.map(valorDe)).toEqual([
+      '10.25',
+      '7,150.50',
+      '0.75',
+      '5.00',
+      '16,660.50',
+      '16,000.00',
+      '15.00',
+      '3.00',
+      '1,234.50',
+    ]);
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    expect(await screen.findByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+    expect(obtiene).toHaveBeenCalledTimes(2);
+    expect(ETIQUETAS.map(valorDe)).toEqual([
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '3.00',
+      '0.00',
+    ]);
+  });
+
+  it.each([
+    [[12], '∞'],
+    [[], 'NaN'],
+  ])('with a zero rate and yard tons %j shows %s as the safety time', async (tons, texto) => {
+    const registro = molienda({ ratio_fabrica: 0, cab: tons.map((t) => cab({ tons_viaje: t })) });
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
+    render(<FormularioMoliendaFabrica />);
+    await waitFor(() => expect(valorDe('Tiempo seguridad')).toBe(texto));
+  });
+
+  it('shows "null" for an absent day', async () => {
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(molienda({ dia_zafra: null }));
+    render(<FormularioMoliendaFabrica />);
+    expect(await screen.findByText('null')).toBeTruthy();
+  });
+
+  it('lists the tandems in order, coloured by letter, and logs every open and close', async () => {
+    const registro = molienda({
+      tandems: [
+        tandem({ tandem: 'B', molienda_tandem: 2000 }),
+        tandem({ tandem: 'A', molienda_tandem: 3000.5, hrs_molienda: 9.5, ratio_tandem: 315.8 }),
+        tandem({ tandem: 'X', molienda_tandem: 1000 }),
+      ],
+    });
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    const entradas = await screen.findAllByTestId('EntradaTandem');
+    expect(entradas.map((e) => e.querySelector('.insignia-tandem')?.textContent)).toEqual(['B', 'A', 'X']);
+    expect(
+      entradas.map((e) => (e.querySelector('.insignia-tandem') as HTMLElement).style.background),
+    ).toEqual(['rgb(76, 175, 80)', 'rgb(244, 67, 54)', 'rgb(0, 0, 0)']);
+    const segunda = entradas[1] as HTMLElement;
+    expect(within(segunda).getByText('3,000.50')).toBeTruthy();
+    expect(within(segunda).queryByTestId('PanelTandem')).toBeNull();
+
+    await usuario.click(within(segunda).getByText('Molienda tandem'));
+    const panel = within(segunda).getByTestId('PanelTandem');
+    expect(panel.style.background).toBe('rgb(255, 205, 210)');
+    expect([...panel.querySelectorAll('.fila-cifra')].map((f) => f.textContent)).toEqual([
+      'Horas molienda9.50',
+      'Molienda tandem3,000.50',
+      'Tiempo perdido0.50',
+      'Ratio315.80',
+      'Proyeccion6,000.00',
+    ]);
+    await usuario.click(within(segunda).getAllByText('Molienda tandem')[0] as HTMLElement);
+    expect(within(segunda).queryByTestId('PanelTandem')).toBeNull();
+    await usuario.click(within(entradas[2] as HTMLElement).getByText('Molienda tandem'));
+    expect(within(entradas[2] as HTMLElement).getByTestId('PanelTandem').style.background).toBe(
+      'rgb(0, 0, 0)',
+    );
+    expect(lineas).toEqual(['true', 'false', 'true']);
+  });
+
+  it('clears the bar at the first answer of two quick loads and keeps the last answer to arrive', async () => {
+    const primera = respuestaPendiente();
+    const segunda = respuestaPendiente();
+    const tercera = respuestaPendiente();
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica')
+      .mockReturnValueOnce(primera.promesa)
+      .mockReturnValueOnce(segunda.promesa)
+      .mockReturnValueOnce(tercera.promesa);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    expect(Servicio.obtieneMoliendaFabrica).toHaveBeenCalledTimes(3);
+    await tercera.responder(molienda({ dia_zafra: 'tercera' }));
+    expect(screen.getByText('tercera')).toBeTruthy();
+    expect(screen.queryByTestId('BarraCarga')).toBeNull();
+    await primera.responder(molienda({ dia_zafra: 'primera' }));
+    expect(screen.getByText('primera')).toBeTruthy();
+    await segunda.responder(null);
+    expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+  });
+
+  it('opens the chart with the record’s series, and nothing for a point without an hour', async () => {
+    const conHora = molienda({ grafica_molienda: [punto({ hora: '06:00' }), punto({ hora: '07:00' })] });
+    const sinHora = molienda({ grafica_molienda: [punto({ hora: '06:00' }), punto({ hora: null })] });
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica')
+      .mockResolvedValueOnce(sinHora)
+      .mockResolvedValueOnce(conHora);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
+    await usuario.click(screen.getByText('Grafica'));
+    expect(push).not.toHaveBeenCalled();
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
+    await usuario.click(screen.getByText('Grafica'));
+    expect(push).toHaveBeenCalledTimes(1);
+    const pagina = vi.mocked(push).mock.calls[0]?.[0] as {
+      props: { vista: { props: { seriesList: SerieGrafica[] } } };
+    };
+    const series = pagina.props.vista.props.seriesList;
+    expect(series.map((s) => [s.id, s.datos.map((p) => p.hora)])).toEqual([
+      ['Ratio', ['6', '7']],
+      ['Molienda', ['6', '7']],
+    ]);
+  });
+
+  it('opens the fronts with the record’s four lists in order', async () => {
+    const registro = molienda({ cab: [cab()], cdb: [cdb()] });
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
+    await usuario.click(screen.getByText('Frentes'));
+    const pagina = vi.mocked(push).mock.calls[0]?.[0] as { props: Record<string, unknown> };
+    expect(pagina.props).toEqual({
+      listaIfd: registro.ifd,
+      listaCabezales: registro.cabezales_calculo_ruta,
+      listaCdb: registro.cdb,
+      listaCab: registro.cab,
+    });
+  });
+});

@@ -1,0 +1,174 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { analytics, business, grid, refresh } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useCarga } from '../../datos/usoCarga';
+import type { SerieGrafica } from '../../entidades/LineaMolienda';
+import type { MoliendaFabrica, Tandem } from '../../entidades/MoliendaFabrica';
+import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
+import { Servicio } from '../../Servicios/Servicio';
+import { Desplegable } from '../../ui/Desplegable';
+import { push, pushNamed } from '../../ui/navegacion';
+import { coloresTandem, figurasDerivadas, textoCampo } from './calculos';
+import { FormularioGrafica, vistaGrafica } from './frm_grafica';
+import { FormularioIngresoFrente } from './frm_ingreso_frente';
+import { _createSampleData, PuntoSinHora } from './series';
+import './molienda.css';
+
+const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabrica();
+
+type Celda = 'azul' | 'naranja' | 'verde' | 'clara' | 'propia';
+
+function Fila({ etiqueta, valor, celda }: { etiqueta: string; valor: number; celda: Celda }) {
+  return (
+    <div className="fila-cifra">
+      <span className="fila-cifra-etiqueta">{etiqueta}</span>
+      <span className={`fila-cifra-valor celda-${celda}`}>{Utilidades.formatoNumerico(valor)}</span>
+    </div>
+  );
+}
+
+function EntradaTandem({ tandem }: { tandem: Tandem }) {
+  const colores = coloresTandem(tandem.tandem);
+  const panelOscuro = colores.panel === '#000000';
+  return (
+    <IonCard className="tarjeta-tandem" data-testid="EntradaTandem">
+      <Desplegable
+        encabezado={
+          <>
+            <span slot="start" className="insignia-tandem" style={{ background: colores.insignia }}>
+              {textoCampo(tandem.tandem)}
+            </span>
+            <IonLabel>
+              <h2>Molienda tandem</h2>
+              <p>{Utilidades.formatoNumerico(tandem.molienda_tandem)}</p>
+            </IonLabel>
+          </>
+        }
+      >
+        <div
+          className={panelOscuro ? 'panel-tandem panel-oscuro' : 'panel-tandem'}
+          style={{ background: colores.panel }}
+          data-testid="PanelTandem"
+        >
+          <Fila etiqueta="Horas molienda" valor={tandem.hrs_molienda} celda="clara" />
+          <Fila etiqueta="Molienda tandem" valor={tandem.molienda_tandem} celda="clara" />
+          <Fila etiqueta="Tiempo perdido" valor={tandem.tiempo_perdido} celda="clara" />
+          <Fila etiqueta="Ratio" valor={tandem.ratio_tandem} celda="clara" />
+          <Fila etiqueta="Proyeccion" valor={tandem.proyeccion_tandem} celda="clara" />
+        </div>
+      </Desplegable>
+    </IonCard>
+  );
+}
+
+export function FormularioMoliendaFabrica() {
+  const {
+    dato: moliendaFabrica,
+    cargando,
+    cargar: obtieneDatosServidor,
+  } = useCarga<MoliendaFabrica | null>(obtieneMoliendaFabrica, null);
+  const seriesGrafica = useRef<SerieGrafica[]>([]);
+  // The safety time outlives a load that brought no record: it shows the last record's value.
+  const tiempoSeguridadPrevio = useRef(0);
+
+  const horaActual = new Date();
+  const formatoHora = crearFormato(PATRON_HORA);
+  const { toneladasPatio, tiempoSeguridad, toneladasDespuesBascula } = figurasDerivadas(
+    moliendaFabrica,
+    tiempoSeguridadPrevio.current,
+  );
+  tiempoSeguridadPrevio.current = tiempoSeguridad;
+
+  const abrirGrafica = () => {
+    if (!moliendaFabrica) return;
+    let series: SerieGrafica[];
+    try {
+      series = _createSampleData(moliendaFabrica);
+    } catch (e) {
+      if (e instanceof PuntoSinHora) return;
+      throw e;
+    }
+    seriesGrafica.current = series;
+    push(FormularioGrafica.route(vistaGrafica(series)));
+  };
+
+  const abrirFrentes = () => {
+    if (!moliendaFabrica) return;
+    const { ifd, cabezales_calculo_ruta, cdb, cab } = moliendaFabrica;
+    push(FormularioIngresoFrente.ruta(ifd, cabezales_calculo_ruta, cdb, cab));
+  };
+
+  const m = moliendaFabrica;
+  return (
+    <IonPage data-testid="FormularioMoliendaFabrica">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Molienda fabrica</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={obtieneDatosServidor} aria-label="Actualizar" data-testid="BotonActualizar">
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        {cargando ? <IonProgressBar type="indeterminate" data-testid="BarraCarga" /> : null}
+      </IonHeader>
+      <IonContent>
+        <div className="molienda-cuerpo">
+          <div className="encabezado-dia" data-testid="EncabezadoDia">
+            <div className="encabezado-titulo">DIA ZAFRA</div>
+            <div className="encabezado-valor">
+              {m ? textoCampo(m.dia_zafra) : 'No se pudo obtener datos dia de zafra'}
+            </div>
+            <div className="encabezado-hora">{formatoHora.format(horaActual)}</div>
+          </div>
+          <IonCard className="tarjeta-resumen" data-testid="Resumen">
+            <Fila etiqueta="Horas molienda" valor={m?.tiempo_transcurrido ?? 0} celda="azul" />
+            <Fila etiqueta="Molienda" valor={m?.tons_molidas ?? 0} celda="naranja" />
+            <Fila etiqueta="Tiempo perdido" valor={m?.tiempo_perdido ?? 0} celda="clara" />
+            <Fila etiqueta="Ratio" valor={m?.ratio_fabrica ?? 0} celda="clara" />
+            <Fila etiqueta="Molienda proyectada" valor={m?.proyeccion_fabrica ?? 0} celda="clara" />
+            <Fila etiqueta="Molienda programada" valor={m?.molienda_programada ?? 0} celda="verde" />
+            <hr className="divisor" />
+            <Fila etiqueta="Toneladas en patio" valor={toneladasPatio} celda="propia" />
+            <Fila etiqueta="Tiempo seguridad" valor={tiempoSeguridad} celda="propia" />
+            <hr className="divisor" />
+            <Fila etiqueta="Toneladas despues bascula" valor={toneladasDespuesBascula} celda="propia" />
+            <div className="botones-molienda">
+              <IonButton size="small" onClick={abrirGrafica}>
+                <IonIcon slot="start" icon={analytics} />
+                Grafica
+              </IonButton>
+              <IonButton size="small" onClick={abrirFrentes}>
+                <IonIcon slot="start" icon={business} />
+                Frentes
+              </IonButton>
+              <IonButton size="small" onClick={() => pushNamed('/frm_contenedor_fabrica')}>
+                <IonIcon slot="start" icon={grid} />
+                Area industrial
+              </IonButton>
+            </div>
+          </IonCard>
+          <div className="barra-titulo">TANDEMS</div>
+          <div className="lista-tandems" data-testid="ListaTandems">
+            {(m?.tandems ?? []).map((t, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity
+              <EntradaTandem key={i} tandem={t} />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
