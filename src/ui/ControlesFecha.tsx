@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import type { CicloRefresco } from '../datos/cicloRefresco';
@@ -46,32 +46,5 @@ export function ControlesFecha({ ciclo }: { ciclo: CicloRefresco }) {
         alCancelar={() => setAbierto(false)}
       />
     </IonButtons>
-  );
-}
-
-// Narrower than the toolkit's default, so the whole title fits beside the date controls on a phone.
-const estiloTitulo = { paddingInline: '4px', fontSize: '18px' } as const;
-
-/** The app bar of a screen with the refresh cycle: back, the title, then the date controls. */
-export function EncabezadoCiclo({
-  titulo,
-  ciclo,
-  regreso,
-}: {
-  titulo: string;
-  ciclo: CicloRefresco;
-  /** Where back leads when the screen was opened without a history. */
-  regreso: string;
-}) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref={regreso} />
-        </IonButtons>
-        <IonTitle style={estiloTitulo}>{titulo}</IonTitle>
-        <ControlesFecha ciclo={ciclo} />
-      </IonToolbar>
-    </IonHeader>
   );
 }

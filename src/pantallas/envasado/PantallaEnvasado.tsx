@@ -1,14 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useCicloRefresco } from '../../datos/cicloRefresco';
 import type { Envasado } from '../../entidades/Envasado';
 import { lineaAltura } from '../../Servicios/depuracion';
 import { Servicio } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
-import { EncabezadoCiclo } from '../../ui/ControlesFecha';
+import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Grilla } from '../../ui/grilla/Grilla';
 import { Paginador } from '../../ui/grilla/Paginador';
 import { SombraCarga } from '../../ui/grilla/SombraCarga';
+import { Pantalla } from '../../ui/Pantalla';
 import { type AlmacenEnvasado, abrirAlmacen, aplicarRespuesta, type EstadoGrilla } from './almacen';
 import { COLUMNAS_ENVASADO } from './columnas';
 import { filasPorPaginaPara } from './paginas';
@@ -66,26 +66,30 @@ export function PantallaEnvasado({
   const buildStack = () => <SombraCarga cargando={cargando}>{buildDataGrid()}</SombraCarga>;
 
   return (
-    <IonPage data-testid={testId}>
-      <EncabezadoCiclo titulo="Indicador envasado" ciclo={ciclo} regreso="/frm_molienda_fabrica" />
-      <IonContent scrollY={false}>
-        <div className="envasado-cuerpo" style={{ padding: margen }}>
-          {conBanda && (
-            <div className="envasado-banda" style={{ height: ALTO_BANDA }}>
-              ENVASADO
-            </div>
-          )}
-          <div className="envasado-grilla">{buildStack()}</div>
-          <div className="envasado-paginador" style={{ height: ALTO_PAGINADOR }}>
-            <Paginador
-              fuente={fuenteDatos}
-              totalPaginas={totalPaginas === 0 ? 1 : totalPaginas}
-              alIniciarCambio={() => setCargando(true)}
-              alTerminarCambio={() => setCargando(false)}
-            />
+    <Pantalla
+      testId={testId}
+      titulo="Indicador envasado"
+      tituloCompacto
+      regreso="/frm_molienda_fabrica"
+      acciones={<ControlesFecha ciclo={ciclo} />}
+      desplazable={false}
+    >
+      <div className="envasado-cuerpo" style={{ padding: margen }}>
+        {conBanda && (
+          <div className="envasado-banda" style={{ height: ALTO_BANDA }}>
+            ENVASADO
           </div>
+        )}
+        <div className="envasado-grilla">{buildStack()}</div>
+        <div className="envasado-paginador" style={{ height: ALTO_PAGINADOR }}>
+          <Paginador
+            fuente={fuenteDatos}
+            totalPaginas={totalPaginas === 0 ? 1 : totalPaginas}
+            alIniciarCambio={() => setCargando(true)}
+            alTerminarCambio={() => setCargando(false)}
+          />
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </Pantalla>
   );
 }

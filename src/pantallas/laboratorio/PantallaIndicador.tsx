@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useCicloRefresco } from '../../datos/cicloRefresco';
 import type { AzucarRefino } from '../../entidades/AzucarRefino';
@@ -8,7 +7,8 @@ import type { MielFinal } from '../../entidades/MielFinal';
 import { lineaFecha } from '../../Servicios/depuracion';
 import { Servicio } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
-import { EncabezadoCiclo } from '../../ui/ControlesFecha';
+import { ControlesFecha } from '../../ui/ControlesFecha';
+import { Pantalla } from '../../ui/Pantalla';
 import { filasVisibles } from './calculos';
 
 export interface ListasLaboratorio {
@@ -64,13 +64,16 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
   const ciclo = useCicloRefresco({ inicio: 'alAbrir', obtieneDatosServidor });
 
   return (
-    <IonPage data-testid={testId}>
-      <EncabezadoCiclo titulo="Indicador fabrica" ciclo={ciclo} regreso="/frm_menu_indicador_fabrica" />
-      <IonContent>
-        <div className="fila-tablas" data-testid="filaTablas">
-          {tablas(listas, filasVisibles(alto))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <Pantalla
+      testId={testId}
+      titulo="Indicador fabrica"
+      tituloCompacto
+      regreso="/frm_menu_indicador_fabrica"
+      acciones={<ControlesFecha ciclo={ciclo} />}
+    >
+      <div className="fila-tablas" data-testid="filaTablas">
+        {tablas(listas, filasVisibles(alto))}
+      </div>
+    </Pantalla>
   );
 }

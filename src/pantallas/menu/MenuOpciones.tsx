@@ -1,16 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { lineaOpcionMenu } from '../../Servicios/depuracion';
 import { pushNamed } from '../../ui/navegacion';
+import { Pantalla } from '../../ui/Pantalla';
 import './menu.css';
 
 interface Propiedades {
@@ -32,34 +24,30 @@ export function elegirOpcion(rutas: Readonly<Record<string, string>>, label: str
 /** The shape both menus share: a background picture, a heading and a two-column grid of picture cards. */
 export function MenuOpciones({ testId, titulo, opciones, rutas, obtenerItem }: Propiedades) {
   return (
-    <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/frm_molienda_fabrica" />
-          </IonButtons>
-          <IonTitle>{titulo}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="menu-opciones" scrollY={false}>
-        <div className="menu-cuerpo">
-          <h2 className="menu-encabezado">Seleccione opcion</h2>
-          <div className="menu-rejilla">
-            {opciones.map((label) => (
-              <div key={label} className="menu-celda">
-                <IonCard
-                  button
-                  className="menu-tarjeta"
-                  aria-label={label}
-                  onClick={() => elegirOpcion(rutas, label)}
-                >
-                  {obtenerItem(label)}
-                </IonCard>
-              </div>
-            ))}
-          </div>
+    <Pantalla
+      testId={testId}
+      titulo={titulo}
+      regreso="/frm_molienda_fabrica"
+      desplazable={false}
+      claseContenido="menu-opciones"
+    >
+      <div className="menu-cuerpo">
+        <h2 className="menu-encabezado">Seleccione opcion</h2>
+        <div className="menu-rejilla">
+          {opciones.map((label) => (
+            <div key={label} className="menu-celda">
+              <IonCard
+                button
+                className="menu-tarjeta"
+                aria-label={label}
+                onClick={() => elegirOpcion(rutas, label)}
+              >
+                {obtenerItem(label)}
+              </IonCard>
+            </div>
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </Pantalla>
   );
 }

@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonPage,
-  IonRippleEffect,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonModal, IonRippleEffect } from '@ionic/react';
 import {
   type CSSProperties,
   type ReactElement,
@@ -19,6 +9,8 @@ import {
 } from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb, Ifd } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
+import { EncabezadoDia } from '../../ui/EncabezadoDia';
+import { Pantalla } from '../../ui/Pantalla';
 import { colorDiferencia, textoCampo, totalesFrentes } from './calculos';
 import { DialogoRutaFrente } from './dlg_ruta_frente';
 import './molienda.css';
@@ -113,70 +105,63 @@ export function FormularioIngresoFrente({ listaIfd, listaCabezales, listaCdb, li
   const { totalCuota, totalPorcentaje, totalReal, totalTeorico, totalDiferencia } = totalesFrentes(listaIfd);
 
   return (
-    <IonPage data-testid="FormularioIngresoFrente">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/frm_molienda_fabrica" />
-          </IonButtons>
-          <IonTitle>Ingreso de frentes</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {listaIfd.length === 0 ? null : (
-          <div className="frentes-cuerpo">
-            <div className="encabezado-dia" data-testid="EncabezadoDia">
-              <div className="encabezado-titulo">DIA ZAFRA</div>
-              <div className="encabezado-valor">{textoCampo(listaIfd[0]?.dia_zafra ?? null)}</div>
-              <div className="encabezado-hora">{formatoHora.format(horaActual)}</div>
-            </div>
-            <div className="fila-frente fila-titulos">
-              <span>Frente</span>
-              <span>Cuota</span>
-              <span>%</span>
-              <span>Real</span>
-              <span>Teorico</span>
-              <span>Diferencia</span>
-            </div>
-            <div className="lista-frentes" data-testid="ListaFrentes">
-              {listaIfd.map((ifd, i) => (
-                <button
-                  type="button"
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
-                  key={i}
-                  className="fila-frente fila-tocable ion-activatable"
-                  data-testid="FilaFrente"
-                  onClick={() => {
-                    if (ifd.cod_frente_alce !== null)
-                      void llamaRutaFrente(ifd.cod_frente_alce, listaCabezales, listaCdb, listaCab);
-                  }}
-                >
-                  <span>{textoCampo(ifd.cod_frente_alce)}</span>
-                  <span>{f(ifd.cuota_dia)}</span>
-                  <span>{f(ifd.porcentaje_participacion)}</span>
-                  <span>{f(ifd.ingreso_frente)}</span>
-                  <span>{f(ifd.ingreso_teorico_frente)}</span>
-                  <span className="celda-diferencia" style={boxDecorationDiferencia(ifd.diferencia)}>
-                    {f(ifd.diferencia)}
-                  </span>
-                  <IonRippleEffect />
-                </button>
-              ))}
-            </div>
-            <div className="fila-frente fila-resumen fila-tocable ion-activatable" data-testid="FilaResumen">
-              <span className="resumen-titulo">Resumen</span>
-              <span>{f(totalCuota)}</span>
-              <span>{f(totalPorcentaje)}</span>
-              <span>{f(totalReal)}</span>
-              <span>{f(totalTeorico)}</span>
-              <span className="celda-diferencia">{f(Math.abs(totalDiferencia))}</span>
-              <IonRippleEffect />
-            </div>
+    <Pantalla
+      testId="FormularioIngresoFrente"
+      titulo="Ingreso de frentes"
+      regreso="/frm_molienda_fabrica"
+      desplazable={false}
+    >
+      {listaIfd.length === 0 ? null : (
+        <div className="frentes-cuerpo">
+          <EncabezadoDia hora={formatoHora.format(horaActual)}>
+            <div className="encabezado-valor">{textoCampo(listaIfd[0]?.dia_zafra ?? null)}</div>
+          </EncabezadoDia>
+          <div className="fila-frente fila-titulos">
+            <span>Frente</span>
+            <span>Cuota</span>
+            <span>%</span>
+            <span>Real</span>
+            <span>Teorico</span>
+            <span>Diferencia</span>
           </div>
-        )}
-        <DialogoSobrePantalla ref={puertaDialogo} />
-      </IonContent>
-    </IonPage>
+          <div className="lista-frentes" data-testid="ListaFrentes">
+            {listaIfd.map((ifd, i) => (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+                key={i}
+                className="fila-frente fila-tocable ion-activatable"
+                data-testid="FilaFrente"
+                onClick={() => {
+                  if (ifd.cod_frente_alce !== null)
+                    void llamaRutaFrente(ifd.cod_frente_alce, listaCabezales, listaCdb, listaCab);
+                }}
+              >
+                <span>{textoCampo(ifd.cod_frente_alce)}</span>
+                <span>{f(ifd.cuota_dia)}</span>
+                <span>{f(ifd.porcentaje_participacion)}</span>
+                <span>{f(ifd.ingreso_frente)}</span>
+                <span>{f(ifd.ingreso_teorico_frente)}</span>
+                <span className="celda-diferencia" style={boxDecorationDiferencia(ifd.diferencia)}>
+                  {f(ifd.diferencia)}
+                </span>
+                <IonRippleEffect />
+              </button>
+            ))}
+          </div>
+          <div className="fila-frente fila-resumen fila-tocable ion-activatable" data-testid="FilaResumen">
+            <span className="resumen-titulo">Resumen</span>
+            <span>{f(totalCuota)}</span>
+            <span>{f(totalPorcentaje)}</span>
+            <span>{f(totalReal)}</span>
+            <span>{f(totalTeorico)}</span>
+            <span className="celda-diferencia">{f(Math.abs(totalDiferencia))}</span>
+            <IonRippleEffect />
+          </div>
+        </div>
+      )}
+      <DialogoSobrePantalla ref={puertaDialogo} />
+    </Pantalla>
   );
 }
 

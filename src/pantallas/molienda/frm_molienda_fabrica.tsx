@@ -1,17 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { analytics, business, grid, refresh } from 'ionicons/icons';
+import { IonButton, IonCard, IonIcon, IonLabel } from '@ionic/react';
+import { analytics, business, grid } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useCarga } from '../../datos/usoCarga';
 import type { SerieGrafica } from '../../entidades/LineaMolienda';
@@ -19,7 +7,9 @@ import type { MoliendaFabrica, Tandem } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
 import { Servicio } from '../../Servicios/Servicio';
 import { Desplegable } from '../../ui/Desplegable';
+import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { push, pushNamed } from '../../ui/navegacion';
+import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
 import { coloresTandem, figurasDerivadas, textoCampo } from './calculos';
 import { FormularioGrafica, vistaGrafica } from './frm_grafica';
 import { FormularioIngresoFrente } from './frm_ingreso_frente';
@@ -112,63 +102,53 @@ export function FormularioMoliendaFabrica() {
 
   const m = moliendaFabrica;
   return (
-    <IonPage data-testid="FormularioMoliendaFabrica">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Molienda fabrica</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={obtieneDatosServidor} aria-label="Actualizar" data-testid="BotonActualizar">
-              <IonIcon slot="icon-only" icon={refresh} />
+    <Pantalla
+      testId="FormularioMoliendaFabrica"
+      titulo="Molienda fabrica"
+      acciones={<BotonActualizar alPulsar={obtieneDatosServidor} />}
+      cargando={cargando}
+    >
+      <div className="molienda-cuerpo">
+        <EncabezadoDia hora={formatoHora.format(horaActual)}>
+          <div className="encabezado-valor">
+            {m ? textoCampo(m.dia_zafra) : 'No se pudo obtener datos dia de zafra'}
+          </div>
+        </EncabezadoDia>
+        <IonCard className="tarjeta-resumen" data-testid="Resumen">
+          <Fila etiqueta="Horas molienda" valor={m?.tiempo_transcurrido ?? 0} celda="azul" />
+          <Fila etiqueta="Molienda" valor={m?.tons_molidas ?? 0} celda="naranja" />
+          <Fila etiqueta="Tiempo perdido" valor={m?.tiempo_perdido ?? 0} celda="clara" />
+          <Fila etiqueta="Ratio" valor={m?.ratio_fabrica ?? 0} celda="clara" />
+          <Fila etiqueta="Molienda proyectada" valor={m?.proyeccion_fabrica ?? 0} celda="clara" />
+          <Fila etiqueta="Molienda programada" valor={m?.molienda_programada ?? 0} celda="verde" />
+          <hr className="divisor" />
+          <Fila etiqueta="Toneladas en patio" valor={toneladasPatio} celda="propia" />
+          <Fila etiqueta="Tiempo seguridad" valor={tiempoSeguridad} celda="propia" />
+          <hr className="divisor" />
+          <Fila etiqueta="Toneladas despues bascula" valor={toneladasDespuesBascula} celda="propia" />
+          <div className="botones-molienda">
+            <IonButton size="small" onClick={abrirGrafica}>
+              <IonIcon slot="start" icon={analytics} />
+              Grafica
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-        {cargando ? <IonProgressBar type="indeterminate" data-testid="BarraCarga" /> : null}
-      </IonHeader>
-      <IonContent>
-        <div className="molienda-cuerpo">
-          <div className="encabezado-dia" data-testid="EncabezadoDia">
-            <div className="encabezado-titulo">DIA ZAFRA</div>
-            <div className="encabezado-valor">
-              {m ? textoCampo(m.dia_zafra) : 'No se pudo obtener datos dia de zafra'}
-            </div>
-            <div className="encabezado-hora">{formatoHora.format(horaActual)}</div>
+            <IonButton size="small" onClick={abrirFrentes}>
+              <IonIcon slot="start" icon={business} />
+              Frentes
+            </IonButton>
+            <IonButton size="small" onClick={() => pushNamed('/frm_contenedor_fabrica')}>
+              <IonIcon slot="start" icon={grid} />
+              Area industrial
+            </IonButton>
           </div>
-          <IonCard className="tarjeta-resumen" data-testid="Resumen">
-            <Fila etiqueta="Horas molienda" valor={m?.tiempo_transcurrido ?? 0} celda="azul" />
-            <Fila etiqueta="Molienda" valor={m?.tons_molidas ?? 0} celda="naranja" />
-            <Fila etiqueta="Tiempo perdido" valor={m?.tiempo_perdido ?? 0} celda="clara" />
-            <Fila etiqueta="Ratio" valor={m?.ratio_fabrica ?? 0} celda="clara" />
-            <Fila etiqueta="Molienda proyectada" valor={m?.proyeccion_fabrica ?? 0} celda="clara" />
-            <Fila etiqueta="Molienda programada" valor={m?.molienda_programada ?? 0} celda="verde" />
-            <hr className="divisor" />
-            <Fila etiqueta="Toneladas en patio" valor={toneladasPatio} celda="propia" />
-            <Fila etiqueta="Tiempo seguridad" valor={tiempoSeguridad} celda="propia" />
-            <hr className="divisor" />
-            <Fila etiqueta="Toneladas despues bascula" valor={toneladasDespuesBascula} celda="propia" />
-            <div className="botones-molienda">
-              <IonButton size="small" onClick={abrirGrafica}>
-                <IonIcon slot="start" icon={analytics} />
-                Grafica
-              </IonButton>
-              <IonButton size="small" onClick={abrirFrentes}>
-                <IonIcon slot="start" icon={business} />
-                Frentes
-              </IonButton>
-              <IonButton size="small" onClick={() => pushNamed('/frm_contenedor_fabrica')}>
-                <IonIcon slot="start" icon={grid} />
-                Area industrial
-              </IonButton>
-            </div>
-          </IonCard>
-          <div className="barra-titulo">TANDEMS</div>
-          <div className="lista-tandems" data-testid="ListaTandems">
-            {(m?.tandems ?? []).map((t, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity
-              <EntradaTandem key={i} tandem={t} />
-            ))}
-          </div>
+        </IonCard>
+        <div className="barra-titulo">TANDEMS</div>
+        <div className="lista-tandems" data-testid="ListaTandems">
+          {(m?.tandems ?? []).map((t, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity
+            <EntradaTandem key={i} tandem={t} />
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </Pantalla>
   );
 }
