@@ -143,6 +143,27 @@ test.describe('the access check', () => {
   }
 });
 
+test.describe('a double click', () => {
+  for (const [boton, destino] of [
+    ['Area industrial', 'FormularioContenedorFabrica'],
+    ['Frentes', 'FormularioIngresoFrente'],
+  ] as const) {
+    test(`on "${boton}" opens one screen, and back returns to the dashboard`, async ({ page, demo }) => {
+      await iniciarSesion(page, demo);
+      const tablero = page.getByTestId('FormularioMoliendaFabrica');
+      await expect(tablero.getByTestId('ListaTandems').locator('ion-card').first()).toBeVisible();
+      await tablero.getByRole('button', { name: boton }).dblclick();
+      await expect(page.getByTestId(destino)).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId(destino)).toHaveCount(1);
+      await page.getByTestId(destino).locator('ion-back-button').click();
+      await expect(tablero).toBeVisible();
+      await expect(page.getByTestId(destino)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/frm_molienda_fabrica$/);
+    });
+  }
+});
+
 test.describe('the menus', () => {
   test('from the factory menu to the indicator menu and back, with the labels in the log', async ({
     page,

@@ -3,7 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { afterEach, expect, it, vi } from 'vitest';
-import { EnlaceNavegacion, pop, pushNamed, reiniciarNavegacion } from '../ui/navegacion';
+import { EnlaceNavegacion, pop, pushNamed } from '../ui/navegacion';
+import { RUTAS } from '../ui/rutas';
 import { LimiteError } from './LimiteError';
 
 setupIonicReact({ mode: 'md' });
@@ -14,7 +15,6 @@ function Explota(): never {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  reiniciarNavegacion();
 });
 
 it('shows a placeholder for a screen that fails to draw and keeps the rest of the app working', async () => {
@@ -34,7 +34,7 @@ it('shows a placeholder for a screen that fails to draw and keeps the rest of th
             }
           />
           <Route
-            path="/rota"
+            path={RUTAS.indicadorFabrica}
             element={
               <LimiteError>
                 <Explota />
@@ -46,7 +46,7 @@ it('shows a placeholder for a screen that fails to draw and keeps the rest of th
     </IonApp>,
   );
   await screen.findByTestId('sana');
-  act(() => pushNamed('/rota'));
+  act(() => pushNamed(RUTAS.indicadorFabrica));
   expect(await screen.findByText('No se pudo mostrar esta pantalla.')).toBeTruthy();
   act(() => pop());
   await screen.findByTestId('sana');

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { Mensaje } from '../entidades/Mensaje';
 import { FormularioLogin } from '../pantallas/login/frm_login';
+import { type NombreRuta, RUTA_INICIAL } from '../ui/rutas';
 import { type PantallaPerezosa, perezosa } from './perezosa';
 
-export const RUTA_INICIAL = '/frm_login';
+export { RUTA_INICIAL };
 
 // Every screen but the login comes in its own chunk, so the login downloads only what it draws.
-const diferidas: Readonly<Record<string, PantallaPerezosa>> = {
+const diferidas: { readonly [R in Exclude<NombreRuta, typeof RUTA_INICIAL>]: PantallaPerezosa } = {
   '/frm_molienda_fabrica': perezosa(() =>
     import('../pantallas/molienda/frm_molienda_fabrica').then((m) => m.FormularioMoliendaFabrica),
   ),
@@ -42,8 +43,8 @@ const diferidas: Readonly<Record<string, PantallaPerezosa>> = {
 };
 
 /** The eleven named routes; each builder makes a new screen and ignores route arguments. */
-export const tablaRutas: Readonly<Record<string, ComponentType>> = {
-  '/frm_login': FormularioLogin,
+export const tablaRutas: { readonly [R in NombreRuta]: ComponentType } = {
+  [RUTA_INICIAL]: FormularioLogin,
   ...diferidas,
 };
 

@@ -6,7 +6,6 @@ import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app/App';
 import {
-  argumentosDe,
   EnlaceNavegacion,
   haySesion,
   marcarSesionIniciada,
@@ -18,10 +17,14 @@ import {
   push,
   pushNamed,
   pushReplacementNamed,
-  reiniciarNavegacion,
 } from './navegacion';
+import { type NombreRuta, RUTAS } from './rutas';
 
 setupIonicReact({ mode: 'md' });
+
+const A = RUTAS.moliendaFabrica;
+const B = RUTAS.contenedorFabrica;
+const C = RUTAS.rendimientoFabrica;
 
 const montadas = new Set<string>();
 
@@ -50,7 +53,7 @@ function montar(inicio: string) {
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <EnlaceNavegacion />
         <IonRouterOutlet>
-          {['/a', '/b', '/c'].map((r) => (
+          {[A, B, C].map((r) => (
             <Route key={r} path={patronRuta(r)} element={<Pagina nombre={r} />} />
           ))}
           <Route path={`${PREFIJO_PAGINA}:id`} element={<PaginaConstruida />} />
@@ -65,6 +68,19 @@ async function enPantalla(ruta: string) {
   return screen.findByTestId(ruta);
 }
 
+/**
+ * Pushes once the screen on top has arrived (its transition over), as a person taps only then:
+ * until then a push does nothing.
+ */
+async function trasLlegar(empujar: () => void, destino: string | RegExp, desde?: string) {
+  await waitFor(() => {
+    act(empujar);
+    const ruta = window.location.pathname;
+    expect(ruta).toMatch(destino);
+    if (desde !== undefined) expect(ruta).not.toBe(desde);
+  });
+}
+
 const nadaGuardado = (texto: string) => {
   const guardado = [
     window.location.href,
@@ -76,7 +92,6 @@ const nadaGuardado = (texto: string) => {
 };
 
 beforeEach(() => {
-  reiniciarNavegacion();
   montadas.clear();
   window.localStorage.clear();
   window.sessionStorage.clear();
@@ -85,108 +100,112 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('pushNamed and pop', () => {
   it('pushes over the current page, which stays mounted with its state, and pop returns to it', async () => {
-    montar('/a');
-    fireEvent.click(await screen.findByText('/a: 0'));
-    expect(await screen.findByText('/a: 1')).toBeTruthy();
-    act(() => pushNamed('/b'));
-    await enPantalla('/b');
-    expect(montadas).toEqual(new Set(['/a', '/b']));
+    montar(A);
+    fireEvent.click(await screen.findByText(`${A}: 0`));
+    expect(await screen.findByText(`${A}: 1`)).toBeTruthy();
+    act(() => pushNamed(B));
+    await enPantalla(B);
+    expect(montadas).toEqual(new Set([A, B]));
     expect(puedeRegresar()).toBe(true);
     act(() => pop());
-    await enPantalla('/a');
-    await waitFor(() => expect(montadas).toEqual(new Set(['/a'])), { timeout: 4000 });
-    expect(screen.getByText('/a: 1')).toBeTruthy();
+    await enPantalla(A);
+    await waitFor(() => expect(montadas).toEqual(new Set([A])), { timeout: 4000 });
+    expect(screen.getByText(`${A}: 1`)).toBeTruthy();
   });
 
   it('builds a new screen when a popped route is opened again', async () => {
-    montar('/a');
-    await screen.findByTestId('/a');
-    act(() => pushNamed('/b'));
-    fireEvent.click(await screen.findByText('/b: 0'));
-    await screen.findByText('/b: 1');
+    montar(A);
+    await screen.findByTestId(A);
+    act(() => pushNamed(B));
+    fireEvent.click(await screen.findByText(`${B}: 0`));
+    await screen.findByText(`${B}: 1`);
     act(() => pop());
-    await enPantalla('/a');
-    await waitFor(() => expect(montadas.has('/b')).toBe(false), { timeout: 4000 });
-    act(() => pushNamed('/b'));
-    await enPantalla('/b');
-    expect(await screen.findByText('/b: 0')).toBeTruthy();
-  });
-
-  it('keeps route arguments in memory only', async () => {
-    montar('/a');
-    await screen.findByTestId('/a');
-    act(() => pushNamed('/b', { usuario: 'ana', password: 'clave-secreta' }));
-    await enPantalla('/b');
-    expect(argumentosDe('/b')).toEqual({ usuario: 'ana', password: 'clave-secreta' });
-    nadaGuardado('clave-secreta');
-    nadaGuardado('ana');
+    await enPantalla(A);
+    await waitFor(() => expect(montadas.has(B)).toBe(false), { timeout: 4000 });
+    act(() => pushNamed(B));
+    await enPantalla(B);
+    expect(await screen.findByText(`${B}: 0`)).toBeTruthy();
   });
 
   it("pops the top page on the browser's back", async () => {
-    montar('/a');
-    await screen.findByTestId('/a');
-    act(() => pushNamed('/b'));
-    await enPantalla('/b');
+    montar(A);
+    await screen.findByTestId(A);
+    act(() => pushNamed(B));
+    await enPantalla(B);
     act(() => window.history.back());
-    await enPantalla('/a');
-    await waitFor(() => expect(montadas.has('/b')).toBe(false));
+    await enPantalla(A);
+    await waitFor(() => expect(montadas.has(B)).toBe(false));
   });
 
   it('does nothing when there is nothing to pop', async () => {
-    montar('/a');
-    await screen.findByTestId('/a');
+    montar(A);
+    await screen.findByTestId(A);
     expect(puedeRegresar()).toBe(false);
     act(() => pop());
     await new Promise((r) => setTimeout(r, 50));
-    expect(window.location.pathname).toBe('/a');
+    expect(window.location.pathname).toBe(A);
+  });
+});
+
+describe('a second activation while a push is under way', () => {
+  it('pushes one screen for two pushes at once, and the next push once the first has arrived', async () => {
+    montar(A);
+    await screen.findByTestId(A);
+    act(() => {
+      pushNamed(B);
+      pushNamed(C);
+      push(Pagina, { nombre: 'de-mas' });
+    });
+    await enPantalla(B);
+    expect(montadas).toEqual(new Set([A, B]));
+    await trasLlegar(() => pushNamed(C), C);
+    expect(montadas).toEqual(new Set([A, B, C]));
   });
 });
 
 describe('pushReplacementNamed', () => {
   it('puts the new page in place of the current one, which is gone from the history', async () => {
-    montar('/a');
-    await screen.findByTestId('/a');
-    act(() => pushNamed('/b'));
-    await enPantalla('/b');
+    montar(A);
+    await screen.findByTestId(A);
+    act(() => pushNamed(B));
+    await enPantalla(B);
     const largo = window.history.length;
-    act(() => pushReplacementNamed('/c', { x: 'argumento-c' }));
-    await enPantalla('/c');
+    await trasLlegar(() => pushReplacementNamed(C), C);
+    await enPantalla(C);
     expect(window.history.length).toBe(largo);
-    await waitFor(() => expect(montadas.has('/b')).toBe(false));
-    expect(argumentosDe('/c')).toEqual({ x: 'argumento-c' });
-    nadaGuardado('argumento-c');
+    await waitFor(() => expect(montadas.has(B)).toBe(false));
   });
 });
 
 describe('push of a page built in code', () => {
   it('shows the page under an opaque address, keeps it in memory and forgets it once popped', async () => {
-    montar('/a');
-    await screen.findByTestId('/a');
-    act(() => push(<Pagina nombre="construida-con-datos" />));
+    montar(A);
+    await screen.findByTestId(A);
+    act(() => push(Pagina, { nombre: 'construida-con-datos' }));
     await screen.findByTestId('construida-con-datos');
     expect(window.location.pathname).toMatch(/^\/pagina\/\d+$/);
     nadaGuardado('construida-con-datos');
-    expect(montadas).toEqual(new Set(['/a', 'construida-con-datos']));
+    expect(montadas).toEqual(new Set([A, 'construida-con-datos']));
     const direccion = window.location.pathname;
     act(() => pop());
-    await enPantalla('/a');
+    await enPantalla(A);
     await waitFor(() => expect(montadas.has('construida-con-datos')).toBe(false));
     // The page is gone from memory: its old address no longer shows it.
-    act(() => pushNamed(direccion));
+    act(() => pushNamed(direccion as NombreRuta));
     await waitFor(() => expect(window.location.pathname).not.toBe(direccion));
     expect(screen.queryByTestId('construida-con-datos')).toBeNull();
   });
 
   it('gives each pushed page its own address', async () => {
-    montar('/a');
-    await screen.findByTestId('/a');
-    act(() => push(<Pagina nombre="primera" />));
+    montar(A);
+    await screen.findByTestId(A);
+    act(() => push(Pagina, { nombre: 'primera' }));
     await screen.findByTestId('primera');
     const primera = window.location.pathname;
-    act(() => push(<Pagina nombre="segunda" />));
+    await trasLlegar(() => push(Pagina, { nombre: 'segunda' }), /^\/pagina\/\d+$/, primera);
     await screen.findByTestId('segunda');
     expect(window.location.pathname).not.toBe(primera);
-    expect(montadas).toEqual(new Set(['/a', 'primera', 'segunda']));
+    expect(montadas).toEqual(new Set([A, 'primera', 'segunda']));
   });
 });
 

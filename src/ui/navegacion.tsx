@@ -1,19 +1,42 @@
 import { App as AplicacionNativa } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
+import { type NombreRuta, RUTAS } from './rutas';
 
 /**
- * The one way screens move between each other. Route arguments and pages built in code live only
- * in these in-memory maps: never in the address bar, the history state or any storage.
+ * The one way screens move between each other. A page built in code lives only in this in-memory
+ * map, as its component and its data: never in the address bar, the history state or any storage.
  */
 
+interface PaginaGuardada {
+  componente: ComponentType<never>;
+  datos: object;
+}
+
 let enrutador: UseIonRouterResult | null = null;
-const argumentosRuta = new Map<string, unknown>();
-const paginasConstruidas = new Map<number, ReactNode>();
+const paginasConstruidas = new Map<number, PaginaGuardada>();
 let siguientePagina = 1;
 let sesionActiva = false;
+
+/**
+ * A second activation while a push is under way (a mouse's double click) must not push a second
+ * screen. The outlet reports the end of its transition; the time limit covers a push that had none.
+ */
+const LIMITE_PUSH_EN_CURSO_MS = 1000;
+let pushEnCursoDesde: number | null = null;
+
+function empezarPush(): boolean {
+  const ahora = performance.now();
+  if (pushEnCursoDesde !== null && ahora - pushEnCursoDesde < LIMITE_PUSH_EN_CURSO_MS) return false;
+  pushEnCursoDesde = ahora;
+  return true;
+}
+
+function alTerminarTransicion(): void {
+  pushEnCursoDesde = null;
+}
 
 export const PREFIJO_PAGINA = '/pagina/';
 
@@ -73,7 +96,10 @@ function useTeclaAtras(): void {
   }, []);
 }
 
-/** Mounted once inside the router so plain functions can navigate, and the back key with them. */
+/**
+ * Mounted once inside the router so plain functions can navigate, and the back key with them.
+ * The router's end is the end of a run of the app: its login and its pages built in code go with it.
+ */
 export function EnlaceNavegacion(): null {
   const r = useIonRouter();
   useEffect(() => {
@@ -81,24 +107,34 @@ export function EnlaceNavegacion(): null {
   }, [r]);
   enrutador ??= r;
   useTeclaAtras();
+  useEffect(() => {
+    // The outlet's event does not bubble: it is caught on its way down.
+    document.addEventListener('ionNavDidChange', alTerminarTransicion, true);
+    return () => {
+      document.removeEventListener('ionNavDidChange', alTerminarTransicion, true);
+      enrutador = null;
+      sesionActiva = false;
+      paginasConstruidas.clear();
+      pushEnCursoDesde = null;
+    };
+  }, []);
   return null;
 }
 
-export function pushNamed(nombre: string, args?: unknown): void {
-  argumentosRuta.set(nombre, args);
-  obtenerEnrutador().push(nombre, 'forward', 'push');
+export function pushNamed(nombre: NombreRuta): void {
+  if (empezarPush()) obtenerEnrutador().push(nombre, 'forward', 'push');
 }
 
 /** Replaces the screen on top; the replaced one is gone from the history. */
-export function pushReplacementNamed(nombre: string, args?: unknown): void {
-  argumentosRuta.set(nombre, args);
-  obtenerEnrutador().push(nombre, 'root', 'replace');
+export function pushReplacementNamed(nombre: NombreRuta): void {
+  if (empezarPush()) obtenerEnrutador().push(nombre, 'root', 'replace');
 }
 
-/** Pushes a page built in code (a page route without a name). */
-export function push(pagina: ReactNode): void {
+/** Pushes a page built in code (a page route without a name): a screen and the data it shows. */
+export function push<D extends object>(componente: ComponentType<D>, datos: D): void {
+  if (!empezarPush()) return;
   const id = siguientePagina++;
-  paginasConstruidas.set(id, pagina);
+  paginasConstruidas.set(id, { componente: componente as ComponentType<never>, datos });
   obtenerEnrutador().push(`${PREFIJO_PAGINA}${id}`, 'forward', 'push');
 }
 
@@ -111,11 +147,6 @@ export function puedeRegresar(): boolean {
   return enrutador?.canGoBack() ?? false;
 }
 
-/** The arguments last handed to a named route; no screen reads them today. */
-export function argumentosDe(nombre: string): unknown {
-  return argumentosRuta.get(nombre);
-}
-
 export function marcarSesionIniciada(): void {
   sesionActiva = true;
 }
@@ -124,18 +155,13 @@ export function haySesion(): boolean {
   return sesionActiva;
 }
 
-/** Test hook: forget the login and every in-memory page between cases. */
-export function reiniciarNavegacion(): void {
-  sesionActiva = false;
-  argumentosRuta.clear();
-  paginasConstruidas.clear();
-}
-
 /** Renders a page pushed with `push`; the page is dropped from memory once it unmounts. */
 export function PaginaConstruida(): ReactNode {
   const { id } = useParams();
   const clave = Number(id);
   const [pagina] = useState(() => paginasConstruidas.get(clave));
   useEffect(() => () => void paginasConstruidas.delete(clave), [clave]);
-  return pagina ?? <Navigate to="/frm_molienda_fabrica" replace />;
+  if (!pagina) return <Navigate to={RUTAS.moliendaFabrica} replace />;
+  const { componente: Componente, datos } = pagina as { componente: ComponentType<object>; datos: object };
+  return <Componente {...datos} />;
 }

@@ -13,7 +13,7 @@ import {
   responder,
   type ServidorPrueba,
 } from '../../Servicios/servidorPrueba';
-import { argumentosDe, EnlaceNavegacion, haySesion, reiniciarNavegacion } from '../../ui/navegacion';
+import { EnlaceNavegacion, haySesion } from '../../ui/navegacion';
 import { FormularioLogin, SIN_CONEXION } from './frm_login';
 
 setupIonicReact({ mode: 'md' });
@@ -29,7 +29,6 @@ beforeAll(async () => {
 afterAll(() => servidor.cerrar());
 
 beforeEach(() => {
-  reiniciarNavegacion();
   servidor.peticiones.length = 0;
   Servicio.configurar({
     urlBase: servidor.urlBase,
@@ -151,7 +150,6 @@ describe('an accepted login', () => {
     expect(peticion.metodo).toBe('POST');
     expect(peticion.destino).toBe('/api/LBD');
     expect(peticion.cuerpo.toString('utf8')).toBe('{"usuario_bd":"ana","password":"clave "}');
-    expect(argumentosDe('/frm_molienda_fabrica')).toEqual({ usuario: '  ana \t', password: 'clave ' });
     expect(haySesion()).toBe(true);
     expect(window.location.pathname).toBe('/frm_molienda_fabrica');
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('clave ');

@@ -6,6 +6,7 @@ import { Usuario } from '../../entidades/Usuario';
 import { Servicio } from '../../Servicios/Servicio';
 import { imagen } from '../../ui/imagenes';
 import { marcarSesionIniciada, pushReplacementNamed } from '../../ui/navegacion';
+import { RUTAS } from '../../ui/rutas';
 import './frm_login.css';
 
 export const VERSION = '1.03.0124+9';
@@ -77,7 +78,7 @@ export function FormularioLogin() {
     if (login.error === false) {
       cerrada.current = true;
       marcarSesionIniciada();
-      pushReplacementNamed('/frm_molienda_fabrica', { usuario: textoUsuario, password: textoClave });
+      pushReplacementNamed(RUTAS.moliendaFabrica);
       return;
     }
     Mensaje.mostrar(login.mensaje || SIN_CONEXION);

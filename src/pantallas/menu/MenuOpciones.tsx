@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { lineaOpcionMenu } from '../../Servicios/depuracion';
 import { pushNamed } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
+import { type NombreRuta, RUTAS } from '../../ui/rutas';
 import './menu.css';
 
 interface Propiedades {
@@ -10,12 +11,12 @@ interface Propiedades {
   titulo: string;
   opciones: readonly string[];
   /** The route each label opens; labels are compared as exact texts. */
-  rutas: Readonly<Record<string, string>>;
+  rutas: Readonly<Record<string, NombreRuta>>;
   obtenerItem: (label: string) => ReactNode;
 }
 
 /** Logs the label, then pushes its route over the menu. */
-export function elegirOpcion(rutas: Readonly<Record<string, string>>, label: string): void {
+export function elegirOpcion(rutas: Readonly<Record<string, NombreRuta>>, label: string): void {
   lineaOpcionMenu(label);
   const ruta = Object.hasOwn(rutas, label) ? rutas[label] : undefined;
   if (ruta !== undefined) pushNamed(ruta);
@@ -27,7 +28,7 @@ export function MenuOpciones({ testId, titulo, opciones, rutas, obtenerItem }: P
     <Pantalla
       testId={testId}
       titulo={titulo}
-      regreso="/frm_molienda_fabrica"
+      regreso={RUTAS.moliendaFabrica}
       desplazable={false}
       claseContenido="menu-opciones"
     >

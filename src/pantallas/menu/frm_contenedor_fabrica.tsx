@@ -1,9 +1,10 @@
 import { imagen } from '../../ui/imagenes';
+import { type NombreRuta, RUTAS } from '../../ui/rutas';
 import { MenuOpciones } from './MenuOpciones';
 
-const RUTAS: Readonly<Record<string, string>> = {
-  'Rendimiento fabrica': '/frm_rendimiento_fabrica',
-  'Indicador fabrica': '/frm_menu_indicador_fabrica',
+const RUTAS_OPCIONES: Readonly<Record<string, NombreRuta>> = {
+  'Rendimiento fabrica': RUTAS.rendimientoFabrica,
+  'Indicador fabrica': RUTAS.menuIndicadorFabrica,
 };
 
 /** The picture of each label; any other label shows the logo. */
@@ -33,7 +34,7 @@ export function FormularioContenedorFabrica() {
       testId="FormularioContenedorFabrica"
       titulo={FormularioContenedorFabrica.titulo}
       opciones={FormularioContenedorFabrica.opciones}
-      rutas={RUTAS}
+      rutas={RUTAS_OPCIONES}
       obtenerItem={obtenerItem}
     />
   );
@@ -41,4 +42,4 @@ export function FormularioContenedorFabrica() {
 
 FormularioContenedorFabrica.titulo = 'Opciones fabrica';
 FormularioContenedorFabrica.opciones = ['Rendimiento fabrica', 'Indicador fabrica'] as const;
-FormularioContenedorFabrica.rutas = RUTAS;
+FormularioContenedorFabrica.rutas = RUTAS_OPCIONES;

@@ -1,11 +1,12 @@
 import { imagen } from '../../ui/imagenes';
+import { type NombreRuta, RUTAS } from '../../ui/rutas';
 import { MenuOpciones } from './MenuOpciones';
 
-const RUTAS: Readonly<Record<string, string>> = {
-  Envasado: '/frm_indicador_envasado',
-  Refineria: '/frm_indicador_refineria',
-  Fabricacion: '/frm_indicador_fabricacion',
-  Molienda: '/frm_indicador_molienda',
+const RUTAS_OPCIONES: Readonly<Record<string, NombreRuta>> = {
+  Envasado: RUTAS.indicadorEnvasado,
+  Refineria: RUTAS.indicadorRefineria,
+  Fabricacion: RUTAS.indicadorFabricacion,
+  Molienda: RUTAS.indicadorMolienda,
 };
 
 /** The picture of each label; any other label shows the logo. */
@@ -40,7 +41,7 @@ export function FormularioMenuIndicadorFabrica() {
       testId="FormularioMenuIndicadorFabrica"
       titulo={FormularioMenuIndicadorFabrica.titulo}
       opciones={FormularioMenuIndicadorFabrica.opciones}
-      rutas={RUTAS}
+      rutas={RUTAS_OPCIONES}
       obtenerItem={obtenerItem}
     />
   );
@@ -48,4 +49,4 @@ export function FormularioMenuIndicadorFabrica() {
 
 FormularioMenuIndicadorFabrica.titulo = 'Opciones indicadores';
 FormularioMenuIndicadorFabrica.opciones = ['Envasado', 'Refineria', 'Fabricacion', 'Molienda'] as const;
-FormularioMenuIndicadorFabrica.rutas = RUTAS;
+FormularioMenuIndicadorFabrica.rutas = RUTAS_OPCIONES;

@@ -3,8 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnlaceNavegacion, reiniciarNavegacion } from '../../ui/navegacion';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EnlaceNavegacion } from '../../ui/navegacion';
 import {
   FormularioContenedorFabrica,
   imagenItem as imagenFabrica,
@@ -62,7 +62,6 @@ function imagenesDe(nodo: ReactNode) {
   }));
 }
 
-beforeEach(() => reiniciarNavegacion());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the factory menu', () => {

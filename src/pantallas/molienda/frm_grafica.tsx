@@ -1,27 +1,27 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, type ReactElement, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import type { SerieGrafica } from '../../entidades/LineaMolienda';
 import './molienda.css';
 
 // Chart.js comes with this screen only, never with the login's bundle.
-const GraficaDiferida = lazy(() => import('./grafica_molienda_fabrica'));
+const GraficaMoliendaFabrica = lazy(() => import('./grafica_molienda_fabrica'));
 
-/** The chart view as the dashboard makes it: its series, drawn once Chart.js has loaded. */
-export function vistaGrafica(seriesList: readonly SerieGrafica[]): ReactElement {
-  return <GraficaDiferida seriesList={seriesList} />;
+export interface DatosGrafica {
+  /** The series built at the press of "Grafica"; the screen keeps them until it closes. */
+  seriesList: readonly SerieGrafica[];
 }
 
 /** A full page without an app bar whose whole body is the chart, clear of the system's bars. */
-export function FormularioGrafica({ vista }: { vista: ReactElement }) {
+export function FormularioGrafica({ seriesList }: DatosGrafica) {
   return (
     <IonPage data-testid="FormularioGrafica">
       <IonContent scrollY={false}>
         <div className="grafica-area-segura">
-          <Suspense fallback={<IonSpinner className="grafica-cargando" />}>{vista}</Suspense>
+          <Suspense fallback={<IonSpinner className="grafica-cargando" />}>
+            <GraficaMoliendaFabrica seriesList={seriesList} />
+          </Suspense>
         </div>
       </IonContent>
     </IonPage>
   );
 }
-
-FormularioGrafica.route = (vista: ReactElement): ReactElement => <FormularioGrafica vista={vista} />;

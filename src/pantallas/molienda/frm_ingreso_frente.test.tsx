@@ -1,8 +1,23 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormularioIngresoFrente } from './frm_ingreso_frente';
+import { type DatosIngresoFrente, FormularioIngresoFrente } from './frm_ingreso_frente';
 import { cab, cabezal, cdb, ifd } from './registrosPrueba';
+
+/** The screen as the dashboard opens it, with the record's four lists. */
+const pagina = (
+  listaIfd: DatosIngresoFrente['listaIfd'],
+  listaCabezales: DatosIngresoFrente['listaCabezales'],
+  listaCdb: DatosIngresoFrente['listaCdb'],
+  listaCab: DatosIngresoFrente['listaCab'],
+) => (
+  <FormularioIngresoFrente
+    listaIfd={listaIfd}
+    listaCabezales={listaCabezales}
+    listaCdb={listaCdb}
+    listaCab={listaCab}
+  />
+);
 
 let lineas: string[];
 
@@ -22,7 +37,7 @@ function celdas(fila: Element): string[] {
 
 describe('FormularioIngresoFrente', () => {
   it('shows only the app bar for an empty front list', async () => {
-    render(FormularioIngresoFrente.ruta([], [cabezal()], [cdb()], [cab()]));
+    render(pagina([], [cabezal()], [cdb()], [cab()]));
     expect(await screen.findByText('Ingreso de frentes')).toBeTruthy();
     expect(screen.queryByText('DIA ZAFRA')).toBeNull();
     expect(screen.queryByText('Frente')).toBeNull();
@@ -31,7 +46,7 @@ describe('FormularioIngresoFrente', () => {
 
   it('shows the header, the column titles, one row per front and the summary with the unsigned total difference', async () => {
     render(
-      FormularioIngresoFrente.ruta(
+      pagina(
         [
           ifd({
             dia_zafra: '20/12/2026',
@@ -68,7 +83,7 @@ describe('FormularioIngresoFrente', () => {
   });
 
   it('colours a difference of -75 yellow with black text', async () => {
-    render(FormularioIngresoFrente.ruta([ifd({ diferencia: -75 })], [], [], []));
+    render(pagina([ifd({ diferencia: -75 })], [], [], []));
     const celda = within(await screen.findByTestId('FilaFrente')).getByText('-75.00');
     expect(celda.style.background).toBe('rgb(255, 235, 59)');
     expect(celda.style.color).toBe('rgb(0, 0, 0)');
@@ -78,7 +93,7 @@ describe('FormularioIngresoFrente', () => {
   it('opens the dialog of the tapped front over the screen; a front without a code opens nothing', async () => {
     const usuario = userEvent.setup();
     render(
-      FormularioIngresoFrente.ruta(
+      pagina(
         [ifd({ cod_frente_alce: null }), ifd({ cod_frente_alce: 7 })],
         [cabezal({ cod_frente_alce: 7 })],
         [cdb({ cod_frente_alce: 7 })],
@@ -119,7 +134,7 @@ describe('FormularioIngresoFrente', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 10, 59));
     const usuario = userEvent.setup();
-    render(FormularioIngresoFrente.ruta([ifd({ cod_frente_alce: 7 })], [], [], []));
+    render(pagina([ifd({ cod_frente_alce: 7 })], [], [], []));
     const hora = (await screen.findByTestId('EncabezadoDia')).querySelector('.encabezado-hora');
     expect(hora?.textContent).toBe('10:59');
 

@@ -1,16 +1,10 @@
 import { IonModal, IonRippleEffect } from '@ionic/react';
-import {
-  type CSSProperties,
-  type ReactElement,
-  type Ref,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb, Ifd } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { Pantalla } from '../../ui/Pantalla';
+import { RUTAS } from '../../ui/rutas';
 import { colorDiferencia, textoCampo, totalesFrentes } from './calculos';
 import { DialogoRutaFrente } from './dlg_ruta_frente';
 import './molienda.css';
@@ -78,7 +72,8 @@ function DialogoSobrePantalla({ ref }: { ref: Ref<PuertaDialogo> }) {
   );
 }
 
-interface Propiedades {
+/** What the dashboard hands over from the record it holds; shared and only read. */
+export interface DatosIngresoFrente {
   listaIfd: readonly Ifd[];
   listaCabezales: readonly CabezalesCalculoRuta[];
   listaCdb: readonly Cdb[];
@@ -87,7 +82,12 @@ interface Propiedades {
 
 const f = Utilidades.formatoNumerico;
 
-export function FormularioIngresoFrente({ listaIfd, listaCabezales, listaCdb, listaCab }: Propiedades) {
+export function FormularioIngresoFrente({
+  listaIfd,
+  listaCabezales,
+  listaCdb,
+  listaCab,
+}: DatosIngresoFrente) {
   const puertaDialogo = useRef<PuertaDialogo>(null);
 
   /** Opens the front's dialog over the screen; completes when it closes. */
@@ -108,7 +108,7 @@ export function FormularioIngresoFrente({ listaIfd, listaCabezales, listaCdb, li
     <Pantalla
       testId="FormularioIngresoFrente"
       titulo="Ingreso de frentes"
-      regreso="/frm_molienda_fabrica"
+      regreso={RUTAS.moliendaFabrica}
       desplazable={false}
     >
       {listaIfd.length === 0 ? null : (
@@ -164,17 +164,3 @@ export function FormularioIngresoFrente({ listaIfd, listaCabezales, listaCdb, li
     </Pantalla>
   );
 }
-
-FormularioIngresoFrente.ruta = (
-  ifd: readonly Ifd[],
-  cabezales_calculo_ruta: readonly CabezalesCalculoRuta[],
-  cdb: readonly Cdb[],
-  cab: readonly Cab[],
-): ReactElement => (
-  <FormularioIngresoFrente
-    listaIfd={ifd}
-    listaCabezales={cabezales_calculo_ruta}
-    listaCdb={cdb}
-    listaCab={cab}
-  />
-);

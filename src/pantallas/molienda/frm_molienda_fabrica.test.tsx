@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SerieGrafica } from '../../entidades/LineaMolienda';
 import type { MoliendaFabrica } from '../../entidades/MoliendaFabrica';
 import { Servicio } from '../../Servicios/Servicio';
 import { push, pushNamed } from '../../ui/navegacion';
+import { RUTAS } from '../../ui/rutas';
+import { type DatosGrafica, FormularioGrafica } from './frm_grafica';
+import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import { FormularioMoliendaFabrica } from './frm_molienda_fabrica';
 import { cab, cdb, molienda, punto, tandem } from './registrosPrueba';
 
@@ -63,7 +65,7 @@ describe('FormularioMoliendaFabrica', () => {
     await usuario.click(screen.getByText('Frentes'));
     expect(push).not.toHaveBeenCalled();
     await usuario.click(screen.getByText('Area industrial'));
-    expect(pushNamed).toHaveBeenCalledWith('/frm_contenedor_fabrica');
+    expect(pushNamed).toHaveBeenCalledWith(RUTAS.contenedorFabrica);
     await r.responder(null);
     expect(screen.queryByTestId('BarraCarga')).toBeNull();
     expect(Servicio.obtieneMoliendaFabrica).toHaveBeenCalledTimes(1);
@@ -207,10 +209,9 @@ describe('FormularioMoliendaFabrica', () => {
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Grafica'));
     expect(push).toHaveBeenCalledTimes(1);
-    const pagina = vi.mocked(push).mock.calls[0]?.[0] as {
-      props: { vista: { props: { seriesList: SerieGrafica[] } } };
-    };
-    const series = pagina.props.vista.props.seriesList;
+    const [pantalla, datos] = vi.mocked(push).mock.calls[0] ?? [];
+    expect(pantalla).toBe(FormularioGrafica);
+    const series = (datos as DatosGrafica).seriesList;
     expect(series.map((s) => [s.id, s.datos.map((p) => p.hora)])).toEqual([
       ['Ratio', ['6', '7']],
       ['Molienda', ['6', '7']],
@@ -224,8 +225,9 @@ describe('FormularioMoliendaFabrica', () => {
     render(<FormularioMoliendaFabrica />);
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Frentes'));
-    const pagina = vi.mocked(push).mock.calls[0]?.[0] as { props: Record<string, unknown> };
-    expect(pagina.props).toEqual({
+    const [pantalla, datos] = vi.mocked(push).mock.calls[0] ?? [];
+    expect(pantalla).toBe(FormularioIngresoFrente);
+    expect(datos).toEqual({
       listaIfd: registro.ifd,
       listaCabezales: registro.cabezales_calculo_ruta,
       listaCdb: registro.cdb,

@@ -10,8 +10,9 @@ import { Desplegable } from '../../ui/Desplegable';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { push, pushNamed } from '../../ui/navegacion';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
+import { RUTAS } from '../../ui/rutas';
 import { coloresTandem, figurasDerivadas, textoCampo } from './calculos';
-import { FormularioGrafica, vistaGrafica } from './frm_grafica';
+import { FormularioGrafica } from './frm_grafica';
 import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import { _createSampleData, PuntoSinHora } from './series';
 import './molienda.css';
@@ -69,7 +70,6 @@ export function FormularioMoliendaFabrica() {
     cargando,
     cargar: obtieneDatosServidor,
   } = useCarga<MoliendaFabrica | null>(obtieneMoliendaFabrica, null);
-  const seriesGrafica = useRef<SerieGrafica[]>([]);
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
 
@@ -90,14 +90,18 @@ export function FormularioMoliendaFabrica() {
       if (e instanceof PuntoSinHora) return;
       throw e;
     }
-    seriesGrafica.current = series;
-    push(FormularioGrafica.route(vistaGrafica(series)));
+    push(FormularioGrafica, { seriesList: series });
   };
 
   const abrirFrentes = () => {
     if (!moliendaFabrica) return;
     const { ifd, cabezales_calculo_ruta, cdb, cab } = moliendaFabrica;
-    push(FormularioIngresoFrente.ruta(ifd, cabezales_calculo_ruta, cdb, cab));
+    push(FormularioIngresoFrente, {
+      listaIfd: ifd,
+      listaCabezales: cabezales_calculo_ruta,
+      listaCdb: cdb,
+      listaCab: cab,
+    });
   };
 
   const m = moliendaFabrica;
@@ -135,7 +139,7 @@ export function FormularioMoliendaFabrica() {
               <IonIcon slot="start" icon={business} />
               Frentes
             </IonButton>
-            <IonButton size="small" onClick={() => pushNamed('/frm_contenedor_fabrica')}>
+            <IonButton size="small" onClick={() => pushNamed(RUTAS.contenedorFabrica)}>
               <IonIcon slot="start" icon={grid} />
               Area industrial
             </IonButton>
