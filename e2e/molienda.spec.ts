@@ -188,3 +188,114 @@ test('a demo fault on MoliendaFabrica shows the no-record view', async ({ page, 
   await expect(page).toHaveURL(/frm_molienda_fabrica$/);
   await page.screenshot({ path: test.info().outputPath('sin-registro.png') });
 });
+
+test.describe('the dashboard’s layout', () => {
+  test('draws its app bar at elevation 2', async ({ page, demo, consola }) => {
+    await entrar(page, demo);
+    expect(consola.errores).toEqual([]);
+    const sombra = await page
+      .getByTestId('FormularioMoliendaFabrica')
+      .locator('ion-header')
+      .evaluate((e) => getComputedStyle(e).boxShadow);
+    expect(sombra).toBe(
+      'rgba(0, 0, 0, 0.2) 0px 3px 1px -2px, rgba(0, 0, 0, 0.14) 0px 2px 2px 0px, rgba(0, 0, 0, 0.12) 0px 1px 5px 0px',
+    );
+  });
+
+  test('shows every figure whole on a 320 px phone, up to 99,999,999.99', async ({ page, demo, consola }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const grande = 99_999_999.99;
+    await page.route(
+      (url) => esMolienda(url.href),
+      async (ruta) => {
+        const respuesta = await ruta.fetch();
+        const m = (await respuesta.json()) as MoliendaFabricaJson;
+        const tandems = m.tandems.map((t) => ({
+          ...t,
+          hrs_molienda: grande,
+          molienda_tandem: grande,
+          tiempo_perdido: grande,
+          ratio_tandem: grande,
+          proyeccion_tandem: grande,
+        }));
+        const carga = { tons_viaje: grande / 2 };
+        await ruta.fulfill({
+          response: respuesta,
+          json: {
+            ...m,
+            tiempo_transcurrido: grande,
+            tons_molidas: grande,
+            tiempo_perdido: grande,
+            ratio_fabrica: 1,
+            proyeccion_fabrica: grande,
+            molienda_programada: grande,
+            cab: [
+              { ...m.cab[0], ...carga },
+              { ...m.cab[0], ...carga },
+            ],
+            cdb: [
+              { ...m.cdb[0], ...carga },
+              { ...m.cdb[0], ...carga },
+            ],
+            tandems,
+          },
+        });
+      },
+    );
+    await entrar(page, demo);
+    const tablero = page.getByTestId('FormularioMoliendaFabrica');
+    await tablero.getByTestId('EntradaTandem').first().locator('ion-item').click();
+    const valores = tablero.locator('.fila-cifra-valor');
+    await expect(valores).toHaveCount(9 + 5);
+    const medidas = await valores.evaluateAll((celdas) =>
+      celdas.map((c) => {
+        const caja = c.getBoundingClientRect();
+        return {
+          texto: c.textContent,
+          entera: c.scrollWidth <= c.clientWidth,
+          dentro: caja.left >= 0 && caja.right <= document.documentElement.clientWidth,
+        };
+      }),
+    );
+    // Every figure but the ratio, which makes the safety time as large as the yard.
+    expect(medidas.filter((m) => m.texto === f(grande))).toHaveLength(9 + 5 - 1);
+    for (const m of medidas) expect(m).toMatchObject({ entera: true, dentro: true });
+    expect(consola.errores).toEqual([]);
+  });
+
+  for (const alto of [480, 560, 640]) {
+    test(`keeps the tandem list scrolling in the remaining height at ${alto} px`, async ({
+      page,
+      demo,
+      consola,
+    }) => {
+      await page.setViewportSize({ width: 360, height: alto });
+      await entrar(page, demo);
+      const tablero = page.getByTestId('FormularioMoliendaFabrica');
+      for (const tile of await tablero.getByTestId('EntradaTandem').locator('ion-item').all())
+        await tile.click();
+      const lista = tablero.getByTestId('ListaTandems');
+      await expect.poll(() => lista.evaluate((l) => l.scrollHeight > l.clientHeight)).toBe(true);
+      const medidas = await lista.evaluate((l) => {
+        const caja = l.getBoundingClientRect();
+        l.scrollTop = 40;
+        return {
+          alto: caja.height,
+          fondo: Math.round(caja.bottom),
+          desplaza: l.scrollTop > 0,
+          pagina: document.documentElement.scrollHeight <= window.innerHeight,
+        };
+      });
+      expect(medidas.alto).toBeGreaterThanOrEqual(60);
+      expect(medidas.fondo).toBeLessThanOrEqual(alto);
+      expect(medidas.desplaza).toBe(true);
+      expect(medidas.pagina).toBe(true);
+      const contenido = await tablero.locator('ion-content').evaluate(async (c) => {
+        const desplazable = await (c as HTMLIonContentElement).getScrollElement();
+        return desplazable.scrollHeight <= desplazable.clientHeight;
+      });
+      expect(contenido).toBe(true);
+      expect(consola.errores).toEqual([]);
+    });
+  }
+});

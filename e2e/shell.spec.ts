@@ -148,7 +148,11 @@ test.describe('a double click', () => {
     ['Area industrial', 'FormularioContenedorFabrica'],
     ['Frentes', 'FormularioIngresoFrente'],
   ] as const) {
-    test(`on "${boton}" opens one screen, and back returns to the dashboard`, async ({ page, demo }) => {
+    test(`on "${boton}" opens one screen, and back returns to the dashboard`, async ({
+      page,
+      demo,
+      consola,
+    }) => {
       await iniciarSesion(page, demo);
       const tablero = page.getByTestId('FormularioMoliendaFabrica');
       await expect(tablero.getByTestId('ListaTandems').locator('ion-card').first()).toBeVisible();
@@ -160,6 +164,7 @@ test.describe('a double click', () => {
       await expect(tablero).toBeVisible();
       await expect(page.getByTestId(destino)).toHaveCount(0);
       await expect(page).toHaveURL(/\/frm_molienda_fabrica$/);
+      expect(consola.errores).toEqual([]);
     });
   }
 });

@@ -17,6 +17,7 @@ import {
   push,
   pushNamed,
   pushReplacementNamed,
+  rutaPagina,
 } from './navegacion';
 import { type NombreRuta, RUTAS } from './rutas';
 
@@ -154,7 +155,7 @@ describe('a second activation while a push is under way', () => {
     act(() => {
       pushNamed(B);
       pushNamed(C);
-      push(Pagina, { nombre: 'de-mas' });
+      push(rutaPagina(Pagina, { nombre: 'de-mas' }));
     });
     await enPantalla(B);
     expect(montadas).toEqual(new Set([A, B]));
@@ -181,7 +182,7 @@ describe('push of a page built in code', () => {
   it('shows the page under an opaque address, keeps it in memory and forgets it once popped', async () => {
     montar(A);
     await screen.findByTestId(A);
-    act(() => push(Pagina, { nombre: 'construida-con-datos' }));
+    act(() => push(rutaPagina(Pagina, { nombre: 'construida-con-datos' })));
     await screen.findByTestId('construida-con-datos');
     expect(window.location.pathname).toMatch(/^\/pagina\/\d+$/);
     nadaGuardado('construida-con-datos');
@@ -199,10 +200,10 @@ describe('push of a page built in code', () => {
   it('gives each pushed page its own address', async () => {
     montar(A);
     await screen.findByTestId(A);
-    act(() => push(Pagina, { nombre: 'primera' }));
+    act(() => push(rutaPagina(Pagina, { nombre: 'primera' })));
     await screen.findByTestId('primera');
     const primera = window.location.pathname;
-    await trasLlegar(() => push(Pagina, { nombre: 'segunda' }), /^\/pagina\/\d+$/, primera);
+    await trasLlegar(() => push(rutaPagina(Pagina, { nombre: 'segunda' })), /^\/pagina\/\d+$/, primera);
     await screen.findByTestId('segunda');
     expect(window.location.pathname).not.toBe(primera);
     expect(montadas).toEqual(new Set([A, 'primera', 'segunda']));

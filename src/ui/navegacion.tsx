@@ -130,8 +130,18 @@ export function pushReplacementNamed(nombre: NombreRuta): void {
   if (empezarPush()) obtenerEnrutador().push(nombre, 'root', 'replace');
 }
 
-/** Pushes a page built in code (a page route without a name): a screen and the data it shows. */
-export function push<D extends object>(componente: ComponentType<D>, datos: D): void {
+/** A page route without a name: the screen to build and the data it shows. */
+export interface RutaPagina<D extends object> {
+  readonly componente: ComponentType<D>;
+  readonly datos: D;
+}
+
+export function rutaPagina<D extends object>(componente: ComponentType<D>, datos: D): RutaPagina<D> {
+  return { componente, datos };
+}
+
+/** Pushes a page route built in code. */
+export function push<D extends object>({ componente, datos }: RutaPagina<D>): void {
   if (!empezarPush()) return;
   const id = siguientePagina++;
   paginasConstruidas.set(id, { componente: componente as ComponentType<never>, datos });

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { SerieGrafica } from '../../entidades/LineaMolienda';
+import { rutaPagina } from '../../ui/navegacion';
 import './molienda.css';
 
 // Chart.js comes with this screen only, never with the login's bundle.
@@ -25,3 +26,6 @@ export function FormularioGrafica({ seriesList }: DatosGrafica) {
     </IonPage>
   );
 }
+
+FormularioGrafica.route = (seriesList: readonly SerieGrafica[]) =>
+  rutaPagina(FormularioGrafica, { seriesList });

@@ -3,6 +3,7 @@ import { type CSSProperties, type Ref, useImperativeHandle, useRef, useState } f
 import type { Cab, CabezalesCalculoRuta, Cdb, Ifd } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
+import { rutaPagina } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
 import { RUTAS } from '../../ui/rutas';
 import { colorDiferencia, textoCampo, totalesFrentes } from './calculos';
@@ -164,3 +165,16 @@ export function FormularioIngresoFrente({
     </Pantalla>
   );
 }
+
+FormularioIngresoFrente.ruta = (
+  ifd: readonly Ifd[],
+  cabezales_calculo_ruta: readonly CabezalesCalculoRuta[],
+  cdb: readonly Cdb[],
+  cab: readonly Cab[],
+) =>
+  rutaPagina(FormularioIngresoFrente, {
+    listaIfd: ifd,
+    listaCabezales: cabezales_calculo_ruta,
+    listaCdb: cdb,
+    listaCab: cab,
+  });

@@ -10,7 +10,11 @@ import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import { FormularioMoliendaFabrica } from './frm_molienda_fabrica';
 import { cab, cdb, molienda, punto, tandem } from './registrosPrueba';
 
-vi.mock('../../ui/navegacion', () => ({ push: vi.fn(), pushNamed: vi.fn() }));
+vi.mock('../../ui/navegacion', async (original) => ({
+  ...(await original<typeof import('../../ui/navegacion')>()),
+  push: vi.fn(),
+  pushNamed: vi.fn(),
+}));
 
 /** A service answer the test resolves when it chooses. */
 function respuestaPendiente() {
@@ -209,9 +213,9 @@ describe('FormularioMoliendaFabrica', () => {
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Grafica'));
     expect(push).toHaveBeenCalledTimes(1);
-    const [pantalla, datos] = vi.mocked(push).mock.calls[0] ?? [];
-    expect(pantalla).toBe(FormularioGrafica);
-    const series = (datos as DatosGrafica).seriesList;
+    const ruta = vi.mocked(push).mock.calls[0]?.[0];
+    expect(ruta?.componente).toBe(FormularioGrafica);
+    const series = (ruta?.datos as DatosGrafica | undefined)?.seriesList ?? [];
     expect(series.map((s) => [s.id, s.datos.map((p) => p.hora)])).toEqual([
       ['Ratio', ['6', '7']],
       ['Molienda', ['6', '7']],
@@ -225,9 +229,9 @@ describe('FormularioMoliendaFabrica', () => {
     render(<FormularioMoliendaFabrica />);
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Frentes'));
-    const [pantalla, datos] = vi.mocked(push).mock.calls[0] ?? [];
-    expect(pantalla).toBe(FormularioIngresoFrente);
-    expect(datos).toEqual({
+    const ruta = vi.mocked(push).mock.calls[0]?.[0];
+    expect(ruta?.componente).toBe(FormularioIngresoFrente);
+    expect(ruta?.datos).toEqual({
       listaIfd: registro.ifd,
       listaCabezales: registro.cabezales_calculo_ruta,
       listaCdb: registro.cdb,

@@ -90,18 +90,13 @@ export function FormularioMoliendaFabrica() {
       if (e instanceof PuntoSinHora) return;
       throw e;
     }
-    push(FormularioGrafica, { seriesList: series });
+    push(FormularioGrafica.route(series));
   };
 
   const abrirFrentes = () => {
     if (!moliendaFabrica) return;
     const { ifd, cabezales_calculo_ruta, cdb, cab } = moliendaFabrica;
-    push(FormularioIngresoFrente, {
-      listaIfd: ifd,
-      listaCabezales: cabezales_calculo_ruta,
-      listaCdb: cdb,
-      listaCab: cab,
-    });
+    push(FormularioIngresoFrente.ruta(ifd, cabezales_calculo_ruta, cdb, cab));
   };
 
   const m = moliendaFabrica;
@@ -111,6 +106,7 @@ export function FormularioMoliendaFabrica() {
       titulo="Molienda fabrica"
       acciones={<BotonActualizar alPulsar={obtieneDatosServidor} />}
       cargando={cargando}
+      desplazable={false}
     >
       <div className="molienda-cuerpo">
         <EncabezadoDia hora={formatoHora.format(horaActual)}>
