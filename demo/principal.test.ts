@@ -65,6 +65,20 @@ describe('the command line', () => {
     expect(await salida).toBe(0);
   });
 
+  it.each(['-h', '--help'])('prints its usage for %s and starts nothing', async (opcion) => {
+    const hijo = spawn(tsx, ['demo/principal.ts', opcion], { env: { ...process.env, PUERTO: '0' } });
+    procesos.push(hijo);
+    let salida = '';
+    hijo.stdout.on('data', (t: Buffer) => {
+      salida += t.toString();
+    });
+    const codigo = await new Promise<number | null>((resolver) => hijo.on('exit', resolver));
+    expect(codigo).toBe(0);
+    expect(salida).toMatch(/^Usage: tsx demo\/principal\.ts/);
+    expect(salida).toContain('ZAFRA_FALLAS');
+    expect(salida).not.toContain('open http');
+  });
+
   it.each([
     [['--falla', 'Bagazo=lento'], {}, /Unknown fault "lento"/],
     [[], { ZAFRA_FALLAS: 'Melaza=noJson' }, /Unknown endpoint "Melaza"/],

@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import { type Endpoint, type Falla, leerFalla, leerFallas } from './fallas';
 import { iniciarServicioDemo, PUERTO_POR_OMISION } from './servicio';
 
-const AYUDA = `Usage: tsx demo/principal.ts [--falla Endpoint=type[:value]]... [--ajustes file] [--dist folder]
+const AYUDA = `Usage: tsx demo/principal.ts [-h | --help] [--falla Endpoint=type[:value]]... [--ajustes file] [--dist folder]
 
   PUERTO        port to listen on (default ${PUERTO_POR_OMISION})
   ZAFRA_HOST    address to listen on (default localhost; 0.0.0.0 opens it to the network)
@@ -26,10 +26,10 @@ async function principal(): Promise<void> {
       falla: { type: 'string', multiple: true },
       ajustes: { type: 'string' },
       dist: { type: 'string' },
-      ayuda: { type: 'boolean', short: 'h' },
+      help: { type: 'boolean', short: 'h' },
     },
   });
-  if (values.ayuda) {
+  if (values.help) {
     console.log(AYUDA);
     return;
   }

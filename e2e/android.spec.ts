@@ -22,8 +22,35 @@ async function espiarPuenteNativo(page: Page): Promise<void> {
 const llamadasNativas = (page: Page) =>
   page.evaluate(() => (window as unknown as { llamadasNativas: string[] }).llamadasNativas);
 
-/** The key as Android hands it to the page: the document's `backbutton` event. */
-const teclaAtras = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/**
+ * The key as Android hands it to the page: the document's `backbutton` event. Ionic listens for it
+ * only once ion-app has loaded and then had an idle moment, which a busy machine puts well after the
+ * first screen shows; until then a press is lost, as it would be on a phone. So a probe press, taken
+ * by a handler above every other, first shows that the key reaches the app.
+ */
+async function teclaAtras(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    let llega = false;
+    const sonda = (e: Event) => {
+      llega = true;
+      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        Number.MAX_SAFE_INTEGER,
+        () => {},
+      );
+    };
+    document.addEventListener('ionBackButton', sonda);
+    const hasta = performance.now() + 10_000;
+    while (!llega && performance.now() < hasta) {
+      document.dispatchEvent(new Event('backbutton'));
+      if (!llega) await new Promise((listo) => setTimeout(listo, 20));
+    }
+    document.removeEventListener('ionBackButton', sonda);
+    if (!llega) throw new Error('Ionic never took the back key');
+    // Ionic drops a press while the handler of the one before is still running.
+    await new Promise((listo) => setTimeout(listo, 0));
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
 
 /** Presses the key and waits until `arriba` has closed (its transition over) and `destino` shows. */
 async function atrasHasta(page: Page, arriba: Locator, destino: Locator, ruta: RegExp): Promise<void> {

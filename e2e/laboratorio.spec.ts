@@ -93,6 +93,16 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: DIA });
 });
 
+/**
+ * Stops the page's clock, which runs in real time after `install`: on a busy machine a real tick
+ * would otherwise land between a `runFor` and the check after it. Paused, only `runFor` moves time,
+ * and each second takes exactly one off the countdown. Returns the countdown then shown.
+ */
+async function pausarReloj(page: Page, contador: Locator): Promise<number> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  return Number((await contador.textContent())?.match(/\d+/)?.[0]);
+}
+
 const pantallasDelMenu: [string, string, Lista[], string[]][] = [
   ['Molienda', 'FormularioIndicadorMolienda', ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'], ['BAGAZO']],
   ['Fabricacion', 'FormularioIndicadorFabricacion', ['MielFinal', 'Cachaza'], ['MIEL FINAL', 'CACHAZA']],
@@ -129,14 +139,19 @@ for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
     );
     await page.screenshot({ path: `/tmp/zafra-h6/${opcion}.png` });
 
+    const contador = pantalla.getByTestId('contadorCiclo');
+    const cuenta = await pausarReloj(page, contador);
+    expect(cuenta).toBeGreaterThan(2);
     await page.clock.runFor(1000);
-    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('14 seg');
-    await page.clock.runFor(14_000);
-    await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
+    await expect(contador).toHaveText(`${cuenta - 1} seg`);
+    await page.clock.runFor((cuenta - 1) * 1000);
+    await expect(contador).toHaveText('15 seg');
     await expect.poll(() => pedidos(sucesos)).toEqual([...orden, ...orden].map((l) => `${l} ${TEXTO_DIA}`));
 
     const antes = await fila(tabla(pantalla, tablas[0] as string));
     await page.clock.runFor(4000);
+    // The date picker's animations need time to flow again.
+    await page.clock.resume();
     await elegirDia(page, pantalla, OTRO);
     await expect(pantalla.getByRole('button', { name: TEXTO_OTRO })).toBeVisible();
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');

@@ -1,5 +1,12 @@
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { build } from 'vite';
+import { type ServidorEstatico, servirCarpeta } from './servidorEstatico';
 import { expect, iniciarSesion, test } from './soporte';
+
+const RAIZ = path.resolve(import.meta.dirname, '..');
 
 interface Icono {
   src: string;
@@ -141,4 +148,155 @@ test('offline, a refresh of the dashboard shows its no-record view, never an ear
   await expect(rendimiento).toBeVisible();
   await expect(rendimiento.getByTestId('BarraCarga')).toHaveCount(0);
   expect((await guardadas(page)).filter((d) => d.startsWith('/api/'))).toEqual([]);
+});
+
+const temporales: string[] = [];
+const servidores: ServidorEstatico[] = [];
+
+test.afterEach(async () => {
+  for (const s of servidores.splice(0)) await s.cerrar();
+  for (const c of temporales.splice(0)) await rm(c, { recursive: true, force: true });
+});
+
+async function carpetaTemporal(): Promise<string> {
+  const carpeta = await mkdtemp(path.join(tmpdir(), 'zafra-pwa-'));
+  temporales.push(carpeta);
+  return carpeta;
+}
+
+async function servir(carpeta: string): Promise<ServidorEstatico> {
+  const servidor = await servirCarpeta(carpeta);
+  servidores.push(servidor);
+  return servidor;
+}
+
+/** Builds the app into `salida`, with `titulo` in index.html instead of the usual one. */
+async function construir(salida: string, titulo = 'Zafra'): Promise<void> {
+  await build({
+    root: RAIZ,
+    configFile: path.join(RAIZ, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir: salida, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'titulo',
+        transformIndexHtml: (html) => html.replace('<title>Zafra</title>', `<title>${titulo}</title>`),
+      },
+    ],
+  });
+}
+
+/** Every file of a build, by its path, with its bytes. */
+async function contenido(carpeta: string): Promise<Map<string, Buffer>> {
+  const nombres = (await readdir(carpeta, { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(carpeta, path.join(e.parentPath, e.name)));
+  return new Map(
+    await Promise.all(nombres.map(async (n) => [n, await readFile(path.join(carpeta, n))] as const)),
+  );
+}
+
+/** The app caches' names: a new worker that has taken over has replaced the old one's. */
+const cachesDeLaApp = (page: Page) =>
+  page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('zafra-app-')));
+
+test('a build that changes only index.html takes over within two reloads', async ({ page }) => {
+  const [a, b] = [await carpetaTemporal(), await carpetaTemporal()];
+  await construir(a);
+  await construir(b, 'Zafra · B');
+  // The two builds differ in index.html alone, and so in the worker that keeps it.
+  const [archivosA, archivosB] = [await contenido(a), await contenido(b)];
+  expect([...archivosB.keys()].sort()).toEqual([...archivosA.keys()].sort());
+  const distintos = [...archivosA].filter(([n, datos]) => !datos.equals(archivosB.get(n) as Buffer));
+  expect(distintos.map(([n]) => n).sort()).toEqual(['index.html', 'sw.js']);
+
+  const servidor = await servir(a);
+  await page.goto(servidor.url);
+  await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+  await esperarTrabajador(page);
+  await expect(page).toHaveTitle('Zafra');
+  const deA = await cachesDeLaApp(page);
+  expect(deA).toHaveLength(1);
+
+  servidor.carpeta = b;
+  await page.reload();
+  // A person reloads again a moment later: by then the new worker has its files and has taken over.
+  await expect.poll(() => cachesDeLaApp(page)).toEqual([expect.not.stringMatching(deA[0] ?? '')]);
+  const respuesta = await page.reload();
+  expect(respuesta?.fromServiceWorker()).toBe(true);
+  await expect(page).toHaveTitle('Zafra · B');
+  await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+});
+
+test('an edited configuracion.json is read at the next load; its kept copy only stands in offline', async ({
+  page,
+  context,
+}) => {
+  const carpeta = await carpetaTemporal();
+  await cp(path.join(RAIZ, process.env.ZAFRA_DIST ?? 'dist'), carpeta, { recursive: true });
+  const servidor = await servir(carpeta);
+  await page.goto(servidor.url);
+  await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+  await esperarTrabajador(page);
+
+  const archivo = path.join(carpeta, 'configuracion.json');
+  const ajustes = JSON.parse(await readFile(archivo, 'utf8'));
+  await writeFile(archivo, JSON.stringify({ ...ajustes, urlBase: '/otra/api/' }));
+  servidor.pedidos.length = 0;
+  expect((await page.reload())?.fromServiceWorker()).toBe(true);
+  expect(servidor.pedidos).toContain('/configuracion.json');
+  await page.getByLabel('Usuario', { exact: true }).fill('demo');
+  await page.getByLabel('Clave', { exact: true }).fill('zafra');
+  const ingreso = page.waitForRequest((r) => r.method() === 'POST');
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  expect(new URL((await ingreso).url()).pathname).toBe('/otra/api/LBD');
+  const guardados = await page.evaluate(async () => (await caches.match('/configuracion.json'))?.json());
+  expect(guardados).toEqual({
+    ...ajustes,
+    urlBase: '/otra/api/',
+    cuentaServicio: { ...ajustes.cuentaServicio, password: '' },
+  });
+
+  // A server that answers, even with an error, is the one to believe.
+  servidor.fallar('/configuracion.json', 503);
+  await page.reload();
+  await expect(page.getByText(/No se pudo leer el archivo configuracion\.json .*estado 503/)).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+});
+
+test('every load that the worker serves carries a nonce of its own, in the page and its policy', async ({
+  page,
+  consola,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { violaciones: string[] };
+    w.violaciones = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.violaciones.push(e.violatedDirective));
+  });
+  const primera = await page.goto('/');
+  expect(primera?.fromServiceWorker()).toBe(false);
+  await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+  await esperarTrabajador(page);
+
+  const nonces: string[] = [];
+  for (const cargar of [() => page.reload(), () => page.goto('/frm_molienda_fabrica')]) {
+    const respuesta = await cargar();
+    expect(respuesta?.fromServiceWorker()).toBe(true);
+    const politica = respuesta?.headers()['content-security-policy'] ?? '';
+    const nonce = /'nonce-([A-Za-z0-9+/]{24})'/.exec(politica)?.[1] ?? '';
+    expect(nonce).not.toBe('');
+    expect(await page.locator('meta[name="csp-nonce"]').getAttribute('content')).toBe(nonce);
+    // Ionic's styles take the page's nonce: the login is drawn, with no style refused.
+    await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { violaciones: string[] }).violaciones)).toEqual(
+      [],
+    );
+    nonces.push(nonce);
+  }
+  const deLaRed = /'nonce-([^']+)'/.exec(primera?.headers()['content-security-policy'] ?? '')?.[1];
+  expect(new Set([deLaRed, ...nonces]).size).toBe(3);
+  expect(consola.errores).toEqual([]);
 });

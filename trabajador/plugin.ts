@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { type Plugin, transformWithOxc } from 'vite';
 
-// Never precached: the settings (kept only without the password, by the worker itself) and build metadata.
+// Never precached: the settings (kept only without the password, by the worker itself) and the worker.
 const EXCLUIDOS = new Set(['configuracion.json', 'sw.js']);
+const esMetadato = (a: string) => a.startsWith('.vite/') || a.endsWith('.map');
 
 function archivosDe(carpeta: string, base = carpeta): string[] {
   return readdirSync(carpeta, { withFileTypes: true }).flatMap((e) => {
@@ -13,30 +14,44 @@ function archivosDe(carpeta: string, base = carpeta): string[] {
   });
 }
 
-/** Emits `sw.js`, the app-shell worker, with the list of every built and public file to precache. */
+/**
+ * Writes `sw.js`, the app-shell worker, with the list of every built and public file to precache.
+ * Its version is a hash of the bytes of every file of the build as written, index.html and the
+ * settings included: a build that changes any of them, however little, gives a new worker.
+ */
 export function trabajadorServicio(raiz: string): Plugin {
   return {
     name: 'zafra-trabajador-servicio',
     apply: 'build',
-    async generateBundle(_opciones, paquete) {
-      const publicos = archivosDe(join(raiz, 'public'));
-      const archivos = [...new Set([...Object.keys(paquete), ...publicos])]
-        .filter(
-          (a) => !EXCLUIDOS.has(a) && !a.startsWith('.vite/') && !a.endsWith('.map') && a !== 'index.html',
-        )
-        .sort()
-        .map((a) => `/${a}`);
-      const fuente = readFileSync(join(raiz, 'trabajador', 'sw.ts'), 'utf8');
-      const { code } = await transformWithOxc(fuente, 'sw.ts', { lang: 'ts' });
-      // Built names carry their content hash; public files are hashed here by content.
-      const huella = createHash('sha256').update(archivos.join('\n'));
-      for (const p of publicos) huella.update(readFileSync(join(raiz, 'public', p)));
-      const version = huella.digest('hex').slice(0, 16);
-      this.emitFile({
-        type: 'asset',
-        fileName: 'sw.js',
-        source: `const __ARCHIVOS_APP__ = ${JSON.stringify(archivos)};\nconst __VERSION_APP__ = '${version}';\n${code}`,
-      });
+    // After every other plugin has written its files, so the hash sees what is served.
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(opciones, paquete) {
+        const salida = opciones.dir;
+        if (!salida) throw new Error('The app-shell worker needs the build written to a folder');
+        const construidos = [...new Set([...Object.keys(paquete), ...archivosDe(join(raiz, 'public'))])]
+          .filter((a) => a !== 'sw.js' && !esMetadato(a))
+          .sort();
+        if (!construidos.includes('index.html')) throw new Error('The build wrote no index.html');
+        const huella = createHash('sha256');
+        for (const a of construidos) {
+          huella.update(`${a}\0`);
+          huella.update(readFileSync(join(salida, a)));
+          huella.update('\0');
+        }
+        const version = huella.digest('hex').slice(0, 16);
+        // index.html is kept under '/', the address every route's shell is served from.
+        const archivos = construidos
+          .filter((a) => !EXCLUIDOS.has(a) && a !== 'index.html')
+          .map((a) => `/${a}`);
+        const fuente = readFileSync(join(raiz, 'trabajador', 'sw.ts'), 'utf8');
+        const { code } = await transformWithOxc(fuente, 'sw.ts', { lang: 'ts' });
+        writeFileSync(
+          join(salida, 'sw.js'),
+          `const __ARCHIVOS_APP__ = ${JSON.stringify(archivos)};\nconst __VERSION_APP__ = '${version}';\n${code}`,
+        );
+      },
     },
   };
 }

@@ -16,7 +16,8 @@ sw.addEventListener('install', (evento) => {
   evento.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
-      await cache.addAll(['/', ...__ARCHIVOS_APP__]);
+      // Past the HTTP cache: a server's max-age must not hand a new worker the old shell.
+      await cache.addAll(['/', ...__ARCHIVOS_APP__].map((a) => new Request(a, { cache: 'reload' })));
       // The first visit read its settings before this worker ran: keep them now for an offline start.
       try {
         const respuesta = await fetch(CONFIGURACION, { cache: 'no-store' });
@@ -62,20 +63,49 @@ async function guardarConfiguracionSinClave(respuesta: Response): Promise<void> 
   }
 }
 
-async function redPrimero(peticion: Request, clave: string): Promise<Response> {
+/** The settings from the network; the kept copy, without the password, only when it cannot answer. */
+async function configuracionRedPrimero(peticion: Request): Promise<Response> {
   try {
     const respuesta = await fetch(peticion);
-    if (respuesta.ok && clave === CONFIGURACION) await guardarConfiguracionSinClave(respuesta);
+    if (respuesta.ok) await guardarConfiguracionSinClave(respuesta);
     return respuesta;
   } catch (e) {
-    const guardada = await caches.match(clave);
+    const guardada = await (await caches.open(CACHE)).match(CONFIGURACION);
     if (guardada) return guardada;
     throw e;
   }
 }
 
+const META_NONCE = /<meta\s+name="csp-nonce"\s+content="([^"]+)"/i;
+
+function nonceNuevo(): string {
+  return btoa(String.fromCharCode(...crypto.getRandomValues(new Uint8Array(18))));
+}
+
+/**
+ * The kept shell with a nonce of its own: the one that the server gave it, in the page and in its
+ * policy alike, is replaced, so that no two loads share a nonce. A shell without one is served as is.
+ */
+async function conNonceNuevo(guardada: Response): Promise<Response> {
+  const html = await guardada.text();
+  const anterior = META_NONCE.exec(html)?.[1];
+  const cabeceras = new Headers(guardada.headers);
+  if (!anterior) return new Response(html, { status: guardada.status, headers: cabeceras });
+  const nuevo = nonceNuevo();
+  for (const nombre of ['Content-Security-Policy', 'Content-Security-Policy-Report-Only']) {
+    const politica = cabeceras.get(nombre);
+    if (politica) cabeceras.set(nombre, politica.replaceAll(`'nonce-${anterior}'`, `'nonce-${nuevo}'`));
+  }
+  return new Response(html.replaceAll(anterior, nuevo), { status: guardada.status, headers: cabeceras });
+}
+
+async function shell(peticion: Request): Promise<Response> {
+  const guardada = await (await caches.open(CACHE)).match('/');
+  return guardada ? conNonceNuevo(guardada) : fetch(peticion);
+}
+
 async function cachePrimero(peticion: Request): Promise<Response> {
-  const guardada = await caches.match(peticion);
+  const guardada = await (await caches.open(CACHE)).match(peticion);
   if (guardada) return guardada;
   const respuesta = await fetch(peticion);
   if (respuesta.ok) {
@@ -91,9 +121,9 @@ sw.addEventListener('fetch', (evento) => {
   if (peticion.method !== 'GET' || url.origin !== sw.location.origin || esDelServicio(url)) return;
   if (peticion.mode === 'navigate') {
     // The shell is versioned with the worker, so the cached copy starts at once even on a bad network.
-    evento.respondWith(caches.match('/').then((guardada) => guardada ?? fetch(peticion)));
+    evento.respondWith(shell(peticion));
   } else if (url.pathname === CONFIGURACION) {
-    evento.respondWith(redPrimero(peticion, CONFIGURACION));
+    evento.respondWith(configuracionRedPrimero(peticion));
   } else if (DEL_PAQUETE.has(url.pathname) || url.pathname.startsWith('/assets/')) {
     evento.respondWith(cachePrimero(peticion));
   }
