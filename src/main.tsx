@@ -9,9 +9,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './tema.css';
 import { App } from './App';
-import { cargarConfiguracion } from './plataforma/configuracion';
 import { PaginaErrorConfiguracion } from './plataforma/PaginaErrorConfiguracion';
 import { registrarTrabajadorServicio, releerSiFaltaClave } from './plataforma/trabajadorServicio';
+import { cargarConfiguracion } from './Servicios/configuracion';
 import { Servicio } from './Servicios/Servicio';
 
 async function iniciar(): Promise<void> {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bienTipado, configurarPrueba, OPERACIONES, type Operacion } from './respuestasPrueba';
-import { iniciarServidorPrueba, responder, type ServidorPrueba } from './servidorPrueba';
+import { bienTipado, configurarPrueba, OPERACIONES, type Operacion } from '../pruebas/respuestasPrueba';
+import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../pruebas/servidorPrueba';
 
 let servidor: ServidorPrueba;
 

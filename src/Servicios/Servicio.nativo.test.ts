@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Login, Objeto } from '../entidades/Login';
 import { Usuario } from '../entidades/Usuario';
-import { configurarPrueba } from './respuestasPrueba';
+import { configurarPrueba } from '../pruebas/respuestasPrueba';
+import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../pruebas/servidorPrueba';
 import { Servicio } from './Servicio';
-import { iniciarServidorPrueba, responder, type ServidorPrueba } from './servidorPrueba';
 import { respuestaReleida } from './transporte';
 
 const fetchPropio = globalThis.fetch;

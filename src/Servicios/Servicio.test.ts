@@ -11,7 +11,6 @@ import {
 } from 'vitest';
 import { Login } from '../entidades/Login';
 import { Usuario } from '../entidades/Usuario';
-import { codificarValorConsulta } from './direccion';
 import {
   bienTipado,
   CUENTA,
@@ -20,9 +19,15 @@ import {
   DIA,
   destinoDelDia,
   OPERACIONES,
-} from './respuestasPrueba';
-import { MASCARA_CLAVE, Servicio } from './Servicio';
-import { iniciarServidorPrueba, puertoLibre, responder, type ServidorPrueba } from './servidorPrueba';
+} from '../pruebas/respuestasPrueba';
+import {
+  iniciarServidorPrueba,
+  puertoLibre,
+  responder,
+  type ServidorPrueba,
+} from '../pruebas/servidorPrueba';
+import { codificarValorConsulta } from './direccion';
+import { diaZafraActual, MASCARA_CLAVE, Servicio } from './Servicio';
 
 let servidor: ServidorPrueba;
 let consola: MockInstance<typeof console.log>;
@@ -357,5 +362,19 @@ describe('configurar', () => {
     ).toThrow();
     await Servicio.obtieneBagazo(DIA);
     expect(servidor.peticiones[0]?.destino).toBe(destinoDelDia('Bagazo'));
+  });
+
+  it.each(['6:00', '24:00', 'seis'])('refuses inicioDiaZafra %j', (inicioDiaZafra) => {
+    expect(() =>
+      Servicio.configurar({ urlBase: servidor.urlBase, cuentaServicio: CUENTA, inicioDiaZafra }),
+    ).toThrow(/inicioDiaZafra/);
+  });
+
+  it('counts the mill day from the configured start, and from midnight by default', () => {
+    const madrugada = new Date(2026, 11, 20, 5, 30);
+    Servicio.configurar({ urlBase: servidor.urlBase, cuentaServicio: CUENTA });
+    expect(diaZafraActual(madrugada)).toEqual(new Date(2026, 11, 20));
+    Servicio.configurar({ urlBase: servidor.urlBase, cuentaServicio: CUENTA, inicioDiaZafra: '06:00' });
+    expect(diaZafraActual(madrugada)).toEqual(new Date(2026, 11, 19));
   });
 });

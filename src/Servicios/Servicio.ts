@@ -7,6 +7,12 @@ import { type MielFinal, mielFinalFromJson } from '../entidades/MielFinal';
 import { type MoliendaFabrica, moliendaFabricaFromJson } from '../entidades/MoliendaFabrica';
 import { type RendimientoFabrica, rendimientoFabricaFromJson } from '../entidades/RendimientoFabrica';
 import { Usuario } from '../entidades/Usuario';
+import {
+  type AjustesDados,
+  type Configuracion,
+  INICIO_DIA_POR_OMISION,
+  validarConfiguracion,
+} from './configuracion';
 import { decodificarCuerpo } from './decodificacion';
 import {
   lineaDireccion,
@@ -15,43 +21,32 @@ import {
   lineaLongitudCuerpo,
   lineaRespuesta,
 } from './depuracion';
-import { datoFecha, direccionConsulta, validarUrlBase } from './direccion';
-import {
-  enviar,
-  TIEMPO_ESPERA_MAXIMO_MS,
-  TIEMPO_ESPERA_POR_OMISION_MS,
-  tiempoEsperaValido,
-} from './transporte';
+import { diaZafraEn } from './diaZafra';
+import { datoFecha, direccionConsulta } from './direccion';
+import { enviar } from './transporte';
 
 /** What the debug log shows in place of the service account's password. */
 export const MASCARA_CLAVE = '*****';
 
-export interface AjustesServicio {
-  urlBase: string;
-  cuentaServicio: { usuario_bd: string | null; password: string | null };
-  tiempoEsperaMs?: number;
-}
+let ajustes: Configuracion | null = null;
 
-interface Ajustes {
-  urlBase: string;
-  cuenta: Usuario;
-  tiempoEsperaMs: number;
-}
-
-let ajustes: Ajustes | null = null;
-
-function vigentes(): Ajustes {
+function vigentes(): Configuracion {
   if (ajustes === null) throw new Error('Servicio sin configurar');
   return ajustes;
+}
+
+/** The mill day running at `ahora` under the configured `inicioDiaZafra` (midnight until configured). */
+export function diaZafraActual(ahora: Date = new Date()): Date {
+  return diaZafraEn(ahora, ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION);
 }
 
 const utf8 = new TextEncoder();
 
 interface Consulta<T> {
   endpoint: string;
-  dato: (ajustes: Ajustes) => string;
+  dato: (ajustes: Configuracion) => string;
   /** The value as the log shows it, when it must differ from the one sent. */
-  datoRegistro?: (ajustes: Ajustes) => string;
+  datoRegistro?: (ajustes: Configuracion) => string;
   /** Log lines written after the answer, whatever its status. */
   trasRespuesta?: (cuerpo: () => string) => void;
   analizar: (texto: string) => T;
@@ -107,14 +102,8 @@ const textoJson = (usuario: Usuario) => JSON.stringify(usuario.toJson());
 // biome-ignore lint/complexity/noStaticOnlyClass: screens call the operations as `Servicio.x(...)`.
 export class Servicio {
   /** Sets the client's settings; throws on an address that would send credentials in the clear. */
-  static configurar({ urlBase, cuentaServicio, tiempoEsperaMs }: AjustesServicio): void {
-    const base = validarUrlBase(urlBase);
-    const espera = tiempoEsperaMs ?? TIEMPO_ESPERA_POR_OMISION_MS;
-    if (!tiempoEsperaValido(espera)) {
-      throw new RangeError(`"tiempoEsperaMs" debe estar entre 1 y ${TIEMPO_ESPERA_MAXIMO_MS}: ${espera}`);
-    }
-    const { usuario_bd, password } = cuentaServicio;
-    ajustes = { urlBase: base, cuenta: new Usuario({ usuario_bd, password }), tiempoEsperaMs: espera };
+  static configurar({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra }: AjustesDados): void {
+    ajustes = validarConfiguracion({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra });
   }
 
   static async getLogin(usuario: Usuario): Promise<Login> {
@@ -138,15 +127,10 @@ export class Servicio {
   static async obtieneMoliendaFabrica(): Promise<MoliendaFabrica | null> {
     return consultar<MoliendaFabrica | null>({
       endpoint: 'MoliendaFabrica',
-      dato: ({ cuenta }) => textoJson(cuenta),
+      dato: ({ cuentaServicio }) => textoJson(new Usuario(cuentaServicio)),
       // Built from the account itself: a search-and-replace would miss the escaped forms of the password.
-      datoRegistro: ({ cuenta }) =>
-        textoJson(
-          new Usuario({
-            usuario_bd: cuenta.usuario_bd,
-            password: cuenta.password === null ? null : MASCARA_CLAVE,
-          }),
-        ),
+      datoRegistro: ({ cuentaServicio }) =>
+        textoJson(new Usuario({ usuario_bd: cuentaServicio.usuario_bd, password: MASCARA_CLAVE })),
       trasRespuesta: (cuerpo) => lineaLongitud(cuerpo().length),
       analizar: moliendaFabricaFromJson,
       omision: () => null,

@@ -1,11 +1,3 @@
-export const TIEMPO_ESPERA_POR_OMISION_MS = 30000;
-// Longer delays overflow the platform's timers, which then fire at once.
-export const TIEMPO_ESPERA_MAXIMO_MS = 2 ** 31 - 1;
-
-export function tiempoEsperaValido(ms: unknown): ms is number {
-  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 && ms <= TIEMPO_ESPERA_MAXIMO_MS;
-}
-
 /** What the client keeps of an answer. */
 export interface Respuesta {
   estado: number;

@@ -6,14 +6,14 @@ import { Route } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Mensaje } from '../entidades/Mensaje';
 import { argumentosDe, EnlaceNavegacion, haySesion, reiniciarNavegacion } from '../plataforma/navegacion';
-import { Servicio } from '../Servicios/Servicio';
 import {
   iniciarServidorPrueba,
   type Manejador,
   puertoLibre,
   responder,
   type ServidorPrueba,
-} from '../Servicios/servidorPrueba';
+} from '../pruebas/servidorPrueba';
+import { Servicio } from '../Servicios/Servicio';
 import { FormularioLogin, SIN_CONEXION } from './frm_login';
 
 setupIonicReact({ mode: 'md' });

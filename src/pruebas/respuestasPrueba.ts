@@ -15,7 +15,7 @@ import {
 } from '../entidades/MoliendaFabrica';
 import { RendimientoFabrica } from '../entidades/RendimientoFabrica';
 import { Usuario } from '../entidades/Usuario';
-import { Servicio } from './Servicio';
+import { Servicio } from '../Servicios/Servicio';
 
 export const DIA = '20/12/2026';
 export const CUENTA = { usuario_bd: 'zafra_app', password: 's3cr3t' };
