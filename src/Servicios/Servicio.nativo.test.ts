@@ -118,6 +118,23 @@ describe.each(Object.keys(CAMINOS) as Array<keyof typeof CAMINOS>)('the login an
   });
 });
 
+describe.each(Object.keys(CAMINOS) as Array<keyof typeof CAMINOS>)('a GET, %s', (camino) => {
+  // The bridge hands a GET, with its options, to the WebView's fetch: the cache mode must ride along.
+  it('reaches the server every time, past a cache that the answer invites', async () => {
+    CAMINOS[camino]();
+    configurarPrueba(servidor.urlBase);
+    servidor.peticiones.length = 0;
+    servidor.manejar((_p, respuesta) => {
+      respuesta.setHeader('Cache-Control', 'max-age=600');
+      respuesta.setHeader('ETag', '"v1"');
+      responder(200, '[]', JSON_UTF8)(_p, respuesta);
+    });
+    await Servicio.obtieneBagazo('20/12/2026');
+    await Servicio.obtieneBagazo('20/12/2026');
+    expect(servidor.peticiones.map((p) => p.cabeceras['cache-control'])).toEqual(['no-cache', 'no-cache']);
+  });
+});
+
 describe('which answers the platform has read as text', () => {
   it.each([
     ['a POST to the service', 'android', 'POST', 'https://servidor.example:4443/api/LBD', true],

@@ -41,7 +41,11 @@ export function respuestaReleida(metodo: Peticion['metodo'], direccion: string):
 
 /**
  * One HTTP exchange with plain `fetch`; the time-out covers the whole answer, body included.
- * No cookies: the client carries no session of its own.
+ * No cookies: the client carries no session of its own. No HTTP cache either, in either direction:
+ * a figure on screen must be the server's latest, two requests for the same address must not wait on
+ * each other, and the service account in the milling address must not be written to disk. On
+ * Android, native HTTP hands a GET with these options to the WebView's fetch; its POST goes through
+ * the plugin's own connection, which has no cache.
  */
 export async function enviar(peticion: Peticion): Promise<Respuesta> {
   const control = new AbortController();
@@ -60,6 +64,7 @@ export async function enviar(peticion: Peticion): Promise<Respuesta> {
       headers: peticion.cabeceras ?? {},
       body: peticion.cuerpo ?? null,
       credentials: 'omit',
+      cache: 'no-store',
       signal: control.signal,
     });
     const cuerpo = new Uint8Array(await respuesta.arrayBuffer());
