@@ -23,7 +23,8 @@ import {
 } from './depuracion';
 import { diaZafraEn } from './diaZafra';
 import { datoFecha, direccionConsulta } from './direccion';
-import { enviar } from './transporte';
+import { type ConResultado, exito, fracaso } from './resultado';
+import { enviar, type Respuesta } from './transporte';
 
 /** What the debug log shows in place of the service account's password. */
 export const MASCARA_CLAVE = '*****';
@@ -53,7 +54,8 @@ interface Consulta<T> {
   omision: () => T;
 }
 
-async function consultar<T>(consulta: Consulta<T>): Promise<T> {
+async function consultar<T>(consulta: Consulta<T>): Promise<ConResultado<T>> {
+  let respuesta: Respuesta | null = null;
   try {
     const a = vigentes();
     const { urlBase, tiempoEsperaMs } = a;
@@ -63,22 +65,23 @@ async function consultar<T>(consulta: Consulta<T>): Promise<T> {
         ? direccionConsulta(urlBase, consulta.endpoint, consulta.datoRegistro(a))
         : direccion,
     );
-    const respuesta = await enviar({ metodo: 'GET', direccion, tiempoEsperaMs });
+    const recibida = await enviar({ metodo: 'GET', direccion, tiempoEsperaMs });
+    respuesta = recibida;
     // Decoded only when a log line or the parser needs it: an unreadable body of a refusal still
     // lets the status be logged.
     let texto: string | undefined;
     const cuerpo = () => {
-      texto ??= decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido);
+      texto ??= decodificarCuerpo(recibida.cuerpo, recibida.tipoContenido);
       return texto;
     };
     consulta.trasRespuesta?.(cuerpo);
-    if (respuesta.estado !== 200) {
-      lineaEstado(respuesta.estado);
-      return consulta.omision();
+    if (recibida.estado !== 200) {
+      lineaEstado(recibida.estado);
+      return fracaso(consulta.omision(), null, recibida);
     }
-    return consulta.analizar(cuerpo());
-  } catch {
-    return consulta.omision();
+    return exito(consulta.analizar(cuerpo()), recibida);
+  } catch (e) {
+    return fracaso(consulta.omision(), e, respuesta);
   }
 }
 
@@ -87,7 +90,7 @@ function consultaDelDia<T>(
   dia: string,
   analizar: (texto: string) => T[],
   trasRespuesta?: (cuerpo: () => string) => void,
-): Promise<T[]> {
+): Promise<ConResultado<T[]>> {
   return consultar<T[]>({
     endpoint,
     dato: () => datoFecha(dia),
@@ -99,6 +102,20 @@ function consultaDelDia<T>(
 
 const textoJson = (usuario: Usuario) => JSON.stringify(usuario.toJson());
 
+const dato = async <T>(operacion: Promise<ConResultado<T>>): Promise<T> => (await operacion).dato;
+
+/**
+ * The web-service client. Each operation answers its record, list or default answer and never
+ * rejects. Its `…ConResultado` twin answers the same, as `dato`, beside how the request ended
+ * (`resultado`: succeeded, or why not) and what came back (`respuesta`), for screens that must
+ * tell a failed refresh from an empty day:
+ *
+ *     const { dato, resultado } = await Servicio.obtieneBagazoConResultado('20/12/2026');
+ *     if (resultado.tipo === 'correcto') mostrar(dato);
+ *     else avisar(describirResultado(resultado));
+ *
+ * Both write the same debug-log lines; a plain operation is its twin's `dato`.
+ */
 // biome-ignore lint/complexity/noStaticOnlyClass: screens call the operations as `Servicio.x(...)`.
 export class Servicio {
   /** Sets the client's settings; throws on an address that would send credentials in the clear. */
@@ -106,10 +123,11 @@ export class Servicio {
     ajustes = validarConfiguracion({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra });
   }
 
-  static async getLogin(usuario: Usuario): Promise<Login> {
+  static async getLoginConResultado(usuario: Usuario): Promise<ConResultado<Login>> {
+    let respuesta: Respuesta | null = null;
     try {
       const { urlBase, tiempoEsperaMs } = vigentes();
-      const respuesta = await enviar({
+      respuesta = await enviar({
         metodo: 'POST',
         direccion: `${urlBase}LBD`,
         // fetch leaves the media type as given; the charset states what the body's bytes are.
@@ -117,14 +135,19 @@ export class Servicio {
         cuerpo: utf8.encode(textoJson(usuario)),
         tiempoEsperaMs,
       });
-      if (respuesta.estado !== 200) return new Login();
-      return loginFromJson(decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido, respuesta.releido));
-    } catch {
-      return new Login();
+      if (respuesta.estado !== 200) return fracaso(new Login(), null, respuesta);
+      const texto = decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido, respuesta.releido);
+      return exito(loginFromJson(texto), respuesta);
+    } catch (e) {
+      return fracaso(new Login(), e, respuesta);
     }
   }
 
-  static async obtieneMoliendaFabrica(): Promise<MoliendaFabrica | null> {
+  static async getLogin(usuario: Usuario): Promise<Login> {
+    return dato(Servicio.getLoginConResultado(usuario));
+  }
+
+  static obtieneMoliendaFabricaConResultado(): Promise<ConResultado<MoliendaFabrica | null>> {
     return consultar<MoliendaFabrica | null>({
       endpoint: 'MoliendaFabrica',
       dato: ({ cuentaServicio }) => textoJson(new Usuario(cuentaServicio)),
@@ -137,30 +160,58 @@ export class Servicio {
     });
   }
 
-  static async obtieneRendimientoFabrica(dia: string): Promise<RendimientoFabrica[]> {
+  static async obtieneMoliendaFabrica(): Promise<MoliendaFabrica | null> {
+    return dato(Servicio.obtieneMoliendaFabricaConResultado());
+  }
+
+  static obtieneRendimientoFabricaConResultado(dia: string): Promise<ConResultado<RendimientoFabrica[]>> {
     return consultaDelDia('RendimientoFabrica', dia, rendimientoFabricaFromJson, (cuerpo) => {
       lineaLongitud(cuerpo().length);
       lineaLongitudCuerpo(cuerpo());
     });
   }
 
-  static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
+  static async obtieneRendimientoFabrica(dia: string): Promise<RendimientoFabrica[]> {
+    return dato(Servicio.obtieneRendimientoFabricaConResultado(dia));
+  }
+
+  static obtieneEnvasadoConResultado(dia: string): Promise<ConResultado<Envasado[]>> {
     return consultaDelDia('Envasado', dia, envasadoFromJson, (cuerpo) => lineaRespuesta(cuerpo()));
   }
 
-  static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {
+  static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
+    return dato(Servicio.obtieneEnvasadoConResultado(dia));
+  }
+
+  static obtieneAzucarRefinoConResultado(dia: string): Promise<ConResultado<AzucarRefino[]>> {
     return consultaDelDia('AzucarRefino', dia, azucarRefinoFromJson);
   }
 
-  static async obtieneCachaza(dia: string): Promise<Cachaza[]> {
+  static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {
+    return dato(Servicio.obtieneAzucarRefinoConResultado(dia));
+  }
+
+  static obtieneCachazaConResultado(dia: string): Promise<ConResultado<Cachaza[]>> {
     return consultaDelDia('Cachaza', dia, cachazaFromJson);
   }
 
-  static async obtieneMielFinal(dia: string): Promise<MielFinal[]> {
+  static async obtieneCachaza(dia: string): Promise<Cachaza[]> {
+    return dato(Servicio.obtieneCachazaConResultado(dia));
+  }
+
+  static obtieneMielFinalConResultado(dia: string): Promise<ConResultado<MielFinal[]>> {
     return consultaDelDia('MielFinal', dia, mielFinalFromJson);
   }
 
-  static async obtieneBagazo(dia: string): Promise<Bagazo[]> {
+  static async obtieneMielFinal(dia: string): Promise<MielFinal[]> {
+    return dato(Servicio.obtieneMielFinalConResultado(dia));
+  }
+
+  static obtieneBagazoConResultado(dia: string): Promise<ConResultado<Bagazo[]>> {
     return consultaDelDia('Bagazo', dia, bagazoFromJson);
+  }
+
+  static async obtieneBagazo(dia: string): Promise<Bagazo[]> {
+    return dato(Servicio.obtieneBagazoConResultado(dia));
   }
 }

@@ -61,7 +61,7 @@ describe('time-out when the platform fetch ignores the abort signal', () => {
       direccion: 'https://molino.example/api/LBD',
       tiempoEsperaMs: 500,
     });
-    const esperado = expect(resultado).rejects.toMatchObject({ name: 'TimeoutError' });
+    const esperado = expect(resultado).rejects.toMatchObject({ tipo: 'tiempoAgotado', ms: 500 });
     await vi.advanceTimersByTimeAsync(499);
     let terminado = false;
     void resultado.catch(() => {

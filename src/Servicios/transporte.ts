@@ -18,6 +18,19 @@ export interface Peticion {
   tiempoEsperaMs: number;
 }
 
+/** Why an exchange brought no answer: the server could not be reached or the exchange broke, or it took too long. */
+export class ErrorTransporte extends Error {
+  override name = 'ErrorTransporte';
+  constructor(
+    readonly tipo: 'sinConexion' | 'tiempoAgotado',
+    mensaje: string,
+    /** The time-out that ran out, for 'tiempoAgotado'. */
+    readonly ms = 0,
+  ) {
+    super(mensaje);
+  }
+}
+
 interface PuenteCapacitor {
   Capacitor?: { isNativePlatform?: () => boolean; getServerUrl?: () => string };
   /** The WebView's own fetch, kept by the Android bridge when native HTTP replaces `fetch`. */
@@ -39,6 +52,13 @@ export function respuestaReleida(metodo: Peticion['metodo'], direccion: string):
   return !(propio && direccion.startsWith(`${propio}/`));
 }
 
+/** The platform's own words for a failed exchange: Node puts the socket's reason in `cause`. */
+function motivo(e: unknown): string {
+  const causa = (e as { cause?: unknown } | null)?.cause;
+  if (causa instanceof Error && causa.message !== '') return causa.message;
+  return e instanceof Error ? e.message : String(e);
+}
+
 /**
  * One HTTP exchange with plain `fetch`; the time-out covers the whole answer, body included.
  * No cookies: the client carries no session of its own. No HTTP cache either, in either direction:
@@ -50,12 +70,16 @@ export function respuestaReleida(metodo: Peticion['metodo'], direccion: string):
 export async function enviar(peticion: Peticion): Promise<Respuesta> {
   const control = new AbortController();
   let reloj: ReturnType<typeof setTimeout> | undefined;
+  const agotado = new ErrorTransporte(
+    'tiempoAgotado',
+    `sin respuesta en ${peticion.tiempoEsperaMs} ms`,
+    peticion.tiempoEsperaMs,
+  );
   // Android's native HTTP ignores the abort signal on POST, so the time-out also wins the race by itself.
-  const agotado = new Promise<never>((_, rechazar) => {
+  const plazo = new Promise<never>((_, rechazar) => {
     reloj = setTimeout(() => {
-      const error = new DOMException('tiempo de espera agotado', 'TimeoutError');
-      control.abort(error);
-      rechazar(error);
+      control.abort(agotado);
+      rechazar(agotado);
     }, peticion.tiempoEsperaMs);
   });
   const intercambio = async (): Promise<Respuesta> => {
@@ -76,7 +100,12 @@ export async function enviar(peticion: Peticion): Promise<Respuesta> {
     };
   };
   try {
-    return await Promise.race([intercambio(), agotado]);
+    return await Promise.race([
+      intercambio().catch((e: unknown) => {
+        throw e === agotado ? e : new ErrorTransporte('sinConexion', motivo(e));
+      }),
+      plazo,
+    ]);
   } finally {
     clearTimeout(reloj);
   }
