@@ -123,7 +123,7 @@ describe.each(Object.keys(CAMINOS) as Array<keyof typeof CAMINOS>)('a GET, %s', 
   it('reaches the server every time, past a cache that the answer invites', async () => {
     CAMINOS[camino]();
     configurarPrueba(servidor.urlBase);
-    servidor.peticiones.length = 0;
+    servidor.reiniciar();
     servidor.manejar((_p, respuesta) => {
       respuesta.setHeader('Cache-Control', 'max-age=600');
       respuesta.setHeader('ETag', '"v1"');

@@ -38,7 +38,8 @@ beforeAll(async () => {
 afterAll(() => servidor.cerrar());
 
 beforeEach(() => {
-  servidor.peticiones.length = 0;
+  // A handler left by an earlier test (one that never answers, say) must not decide this one.
+  servidor.reiniciar();
   configurarPrueba(servidor.urlBase);
   consola = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -477,7 +478,9 @@ describe('configurar', () => {
     expect(() =>
       Servicio.configurar({ urlBase: 'http://molino.example/api/', cuentaServicio: CUENTA }),
     ).toThrow();
-    await Servicio.obtieneBagazo(DIA);
+    const inicio = performance.now();
+    expect((await Servicio.obtieneBagazoConResultado(DIA)).resultado).toEqual({ tipo: 'correcto' });
+    expect(performance.now() - inicio).toBeLessThan(1000);
     expect(servidor.peticiones[0]?.destino).toBe(destinoDelDia('Bagazo'));
   });
 
