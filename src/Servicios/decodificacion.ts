@@ -21,7 +21,7 @@ const JUEGOS: ReadonlyMap<string, Juego> = new Map<string, Juego>([
 ]);
 
 /** The `charset` parameter of a Content-Type value, unquoted, or null when there is none. */
-function parametroCharset(tipoContenido: string | null): string | null {
+export function parametroCharset(tipoContenido: string | null): string | null {
   const inicio = tipoContenido?.indexOf(';') ?? -1;
   if (tipoContenido === null || inicio < 0) return null;
   const parametros = tipoContenido.slice(inicio + 1);
@@ -32,6 +32,11 @@ function parametroCharset(tipoContenido: string | null): string | null {
     return limpio.startsWith('"') ? limpio.slice(1, -1).replace(/\\(.)/g, '$1') : limpio;
   }
   return null;
+}
+
+/** Whether the client decodes by this charset name; any other name is read as Latin-1. */
+export function charsetConocido(nombre: string): boolean {
+  return JUEGOS.has(nombre.trim().toLowerCase());
 }
 
 /** Which decoder a charset name selects; Latin-1 for a missing or unknown name. */
