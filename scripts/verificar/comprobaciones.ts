@@ -1,9 +1,10 @@
+import { format } from 'date-fns';
 import type { Login } from '../../src/entidades/Login';
 import { Usuario } from '../../src/entidades/Usuario';
 import type { Configuracion } from '../../src/Servicios/configuracion';
 import { charsetConocido, parametroCharset } from '../../src/Servicios/decodificacion';
 import { type ConResultado, describirResultado } from '../../src/Servicios/resultado';
-import { Servicio } from '../../src/Servicios/Servicio';
+import { diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
 import { comprobarPrevia, conOrigen, fallaOrigen } from './origen';
 
 /**
@@ -51,8 +52,9 @@ export interface OpcionesVerificacion {
   configuracion: Configuracion;
   /** The person's account for the login check. */
   usuario: { usuario_bd: string; password: string };
-  /** The day of the seven queries, "dd/MM/yyyy". */
-  fecha: string;
+  /** The day of the seven queries, "dd/MM/yyyy"; by default the mill day running at `ahora`. */
+  fecha?: string | null;
+  ahora?: Date;
   /** The app's origin when it is served from another address than the service's. */
   origen?: string | null;
 }
@@ -130,10 +132,12 @@ const rechazoIngreso = (login: Login): string | null =>
 export async function verificar({
   configuracion,
   usuario,
-  fecha,
+  fecha: fechaDada = null,
+  ahora = new Date(),
   origen = null,
 }: OpcionesVerificacion): Promise<Informe> {
   Servicio.configurar(configuracion);
+  const fecha = fechaDada ?? format(diaZafraActual(ahora), 'dd/MM/yyyy');
   const peticiones: Array<() => Promise<Comprobacion>> = [
     () => comprobar('LBD', 'POST', () => Servicio.getLoginConResultado(new Usuario(usuario)), rechazoIngreso),
     () => comprobar('MoliendaFabrica', 'GET', () => Servicio.obtieneMoliendaFabricaConResultado()),

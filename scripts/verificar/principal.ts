@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { diaZafraEn } from '../../src/Servicios/diaZafra';
 import { LIMITE_BYTES, verificar } from './comprobaciones';
 import { ErrorUso, leerArgumentos, leerConfiguracion, leerUsuario, type Terminal } from './entrada';
 import { jsonInforme, ocultar, tablaInforme } from './informe';
@@ -64,9 +62,13 @@ export async function ejecutar(contexto: Contexto): Promise<number> {
     secretos.push(configuracion.cuentaServicio.password);
     const usuario = await leerUsuario(entorno, contexto.entrada, contexto.salidaPreguntas);
     secretos.push(usuario.password);
-    const ahora = contexto.ahora?.() ?? new Date();
-    const fecha = argumentos.fecha ?? format(diaZafraEn(ahora, configuracion.inicioDiaZafra), 'dd/MM/yyyy');
-    const informe = await verificar({ configuracion, usuario, fecha, origen: argumentos.origen });
+    const informe = await verificar({
+      configuracion,
+      usuario,
+      fecha: argumentos.fecha,
+      ahora: contexto.ahora?.() ?? new Date(),
+      origen: argumentos.origen,
+    });
     escribir(argumentos.json ? jsonInforme(informe) : tablaInforme(informe));
     return informe.correcto ? 0 : 1;
   } catch (e) {
