@@ -25,7 +25,7 @@ import '@ionic/react/css/typography.css';
 import '${src}/tema.css';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { cargarConfiguracion } from '${src}/plataforma/configuracion';
+import { cargarConfiguracion } from '${src}/Servicios/configuracion';
 import { Servicio } from '${src}/Servicios/Servicio';
 import { FormularioIndicadorFabrica } from '${src}/pantallas/frm_indicador_fabrica';
 import { FormularioIndicadorEnvasado } from '${src}/pantallas/frm_indicador_envasado';

@@ -69,6 +69,7 @@ describe('settings for the app', () => {
       urlBase: '/api/',
       cuentaServicio: demo.cuentaServicio,
       tiempoEsperaMs: 30000,
+      inicioDiaZafra: '06:00',
     });
   });
 

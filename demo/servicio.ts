@@ -6,6 +6,7 @@ import { type HttpBindings, serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { type Cuenta, leerAjustes, type UsuarioDemo } from './ajustes';
+import { HORA_INICIO_DIA } from './calendario';
 import { servirEstatico } from './estaticos';
 import {
   type Cuerpo,
@@ -67,6 +68,8 @@ export const LIMITE_CUERPO = 16 * 1024;
 export const MENSAJE_RECHAZO = 'Usuario o clave incorrectos';
 /** The service address the demo hands to the app: its own. */
 export const URL_BASE = '/api/';
+/** The demo mill's day starts at this hour, and so the app's screens open on the day running. */
+export const INICIO_DIA_ZAFRA = `${String(HORA_INICIO_DIA).padStart(2, '0')}:00`;
 
 type Entorno = { Bindings: HttpBindings; Variables: { falla: string; cortada: boolean } };
 
@@ -189,6 +192,7 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
         urlBase: URL_BASE,
         cuentaServicio: ajustes.cuentaServicio,
         tiempoEsperaMs: ajustes.tiempoEsperaMs,
+        inicioDiaZafra: INICIO_DIA_ZAFRA,
       }),
       200,
       { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' },

@@ -320,6 +320,14 @@ test.describe('start-up', () => {
         body: '{"urlBase":"http://molino.example/api/","cuentaServicio":{"usuario_bd":"a","password":"b"}}',
       },
     ],
+    [
+      'malformed day start',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: '{"urlBase":"/api/","cuentaServicio":{"usuario_bd":"a","password":"b"},"inicioDiaZafra":"6:00"}',
+      },
+    ],
   ] as const) {
     test(`a ${caso} configuracion.json shows an error page that names the file`, async ({ page }) => {
       await page.route('**/configuracion.json', (r) => r.fulfill(respuesta));

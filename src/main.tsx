@@ -11,7 +11,7 @@ import './app/tema.css';
 import { App } from './app/App';
 import { PaginaErrorConfiguracion } from './app/PaginaErrorConfiguracion';
 import { registrarTrabajadorServicio, releerSiFaltaClave } from './app/trabajadorServicio';
-import { cargarConfiguracion } from './plataforma/configuracion';
+import { cargarConfiguracion } from './Servicios/configuracion';
 import { Servicio } from './Servicios/Servicio';
 
 async function iniciar(): Promise<void> {

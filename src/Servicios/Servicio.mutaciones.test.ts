@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bienTipado, configurarPrueba, OPERACIONES, type Operacion } from './respuestasPrueba';
-import { iniciarServidorPrueba, responder, type ServidorPrueba } from './servidorPrueba';
+import { leerJson } from '../entidades/json';
+import { configurarPrueba, OPERACIONES, type Operacion } from '../pruebas/respuestasPrueba';
+import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../pruebas/servidorPrueba';
+import { decodificarCuerpo } from './decodificacion';
 
 let servidor: ServidorPrueba;
 
@@ -60,8 +62,15 @@ const mutacionTexto = fc.oneof(
   fc.record({ tipo: fc.constant('cambiar' as const), pos: fc.nat(), texto: trozos }),
 );
 
+// Null, an empty list and an empty object stand in for a missing value more often than chance would
+// give them: a reader that takes one for another is the fault most worth finding.
+const valorSustituto = fc.oneof(
+  fc.constantFrom(null, [], {}, '', 0, 1.5, true),
+  fc.jsonValue({ maxDepth: 2 }),
+);
+
 const mutacionArbol = fc.oneof(
-  fc.record({ tipo: fc.constant('valor' as const), pos: fc.nat(), valor: fc.jsonValue({ maxDepth: 2 }) }),
+  fc.record({ tipo: fc.constant('valor' as const), pos: fc.nat(), valor: valorSustituto }),
   fc.record({ tipo: fc.constant('quitar' as const), pos: fc.nat() }),
   fc.record({ tipo: fc.constant('duplicar' as const), pos: fc.nat() }),
 );
@@ -123,18 +132,76 @@ const cuerpoMutado = (op: Operacion) =>
       return { bytes, tipo, estado };
     });
 
+const esObjetoPlano = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+/**
+ * What the operation must answer for a body, read another way than its parser reads it: the
+ * charset decoding, then the JSON tree reader, then each record's `fromJson`. The parsers read the
+ * text in one pass of their own, so the two paths can only agree by both being right.
+ */
+function esperado(op: Operacion, bytes: Uint8Array, tipo: string | undefined, estado: number): unknown {
+  if (estado !== 200) return op.omision;
+  const fromJson = (mapa: unknown) => {
+    if (!esObjetoPlano(mapa)) throw new TypeError('se esperaba un objeto');
+    return op.esquema.clase.fromJson(mapa as never);
+  };
+  try {
+    const arbol = leerJson(decodificarCuerpo(bytes, tipo ?? null));
+    if (!op.lista) return fromJson(arbol);
+    if (!Array.isArray(arbol)) throw new TypeError('se esperaba una lista');
+    return arbol.map(fromJson);
+  } catch {
+    return op.omision;
+  }
+}
+
+/**
+ * Serves the body and checks the answer against the tree path, and its outcome too: a list parser
+ * that took a wrong body for an empty list would give the default answer and still claim success.
+ */
+async function comprobar(op: Operacion, bytes: Uint8Array, tipo: string | undefined, estado: number) {
+  servidor.manejar(responder(estado, bytes, tipo));
+  const { dato, resultado } = await op.conResultado();
+  const debido = esperado(op, bytes, tipo, estado);
+  const cuerpo = Buffer.from(bytes).toString('latin1');
+  expect(dato, cuerpo).toStrictEqual(debido);
+  const leido = estado === 200 && debido !== op.omision;
+  expect(resultado.tipo, cuerpo).toBe(leido ? 'correcto' : estado === 200 ? 'cuerpoIlegible' : 'estado');
+}
+
+/** The valid answer replaced whole by `sustituto`, then with each of its values replaced in turn. */
+function sustituciones(texto: string, sustituto: Json): string[] {
+  const cuantas = posiciones(JSON.parse(texto) as Json).length;
+  return [
+    JSON.stringify(sustituto),
+    ...Array.from({ length: cuantas }, (_, pos) =>
+      mutarArbol(texto, [{ tipo: 'valor', pos, valor: sustituto }]),
+    ),
+  ];
+}
+
+const SUSTITUTOS: Json[] = [null, [], {}, 'x', 1, 1.5, false];
+
 describe('mutated answers', () => {
   it.each(OPERACIONES)(
-    '$nombre gives well-typed records or its default answer, never a rejection',
+    '$nombre answers each value replaced in turn by another kind as the tree path does',
+    async (op) => {
+      const tipo = 'application/json; charset=utf-8';
+      for (const sustituto of SUSTITUTOS) {
+        for (const texto of sustituciones(op.cuerpo, sustituto)) {
+          await comprobar(op, Buffer.from(texto, 'utf8'), tipo, 200);
+        }
+      }
+    },
+  );
+
+  it.each(OPERACIONES)(
+    '$nombre answers what the tree reader and fromJson make of the body, or its default, never a rejection',
     async (op) => {
       await fc.assert(
         fc.asyncProperty(cuerpoMutado(op), async ({ bytes, tipo, estado }) => {
-          servidor.manejar(responder(estado, bytes, tipo));
-          const resultado = await op.llamar();
-          const valido = op.lista
-            ? Array.isArray(resultado) && resultado.every((r) => bienTipado(r, op.esquema))
-            : bienTipado(resultado, op.esquema);
-          if (estado !== 200 || !valido) expect(resultado).toEqual(op.omision);
+          await comprobar(op, bytes, tipo, estado);
         }),
         { numRuns: 150 },
       );

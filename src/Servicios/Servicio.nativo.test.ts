@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Login, Objeto } from '../entidades/Login';
 import { Usuario } from '../entidades/Usuario';
-import { configurarPrueba } from './respuestasPrueba';
+import { configurarPrueba } from '../pruebas/respuestasPrueba';
+import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../pruebas/servidorPrueba';
 import { Servicio } from './Servicio';
-import { iniciarServidorPrueba, responder, type ServidorPrueba } from './servidorPrueba';
 import { respuestaReleida } from './transporte';
 
 const fetchPropio = globalThis.fetch;
@@ -115,6 +115,23 @@ describe.each(Object.keys(CAMINOS) as Array<keyof typeof CAMINOS>)('the login an
     expect(login.error).toBe(true);
     // The plugin has already replaced the byte it could not read as UTF-8.
     expect(login.mensaje).toBe(camino === 'navegador' ? 'Año' : 'A\u00ef\u00bf\u00bdo');
+  });
+});
+
+describe.each(Object.keys(CAMINOS) as Array<keyof typeof CAMINOS>)('a GET, %s', (camino) => {
+  // The bridge hands a GET, with its options, to the WebView's fetch: the cache mode must ride along.
+  it('reaches the server every time, past a cache that the answer invites', async () => {
+    CAMINOS[camino]();
+    configurarPrueba(servidor.urlBase);
+    servidor.reiniciar();
+    servidor.manejar((_p, respuesta) => {
+      respuesta.setHeader('Cache-Control', 'max-age=600');
+      respuesta.setHeader('ETag', '"v1"');
+      responder(200, '[]', JSON_UTF8)(_p, respuesta);
+    });
+    await Servicio.obtieneBagazo('20/12/2026');
+    await Servicio.obtieneBagazo('20/12/2026');
+    expect(servidor.peticiones.map((p) => p.cabeceras['cache-control'])).toEqual(['no-cache', 'no-cache']);
   });
 });
 

@@ -11,7 +11,6 @@ import {
 } from 'vitest';
 import { Login } from '../entidades/Login';
 import { Usuario } from '../entidades/Usuario';
-import { codificarValorConsulta } from './direccion';
 import {
   bienTipado,
   CUENTA,
@@ -20,9 +19,15 @@ import {
   DIA,
   destinoDelDia,
   OPERACIONES,
-} from './respuestasPrueba';
-import { MASCARA_CLAVE, Servicio } from './Servicio';
-import { iniciarServidorPrueba, puertoLibre, responder, type ServidorPrueba } from './servidorPrueba';
+} from '../pruebas/respuestasPrueba';
+import {
+  iniciarServidorPrueba,
+  puertoLibre,
+  responder,
+  type ServidorPrueba,
+} from '../pruebas/servidorPrueba';
+import { codificarValorConsulta } from './direccion';
+import { diaZafraActual, MASCARA_CLAVE, Servicio } from './Servicio';
 
 let servidor: ServidorPrueba;
 let consola: MockInstance<typeof console.log>;
@@ -33,7 +38,8 @@ beforeAll(async () => {
 afterAll(() => servidor.cerrar());
 
 beforeEach(() => {
-  servidor.peticiones.length = 0;
+  // A handler left by an earlier test (one that never answers, say) must not decide this one.
+  servidor.reiniciar();
   configurarPrueba(servidor.urlBase);
   consola = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -257,6 +263,123 @@ describe('failures end in the default answer', () => {
   });
 });
 
+describe('the outcome beside the answer', () => {
+  const falla = (respuesta: import('node:http').ServerResponse) => respuesta.socket?.destroy();
+  const errorDe = (analizar: () => unknown): string => {
+    try {
+      analizar();
+    } catch (e) {
+      return (e as Error).message;
+    }
+    throw new Error('the parser accepted the body');
+  };
+
+  const casos = OPERACIONES.flatMap((op) => [
+    {
+      op,
+      caso: 'a good answer',
+      manejador: responder(200, op.cuerpo, JSON_UTF8),
+      resultado: { tipo: 'correcto' },
+      respuesta: { estado: 200, tipoContenido: JSON_UTF8, bytes: Buffer.byteLength(op.cuerpo) },
+    },
+    {
+      op,
+      caso: 'status 503',
+      manejador: responder(503, 'Servicio no disponible', 'text/plain'),
+      resultado: { tipo: 'estado', estado: 503 },
+      respuesta: { estado: 503, tipoContenido: 'text/plain', bytes: 22 },
+    },
+    {
+      op,
+      caso: 'a dropped connection',
+      manejador: (_p: unknown, r: import('node:http').ServerResponse) => falla(r),
+      resultado: { tipo: 'sinConexion', detalle: expect.stringMatching(/\S/) },
+      respuesta: null,
+    },
+    {
+      op,
+      caso: 'a connection dropped in the middle of the body',
+      manejador: (_p: unknown, r: import('node:http').ServerResponse) => {
+        r.writeHead(200, { 'Content-Type': JSON_UTF8, 'Content-Length': '100' });
+        r.write(op.cuerpo.slice(0, 10), () => falla(r));
+      },
+      resultado: { tipo: 'sinConexion', detalle: expect.stringMatching(/\S/) },
+      respuesta: null,
+    },
+    {
+      op,
+      caso: 'a body the parser refuses',
+      manejador: responder(200, op.cuerpo.slice(0, -1), JSON_UTF8),
+      resultado: { tipo: 'cuerpoIlegible', detalle: errorDe(() => op.analizar(op.cuerpo.slice(0, -1))) },
+      respuesta: { estado: 200, tipoContenido: JSON_UTF8, bytes: Buffer.byteLength(op.cuerpo) - 1 },
+    },
+    {
+      op,
+      caso: 'a body invalid in its charset',
+      manejador: responder(200, Buffer.from([0x5b, 0xff, 0x5d]), JSON_UTF8),
+      resultado: { tipo: 'cuerpoIlegible', detalle: expect.stringMatching(/UTF-8.*posición 1/) },
+      respuesta: { estado: 200, tipoContenido: JSON_UTF8, bytes: 3 },
+    },
+  ]);
+
+  it.each(casos)('$op.nombre on $caso', async ({ op, manejador, resultado, respuesta }) => {
+    servidor.manejar(manejador);
+    const dato = resultado.tipo === 'correcto' ? op.analizar(op.cuerpo) : op.omision;
+    expect(await op.conResultado()).toEqual({ dato, resultado, respuesta });
+    if (resultado.tipo !== 'correcto') expect(await op.llamar()).toEqual(op.omision);
+  });
+
+  it.each(OPERACIONES)('$nombre on a time-out says how long it waited', async (op) => {
+    configurarPrueba(servidor.urlBase, 150);
+    servidor.manejar(() => {});
+    expect(await op.conResultado()).toEqual({
+      dato: op.omision,
+      resultado: { tipo: 'tiempoAgotado', ms: 150 },
+      respuesta: null,
+    });
+  });
+
+  it.each(OPERACIONES)(
+    '$nombre, when nothing listens on the port, says the server cannot be reached',
+    async (op) => {
+      configurarPrueba(`http://127.0.0.1:${await puertoLibre()}/api/`);
+      const { resultado } = await op.conResultado();
+      expect(resultado).toEqual({ tipo: 'sinConexion', detalle: expect.stringContaining('ECONNREFUSED') });
+    },
+  );
+
+  it('reports a refused status as such even when the body for its log line cannot be read', async () => {
+    servidor.manejar(responder(404, Buffer.from([0xff]), JSON_UTF8));
+    expect((await Servicio.obtieneEnvasadoConResultado(DIA)).resultado).toEqual({
+      tipo: 'estado',
+      estado: 404,
+    });
+  });
+
+  it('says that no request went out before the client is configured', async () => {
+    vi.resetModules();
+    const { Servicio: nuevo } = await import('./Servicio');
+    expect(await nuevo.obtieneBagazoConResultado(DIA)).toEqual({
+      dato: [],
+      resultado: { tipo: 'peticionInvalida', detalle: 'Servicio sin configurar' },
+      respuesta: null,
+    });
+  });
+
+  it.each([
+    ['no text', '{"error":true,"mensaje":null,"objeto":{}}', null],
+    ['an empty text', '{"error":true,"mensaje":"","objeto":{}}', ''],
+    ['its text', '{"error":true,"mensaje":"Clave incorrecta","objeto":{}}', 'Clave incorrecta'],
+  ])('tells a login refused with %s from a failed one', async (_caso, cuerpo, mensaje) => {
+    servidor.manejar(responder(200, cuerpo, JSON_UTF8));
+    const { dato, resultado } = await Servicio.getLoginConResultado(
+      new Usuario({ usuario_bd: 'a', password: 'b' }),
+    );
+    expect(resultado).toEqual({ tipo: 'correcto' });
+    expect([dato.error, dato.mensaje]).toEqual([true, mensaje]);
+  });
+});
+
 describe('concurrency', () => {
   it('gives each of many requests in flight its own answer, whatever the order of the answers', async () => {
     const dias = Array.from(
@@ -355,7 +478,23 @@ describe('configurar', () => {
     expect(() =>
       Servicio.configurar({ urlBase: 'http://molino.example/api/', cuentaServicio: CUENTA }),
     ).toThrow();
-    await Servicio.obtieneBagazo(DIA);
+    const inicio = performance.now();
+    expect((await Servicio.obtieneBagazoConResultado(DIA)).resultado).toEqual({ tipo: 'correcto' });
+    expect(performance.now() - inicio).toBeLessThan(1000);
     expect(servidor.peticiones[0]?.destino).toBe(destinoDelDia('Bagazo'));
+  });
+
+  it.each(['6:00', '24:00', 'seis'])('refuses inicioDiaZafra %j', (inicioDiaZafra) => {
+    expect(() =>
+      Servicio.configurar({ urlBase: servidor.urlBase, cuentaServicio: CUENTA, inicioDiaZafra }),
+    ).toThrow(/inicioDiaZafra/);
+  });
+
+  it('counts the mill day from the configured start, and from midnight by default', () => {
+    const madrugada = new Date(2026, 11, 20, 5, 30);
+    Servicio.configurar({ urlBase: servidor.urlBase, cuentaServicio: CUENTA });
+    expect(diaZafraActual(madrugada)).toEqual(new Date(2026, 11, 20));
+    Servicio.configurar({ urlBase: servidor.urlBase, cuentaServicio: CUENTA, inicioDiaZafra: '06:00' });
+    expect(diaZafraActual(madrugada)).toEqual(new Date(2026, 11, 19));
   });
 });

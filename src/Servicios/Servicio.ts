@@ -7,6 +7,12 @@ import { type MielFinal, mielFinalFromJson } from '../entidades/MielFinal';
 import { type MoliendaFabrica, moliendaFabricaFromJson } from '../entidades/MoliendaFabrica';
 import { type RendimientoFabrica, rendimientoFabricaFromJson } from '../entidades/RendimientoFabrica';
 import { Usuario } from '../entidades/Usuario';
+import {
+  type AjustesDados,
+  type Configuracion,
+  INICIO_DIA_POR_OMISION,
+  validarConfiguracion,
+} from './configuracion';
 import { decodificarCuerpo } from './decodificacion';
 import {
   lineaDireccion,
@@ -15,50 +21,41 @@ import {
   lineaLongitudCuerpo,
   lineaRespuesta,
 } from './depuracion';
-import { datoFecha, direccionConsulta, validarUrlBase } from './direccion';
-import {
-  enviar,
-  TIEMPO_ESPERA_MAXIMO_MS,
-  TIEMPO_ESPERA_POR_OMISION_MS,
-  tiempoEsperaValido,
-} from './transporte';
+import { diaZafraEn } from './diaZafra';
+import { datoFecha, direccionConsulta } from './direccion';
+import { type ConResultado, exito, fracaso } from './resultado';
+import { enviar, type Respuesta } from './transporte';
 
 /** What the debug log shows in place of the service account's password. */
 export const MASCARA_CLAVE = '*****';
 
-export interface AjustesServicio {
-  urlBase: string;
-  cuentaServicio: { usuario_bd: string | null; password: string | null };
-  tiempoEsperaMs?: number;
-}
+let ajustes: Configuracion | null = null;
 
-interface Ajustes {
-  urlBase: string;
-  cuenta: Usuario;
-  tiempoEsperaMs: number;
-}
-
-let ajustes: Ajustes | null = null;
-
-function vigentes(): Ajustes {
+function vigentes(): Configuracion {
   if (ajustes === null) throw new Error('Servicio sin configurar');
   return ajustes;
+}
+
+/** The mill day running at `ahora` under the configured `inicioDiaZafra` (midnight until configured). */
+export function diaZafraActual(ahora: Date = new Date()): Date {
+  return diaZafraEn(ahora, ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION);
 }
 
 const utf8 = new TextEncoder();
 
 interface Consulta<T> {
   endpoint: string;
-  dato: (ajustes: Ajustes) => string;
+  dato: (ajustes: Configuracion) => string;
   /** The value as the log shows it, when it must differ from the one sent. */
-  datoRegistro?: (ajustes: Ajustes) => string;
+  datoRegistro?: (ajustes: Configuracion) => string;
   /** Log lines written after the answer, whatever its status. */
   trasRespuesta?: (cuerpo: () => string) => void;
   analizar: (texto: string) => T;
   omision: () => T;
 }
 
-async function consultar<T>(consulta: Consulta<T>): Promise<T> {
+async function consultar<T>(consulta: Consulta<T>): Promise<ConResultado<T>> {
+  let respuesta: Respuesta | null = null;
   try {
     const a = vigentes();
     const { urlBase, tiempoEsperaMs } = a;
@@ -68,22 +65,23 @@ async function consultar<T>(consulta: Consulta<T>): Promise<T> {
         ? direccionConsulta(urlBase, consulta.endpoint, consulta.datoRegistro(a))
         : direccion,
     );
-    const respuesta = await enviar({ metodo: 'GET', direccion, tiempoEsperaMs });
+    const recibida = await enviar({ metodo: 'GET', direccion, tiempoEsperaMs });
+    respuesta = recibida;
     // Decoded only when a log line or the parser needs it: an unreadable body of a refusal still
     // lets the status be logged.
     let texto: string | undefined;
     const cuerpo = () => {
-      texto ??= decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido);
+      texto ??= decodificarCuerpo(recibida.cuerpo, recibida.tipoContenido);
       return texto;
     };
     consulta.trasRespuesta?.(cuerpo);
-    if (respuesta.estado !== 200) {
-      lineaEstado(respuesta.estado);
-      return consulta.omision();
+    if (recibida.estado !== 200) {
+      lineaEstado(recibida.estado);
+      return fracaso(consulta.omision(), null, recibida);
     }
-    return consulta.analizar(cuerpo());
-  } catch {
-    return consulta.omision();
+    return exito(consulta.analizar(cuerpo()), recibida);
+  } catch (e) {
+    return fracaso(consulta.omision(), e, respuesta);
   }
 }
 
@@ -92,7 +90,7 @@ function consultaDelDia<T>(
   dia: string,
   analizar: (texto: string) => T[],
   trasRespuesta?: (cuerpo: () => string) => void,
-): Promise<T[]> {
+): Promise<ConResultado<T[]>> {
   return consultar<T[]>({
     endpoint,
     dato: () => datoFecha(dia),
@@ -104,23 +102,32 @@ function consultaDelDia<T>(
 
 const textoJson = (usuario: Usuario) => JSON.stringify(usuario.toJson());
 
+const dato = async <T>(operacion: Promise<ConResultado<T>>): Promise<T> => (await operacion).dato;
+
+/**
+ * The web-service client. Each operation answers its record, list or default answer and never
+ * rejects. Its `…ConResultado` twin answers the same, as `dato`, beside how the request ended
+ * (`resultado`: succeeded, or why not) and what came back (`respuesta`), for screens that must
+ * tell a failed refresh from an empty day:
+ *
+ *     const { dato, resultado } = await Servicio.obtieneBagazoConResultado('20/12/2026');
+ *     if (resultado.tipo === 'correcto') mostrar(dato);
+ *     else avisar(describirResultado(resultado));
+ *
+ * Both write the same debug-log lines; a plain operation is its twin's `dato`.
+ */
 // biome-ignore lint/complexity/noStaticOnlyClass: screens call the operations as `Servicio.x(...)`.
 export class Servicio {
   /** Sets the client's settings; throws on an address that would send credentials in the clear. */
-  static configurar({ urlBase, cuentaServicio, tiempoEsperaMs }: AjustesServicio): void {
-    const base = validarUrlBase(urlBase);
-    const espera = tiempoEsperaMs ?? TIEMPO_ESPERA_POR_OMISION_MS;
-    if (!tiempoEsperaValido(espera)) {
-      throw new RangeError(`"tiempoEsperaMs" debe estar entre 1 y ${TIEMPO_ESPERA_MAXIMO_MS}: ${espera}`);
-    }
-    const { usuario_bd, password } = cuentaServicio;
-    ajustes = { urlBase: base, cuenta: new Usuario({ usuario_bd, password }), tiempoEsperaMs: espera };
+  static configurar({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra }: AjustesDados): void {
+    ajustes = validarConfiguracion({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra });
   }
 
-  static async getLogin(usuario: Usuario): Promise<Login> {
+  static async getLoginConResultado(usuario: Usuario): Promise<ConResultado<Login>> {
+    let respuesta: Respuesta | null = null;
     try {
       const { urlBase, tiempoEsperaMs } = vigentes();
-      const respuesta = await enviar({
+      respuesta = await enviar({
         metodo: 'POST',
         direccion: `${urlBase}LBD`,
         // fetch leaves the media type as given; the charset states what the body's bytes are.
@@ -128,55 +135,83 @@ export class Servicio {
         cuerpo: utf8.encode(textoJson(usuario)),
         tiempoEsperaMs,
       });
-      if (respuesta.estado !== 200) return new Login();
-      return loginFromJson(decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido, respuesta.releido));
-    } catch {
-      return new Login();
+      if (respuesta.estado !== 200) return fracaso(new Login(), null, respuesta);
+      const texto = decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido, respuesta.releido);
+      return exito(loginFromJson(texto), respuesta);
+    } catch (e) {
+      return fracaso(new Login(), e, respuesta);
     }
   }
 
-  static async obtieneMoliendaFabrica(): Promise<MoliendaFabrica | null> {
+  static async getLogin(usuario: Usuario): Promise<Login> {
+    return dato(Servicio.getLoginConResultado(usuario));
+  }
+
+  static obtieneMoliendaFabricaConResultado(): Promise<ConResultado<MoliendaFabrica | null>> {
     return consultar<MoliendaFabrica | null>({
       endpoint: 'MoliendaFabrica',
-      dato: ({ cuenta }) => textoJson(cuenta),
+      dato: ({ cuentaServicio }) => textoJson(new Usuario(cuentaServicio)),
       // Built from the account itself: a search-and-replace would miss the escaped forms of the password.
-      datoRegistro: ({ cuenta }) =>
-        textoJson(
-          new Usuario({
-            usuario_bd: cuenta.usuario_bd,
-            password: cuenta.password === null ? null : MASCARA_CLAVE,
-          }),
-        ),
+      datoRegistro: ({ cuentaServicio }) =>
+        textoJson(new Usuario({ usuario_bd: cuentaServicio.usuario_bd, password: MASCARA_CLAVE })),
       trasRespuesta: (cuerpo) => lineaLongitud(cuerpo().length),
       analizar: moliendaFabricaFromJson,
       omision: () => null,
     });
   }
 
-  static async obtieneRendimientoFabrica(dia: string): Promise<RendimientoFabrica[]> {
+  static async obtieneMoliendaFabrica(): Promise<MoliendaFabrica | null> {
+    return dato(Servicio.obtieneMoliendaFabricaConResultado());
+  }
+
+  static obtieneRendimientoFabricaConResultado(dia: string): Promise<ConResultado<RendimientoFabrica[]>> {
     return consultaDelDia('RendimientoFabrica', dia, rendimientoFabricaFromJson, (cuerpo) => {
       lineaLongitud(cuerpo().length);
       lineaLongitudCuerpo(cuerpo());
     });
   }
 
-  static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
+  static async obtieneRendimientoFabrica(dia: string): Promise<RendimientoFabrica[]> {
+    return dato(Servicio.obtieneRendimientoFabricaConResultado(dia));
+  }
+
+  static obtieneEnvasadoConResultado(dia: string): Promise<ConResultado<Envasado[]>> {
     return consultaDelDia('Envasado', dia, envasadoFromJson, (cuerpo) => lineaRespuesta(cuerpo()));
   }
 
-  static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {
+  static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
+    return dato(Servicio.obtieneEnvasadoConResultado(dia));
+  }
+
+  static obtieneAzucarRefinoConResultado(dia: string): Promise<ConResultado<AzucarRefino[]>> {
     return consultaDelDia('AzucarRefino', dia, azucarRefinoFromJson);
   }
 
-  static async obtieneCachaza(dia: string): Promise<Cachaza[]> {
+  static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {
+    return dato(Servicio.obtieneAzucarRefinoConResultado(dia));
+  }
+
+  static obtieneCachazaConResultado(dia: string): Promise<ConResultado<Cachaza[]>> {
     return consultaDelDia('Cachaza', dia, cachazaFromJson);
   }
 
-  static async obtieneMielFinal(dia: string): Promise<MielFinal[]> {
+  static async obtieneCachaza(dia: string): Promise<Cachaza[]> {
+    return dato(Servicio.obtieneCachazaConResultado(dia));
+  }
+
+  static obtieneMielFinalConResultado(dia: string): Promise<ConResultado<MielFinal[]>> {
     return consultaDelDia('MielFinal', dia, mielFinalFromJson);
   }
 
-  static async obtieneBagazo(dia: string): Promise<Bagazo[]> {
+  static async obtieneMielFinal(dia: string): Promise<MielFinal[]> {
+    return dato(Servicio.obtieneMielFinalConResultado(dia));
+  }
+
+  static obtieneBagazoConResultado(dia: string): Promise<ConResultado<Bagazo[]>> {
     return consultaDelDia('Bagazo', dia, bagazoFromJson);
+  }
+
+  static async obtieneBagazo(dia: string): Promise<Bagazo[]> {
+    return dato(Servicio.obtieneBagazoConResultado(dia));
   }
 }

@@ -21,7 +21,7 @@ const JUEGOS: ReadonlyMap<string, Juego> = new Map<string, Juego>([
 ]);
 
 /** The `charset` parameter of a Content-Type value, unquoted, or null when there is none. */
-function parametroCharset(tipoContenido: string | null): string | null {
+export function parametroCharset(tipoContenido: string | null): string | null {
   const inicio = tipoContenido?.indexOf(';') ?? -1;
   if (tipoContenido === null || inicio < 0) return null;
   const parametros = tipoContenido.slice(inicio + 1);
@@ -32,6 +32,11 @@ function parametroCharset(tipoContenido: string | null): string | null {
     return limpio.startsWith('"') ? limpio.slice(1, -1).replace(/\\(.)/g, '$1') : limpio;
   }
   return null;
+}
+
+/** Whether the client decodes by this charset name; any other name is read as Latin-1. */
+export function charsetConocido(nombre: string): boolean {
+  return JUEGOS.has(nombre.trim().toLowerCase());
 }
 
 /** Which decoder a charset name selects; Latin-1 for a missing or unknown name. */
@@ -50,6 +55,33 @@ function latin1(bytes: Uint8Array): string {
   return texto;
 }
 
+/** Whether these bytes can begin a UTF-8 text: a sequence cut at their end still can. */
+function comienzoValido(bytes: Uint8Array): boolean {
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes, { stream: true });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why the bytes are not UTF-8, and where: the first byte that cannot stand where it does is the
+ * last of the shortest prefix refused, found by a binary search. Only the failure path pays for this.
+ */
+function motivoUtf8Invalido(bytes: Uint8Array): string {
+  if (comienzoValido(bytes)) return 'UTF-8 inválido: el cuerpo termina a mitad de un carácter';
+  let valido = 0;
+  let invalido = bytes.length;
+  while (invalido - valido > 1) {
+    const medio = (valido + invalido) >>> 1;
+    if (comienzoValido(bytes.subarray(0, medio))) valido = medio;
+    else invalido = medio;
+  }
+  const posicion = invalido - 1;
+  return `UTF-8 inválido en la posición ${posicion} (byte 0x${bytes[posicion]?.toString(16).padStart(2, '0')})`;
+}
+
 /**
  * The body text by the answer's charset. Strict: invalid bytes throw. A UTF-8 byte-order mark is
  * kept, so the JSON reader sees the text exactly as the server sent it. A `releido` body is the
@@ -59,13 +91,19 @@ function latin1(bytes: Uint8Array): string {
 export function decodificarCuerpo(bytes: Uint8Array, tipoContenido: string | null, releido = false): string {
   switch (juegoDeCaracteres(tipoContenido)) {
     case 'utf-8': {
-      const texto = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      let texto: string;
+      try {
+        texto = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      } catch {
+        throw new RangeError(motivoUtf8Invalido(bytes));
+      }
       if (releido && texto.includes('\uFFFD')) throw new RangeError('UTF-8 inválido leído por la plataforma');
       return texto;
     }
     case 'ascii': {
       const malo = bytes.findIndex((b) => b > 0x7f);
-      if (malo >= 0) throw new RangeError(`byte 0x${bytes[malo]?.toString(16)} fuera de ASCII en ${malo}`);
+      if (malo >= 0)
+        throw new RangeError(`byte 0x${bytes[malo]?.toString(16)} fuera de ASCII en la posición ${malo}`);
       return latin1(bytes);
     }
     case 'latin1':

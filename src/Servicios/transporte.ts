@@ -1,11 +1,3 @@
-export const TIEMPO_ESPERA_POR_OMISION_MS = 30000;
-// Longer delays overflow the platform's timers, which then fire at once.
-export const TIEMPO_ESPERA_MAXIMO_MS = 2 ** 31 - 1;
-
-export function tiempoEsperaValido(ms: unknown): ms is number {
-  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 && ms <= TIEMPO_ESPERA_MAXIMO_MS;
-}
-
 /** What the client keeps of an answer. */
 export interface Respuesta {
   estado: number;
@@ -24,6 +16,19 @@ export interface Peticion {
   cabeceras?: Record<string, string>;
   cuerpo?: Uint8Array<ArrayBuffer>;
   tiempoEsperaMs: number;
+}
+
+/** Why an exchange brought no answer: the server could not be reached or the exchange broke, or it took too long. */
+export class ErrorTransporte extends Error {
+  override name = 'ErrorTransporte';
+  constructor(
+    readonly tipo: 'sinConexion' | 'tiempoAgotado',
+    mensaje: string,
+    /** The time-out that ran out, for 'tiempoAgotado'. */
+    readonly ms = 0,
+  ) {
+    super(mensaje);
+  }
 }
 
 interface PuenteCapacitor {
@@ -47,19 +52,34 @@ export function respuestaReleida(metodo: Peticion['metodo'], direccion: string):
   return !(propio && direccion.startsWith(`${propio}/`));
 }
 
+/** The platform's own words for a failed exchange: Node puts the socket's reason in `cause`. */
+function motivo(e: unknown): string {
+  const causa = (e as { cause?: unknown } | null)?.cause;
+  if (causa instanceof Error && causa.message !== '') return causa.message;
+  return e instanceof Error ? e.message : String(e);
+}
+
 /**
  * One HTTP exchange with plain `fetch`; the time-out covers the whole answer, body included.
- * No cookies: the client carries no session of its own.
+ * No cookies: the client carries no session of its own. No HTTP cache either, in either direction:
+ * a figure on screen must be the server's latest, two requests for the same address must not wait on
+ * each other, and the service account in the milling address must not be written to disk. On
+ * Android, native HTTP hands a GET with these options to the WebView's fetch; its POST goes through
+ * the plugin's own connection, which has no cache.
  */
 export async function enviar(peticion: Peticion): Promise<Respuesta> {
   const control = new AbortController();
   let reloj: ReturnType<typeof setTimeout> | undefined;
+  const agotado = new ErrorTransporte(
+    'tiempoAgotado',
+    `sin respuesta en ${peticion.tiempoEsperaMs} ms`,
+    peticion.tiempoEsperaMs,
+  );
   // Android's native HTTP ignores the abort signal on POST, so the time-out also wins the race by itself.
-  const agotado = new Promise<never>((_, rechazar) => {
+  const plazo = new Promise<never>((_, rechazar) => {
     reloj = setTimeout(() => {
-      const error = new DOMException('tiempo de espera agotado', 'TimeoutError');
-      control.abort(error);
-      rechazar(error);
+      control.abort(agotado);
+      rechazar(agotado);
     }, peticion.tiempoEsperaMs);
   });
   const intercambio = async (): Promise<Respuesta> => {
@@ -68,6 +88,7 @@ export async function enviar(peticion: Peticion): Promise<Respuesta> {
       headers: peticion.cabeceras ?? {},
       body: peticion.cuerpo ?? null,
       credentials: 'omit',
+      cache: 'no-store',
       signal: control.signal,
     });
     const cuerpo = new Uint8Array(await respuesta.arrayBuffer());
@@ -79,7 +100,12 @@ export async function enviar(peticion: Peticion): Promise<Respuesta> {
     };
   };
   try {
-    return await Promise.race([intercambio(), agotado]);
+    return await Promise.race([
+      intercambio().catch((e: unknown) => {
+        throw e === agotado ? e : new ErrorTransporte('sinConexion', motivo(e));
+      }),
+      plazo,
+    ]);
   } finally {
     clearTimeout(reloj);
   }

@@ -1,4 +1,4 @@
-import { type Configuracion, cargarConfiguracion } from '../plataforma/configuracion';
+import { type Configuracion, cargarConfiguracion } from '../Servicios/configuracion';
 
 /** Registers the app-shell worker in a production build served over http(s), never in development or tests. */
 export function registrarTrabajadorServicio(): void {

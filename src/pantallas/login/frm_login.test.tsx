@@ -5,14 +5,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Mensaje } from '../../entidades/Mensaje';
-import { Servicio } from '../../Servicios/Servicio';
 import {
   iniciarServidorPrueba,
   type Manejador,
   puertoLibre,
   responder,
   type ServidorPrueba,
-} from '../../Servicios/servidorPrueba';
+} from '../../pruebas/servidorPrueba';
+import { Servicio } from '../../Servicios/Servicio';
 import { EnlaceNavegacion, haySesion } from '../../ui/navegacion';
 import { FormularioLogin, SIN_CONEXION } from './frm_login';
 

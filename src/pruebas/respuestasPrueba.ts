@@ -1,9 +1,9 @@
-import { AzucarRefino } from '../entidades/AzucarRefino';
-import { Bagazo } from '../entidades/Bagazo';
-import { Cachaza } from '../entidades/Cachaza';
-import { Envasado } from '../entidades/Envasado';
-import { Login, Objeto } from '../entidades/Login';
-import { MielFinal } from '../entidades/MielFinal';
+import { AzucarRefino, azucarRefinoFromJson } from '../entidades/AzucarRefino';
+import { Bagazo, bagazoFromJson } from '../entidades/Bagazo';
+import { Cachaza, cachazaFromJson } from '../entidades/Cachaza';
+import { Envasado, envasadoFromJson } from '../entidades/Envasado';
+import { Login, loginFromJson, Objeto } from '../entidades/Login';
+import { MielFinal, mielFinalFromJson } from '../entidades/MielFinal';
 import {
   Cab,
   CabezalesCalculoRuta,
@@ -11,11 +11,13 @@ import {
   GraficaMolienda,
   Ifd,
   MoliendaFabrica,
+  moliendaFabricaFromJson,
   Tandem,
 } from '../entidades/MoliendaFabrica';
-import { RendimientoFabrica } from '../entidades/RendimientoFabrica';
+import { RendimientoFabrica, rendimientoFabricaFromJson } from '../entidades/RendimientoFabrica';
 import { Usuario } from '../entidades/Usuario';
-import { Servicio } from './Servicio';
+import type { ConResultado } from '../Servicios/resultado';
+import { Servicio } from '../Servicios/Servicio';
 
 export const DIA = '20/12/2026';
 export const CUENTA = { usuario_bd: 'zafra_app', password: 's3cr3t' };
@@ -23,7 +25,7 @@ export const CUENTA = { usuario_bd: 'zafra_app', password: 's3cr3t' };
 type Tipo = 'texto' | 'entero' | 'real' | 'booleano' | Esquema | [Esquema];
 /** A record's class and the kind of each of its fields. */
 export interface Esquema {
-  clase: abstract new (...args: never[]) => unknown;
+  clase: (abstract new (...args: never[]) => unknown) & { fromJson(mapa: never): unknown };
   campos: Record<string, Tipo>;
 }
 
@@ -242,6 +244,10 @@ const fecha = (endpoint: string, dia = DIA) => `/api/${endpoint}?dato=%7B%22fech
 export interface Operacion {
   nombre: string;
   llamar: () => Promise<unknown>;
+  /** The same request through the operation's twin that also says how it ended. */
+  conResultado: () => Promise<ConResultado<unknown>>;
+  /** The parser the operation reads a 200 answer with. */
+  analizar: (texto: string) => unknown;
   metodo: 'GET' | 'POST';
   destino: string;
   cuerpo: string;
@@ -255,6 +261,8 @@ export const OPERACIONES: Operacion[] = [
   {
     nombre: 'getLogin',
     llamar: () => Servicio.getLogin(new Usuario({ usuario_bd: 'ana', password: 'clave' })),
+    conResultado: () => Servicio.getLoginConResultado(new Usuario({ usuario_bd: 'ana', password: 'clave' })),
+    analizar: loginFromJson,
     metodo: 'POST',
     destino: '/api/LBD',
     cuerpo: CUERPOS.login,
@@ -265,6 +273,8 @@ export const OPERACIONES: Operacion[] = [
   {
     nombre: 'obtieneMoliendaFabrica',
     llamar: () => Servicio.obtieneMoliendaFabrica(),
+    conResultado: () => Servicio.obtieneMoliendaFabricaConResultado(),
+    analizar: moliendaFabricaFromJson,
     metodo: 'GET',
     destino: '/api/MoliendaFabrica?dato=%7B%22usuario_bd%22:%22zafra_app%22,%22password%22:%22s3cr3t%22%7D',
     cuerpo: CUERPOS.molienda,
@@ -278,6 +288,7 @@ export const OPERACIONES: Operacion[] = [
         'obtieneRendimientoFabrica',
         'RendimientoFabrica',
         CUERPOS.rendimiento,
+        rendimientoFabricaFromJson,
         {
           clase: RendimientoFabrica,
           campos: {
@@ -308,22 +319,38 @@ export const OPERACIONES: Operacion[] = [
         'obtieneEnvasado',
         'Envasado',
         CUERPOS.envasado,
+        envasadoFromJson,
         textos(Envasado, 'hora', ...PUNTOS.flatMap((p) => [`color_${p}`, `tem_${p}`, `sedimentos_${p}`])),
       ],
       [
         'obtieneAzucarRefino',
         'AzucarRefino',
         CUERPOS.azucarRefino,
+        azucarRefinoFromJson,
         textos(AzucarRefino, 'hora', 'color_domo'),
       ],
-      ['obtieneCachaza', 'Cachaza', CUERPOS.cachaza, textos(Cachaza, 'hora', 'pol')],
-      ['obtieneMielFinal', 'MielFinal', CUERPOS.mielFinal, textos(MielFinal, 'hora', 'brix', 'pol')],
-      ['obtieneBagazo', 'Bagazo', CUERPOS.bagazo, textos(Bagazo, 'hora', 'pol_a', 'pol_b', 'pol_c')],
+      ['obtieneCachaza', 'Cachaza', CUERPOS.cachaza, cachazaFromJson, textos(Cachaza, 'hora', 'pol')],
+      [
+        'obtieneMielFinal',
+        'MielFinal',
+        CUERPOS.mielFinal,
+        mielFinalFromJson,
+        textos(MielFinal, 'hora', 'brix', 'pol'),
+      ],
+      [
+        'obtieneBagazo',
+        'Bagazo',
+        CUERPOS.bagazo,
+        bagazoFromJson,
+        textos(Bagazo, 'hora', 'pol_a', 'pol_b', 'pol_c'),
+      ],
     ] as const
   ).map(
-    ([nombre, endpoint, cuerpo, esquema]): Operacion => ({
+    ([nombre, endpoint, cuerpo, analizar, esquema]): Operacion => ({
       nombre,
       llamar: () => Servicio[nombre](DIA),
+      conResultado: () => Servicio[`${nombre}ConResultado`](DIA),
+      analizar,
       metodo: 'GET',
       destino: fecha(endpoint),
       cuerpo,

@@ -17,6 +17,8 @@ export interface ServidorPrueba {
   urlBase: string;
   peticiones: PeticionRecibida[];
   manejar(manejador: Manejador): void;
+  /** Forgets the requests and goes back to answering an empty list, as after the start. */
+  reiniciar(): void;
   cerrar(): Promise<void>;
 }
 
@@ -32,7 +34,8 @@ export function responder(estado: number, cuerpo: string | Uint8Array, tipoConte
 /** A loopback HTTP server on a free port that records every request it receives. */
 export async function iniciarServidorPrueba(): Promise<ServidorPrueba> {
   const peticiones: PeticionRecibida[] = [];
-  let manejador: Manejador = responder(200, '[]', 'application/json; charset=utf-8');
+  const inicial = responder(200, '[]', 'application/json; charset=utf-8');
+  let manejador = inicial;
   const servidor = createServer((peticion, respuesta) => {
     const trozos: Buffer[] = [];
     peticion.on('data', (trozo: Buffer) => trozos.push(trozo));
@@ -55,6 +58,10 @@ export async function iniciarServidorPrueba(): Promise<ServidorPrueba> {
     peticiones,
     manejar: (nuevo) => {
       manejador = nuevo;
+    },
+    reiniciar: () => {
+      peticiones.length = 0;
+      manejador = inicial;
     },
     cerrar: () =>
       new Promise<void>((listo) => {

@@ -1,0 +1,185 @@
+import { format } from 'date-fns';
+import type { Login } from '../../src/entidades/Login';
+import { Usuario } from '../../src/entidades/Usuario';
+import type { Configuracion } from '../../src/Servicios/configuracion';
+import { charsetConocido, parametroCharset } from '../../src/Servicios/decodificacion';
+import { type ConResultado, describirResultado } from '../../src/Servicios/resultado';
+import { diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
+import { comprobarPrevia, conOrigen, fallaOrigen } from './origen';
+
+/**
+ * The largest answer that passes: a whole real day is well under 200 KB, and a phone on a field
+ * link pays for every byte again at each refresh.
+ */
+export const LIMITE_BYTES = 512 * 1024;
+
+export const ENDPOINTS = [
+  'LBD',
+  'MoliendaFabrica',
+  'RendimientoFabrica',
+  'Envasado',
+  'AzucarRefino',
+  'Cachaza',
+  'MielFinal',
+  'Bagazo',
+] as const;
+export type Endpoint = (typeof ENDPOINTS)[number];
+
+/** One checked request: what came back and, when it does not hold, why. */
+export interface Comprobacion {
+  endpoint: Endpoint;
+  metodo: 'POST' | 'GET' | 'OPTIONS';
+  estado: number | null;
+  tipoContenido: string | null;
+  charset: string | null;
+  bytes: number | null;
+  ms: number;
+  /** What the app read, when it read anything. */
+  registros: string | null;
+  fallas: string[];
+  correcto: boolean;
+}
+
+export interface Informe {
+  urlBase: string;
+  fecha: string;
+  origen: string | null;
+  comprobaciones: Comprobacion[];
+  correcto: boolean;
+}
+
+export interface OpcionesVerificacion {
+  configuracion: Configuracion;
+  /** The person's account for the login check. */
+  usuario: { usuario_bd: string; password: string };
+  /** The day of the seven queries, "dd/MM/yyyy"; by default the mill day running at `ahora`. */
+  fecha?: string | null;
+  ahora?: Date;
+  /** The app's origin when it is served from another address than the service's. */
+  origen?: string | null;
+}
+
+const plural = (n: number, una: string, varias: string) => `${n} ${n === 1 ? una : varias}`;
+
+function registrosLeidos(endpoint: Endpoint, dato: unknown): string {
+  if (Array.isArray(dato)) return plural(dato.length, 'registro', 'registros');
+  if (endpoint === 'LBD') {
+    const { error, objeto } = dato as { error: boolean | null; objeto: { nombre: string | null } | null };
+    return error === false ? `ingreso aceptado: ${objeto?.nombre ?? '(sin nombre)'}` : 'ingreso rechazado';
+  }
+  const listas = Object.entries(dato as Record<string, unknown>)
+    .filter((par): par is [string, unknown[]] => Array.isArray(par[1]))
+    .map(([clave, lista]) => `${clave} ${lista.length}`);
+  return `1 registro (${listas.join(', ')})`;
+}
+
+/** Why a good answer still breaks the contract: how it is written rather than what it says. */
+function fallasDeForma(tipoContenido: string | null, bytes: number): string[] {
+  const fallas: string[] = [];
+  const charset = parametroCharset(tipoContenido);
+  if (charset === null) {
+    fallas.push('Content-Type sin charset: la app lee el cuerpo como ISO-8859-1; declare charset=utf-8');
+  } else if (!charsetConocido(charset)) {
+    fallas.push(
+      `charset "${charset}" desconocido: la app lee el cuerpo como ISO-8859-1; declare charset=utf-8`,
+    );
+  }
+  if (bytes > LIMITE_BYTES) fallas.push(`respuesta de ${bytes} bytes: más de ${LIMITE_BYTES}`);
+  return fallas;
+}
+
+const veredicto = (comprobacion: Omit<Comprobacion, 'correcto'>): Comprobacion => ({
+  ...comprobacion,
+  correcto: comprobacion.fallas.length === 0,
+});
+
+async function comprobar<T>(
+  endpoint: Endpoint,
+  metodo: Comprobacion['metodo'],
+  operacion: () => Promise<ConResultado<T>>,
+  aceptado: (dato: T) => string | null = () => null,
+): Promise<Comprobacion> {
+  const inicio = performance.now();
+  const { dato, resultado, respuesta } = await operacion();
+  const ms = Math.round(performance.now() - inicio);
+  const correcto = resultado.tipo === 'correcto';
+  const fallas = correcto
+    ? fallasDeForma(respuesta?.tipoContenido ?? null, respuesta?.bytes ?? 0)
+    : [describirResultado(resultado)];
+  const rechazo = correcto ? aceptado(dato) : null;
+  if (rechazo) fallas.unshift(rechazo);
+  return veredicto({
+    endpoint,
+    metodo,
+    estado: respuesta?.estado ?? null,
+    tipoContenido: respuesta?.tipoContenido ?? null,
+    charset: parametroCharset(respuesta?.tipoContenido ?? null),
+    bytes: respuesta?.bytes ?? null,
+    ms,
+    registros: correcto ? registrosLeidos(endpoint, dato) : null,
+    fallas,
+  });
+}
+
+const rechazoIngreso = (login: Login): string | null =>
+  login.error === false
+    ? null
+    : login.mensaje
+      ? `ingreso rechazado: ${login.mensaje}`
+      : 'ingreso rechazado, sin texto';
+
+/** The app's own requests, one at a time, each under the settings' time-out. */
+export async function verificar({
+  configuracion,
+  usuario,
+  fecha: fechaDada = null,
+  ahora = new Date(),
+  origen = null,
+}: OpcionesVerificacion): Promise<Informe> {
+  Servicio.configurar(configuracion);
+  const fecha = fechaDada ?? format(diaZafraActual(ahora), 'dd/MM/yyyy');
+  const peticiones: Array<() => Promise<Comprobacion>> = [
+    () => comprobar('LBD', 'POST', () => Servicio.getLoginConResultado(new Usuario(usuario)), rechazoIngreso),
+    () => comprobar('MoliendaFabrica', 'GET', () => Servicio.obtieneMoliendaFabricaConResultado()),
+    () => comprobar('RendimientoFabrica', 'GET', () => Servicio.obtieneRendimientoFabricaConResultado(fecha)),
+    () => comprobar('Envasado', 'GET', () => Servicio.obtieneEnvasadoConResultado(fecha)),
+    () => comprobar('AzucarRefino', 'GET', () => Servicio.obtieneAzucarRefinoConResultado(fecha)),
+    () => comprobar('Cachaza', 'GET', () => Servicio.obtieneCachazaConResultado(fecha)),
+    () => comprobar('MielFinal', 'GET', () => Servicio.obtieneMielFinalConResultado(fecha)),
+    () => comprobar('Bagazo', 'GET', () => Servicio.obtieneBagazoConResultado(fecha)),
+  ];
+  const comprobaciones: Comprobacion[] = [];
+  const cruce = origen ? conOrigen(origen) : null;
+  try {
+    if (origen) {
+      const previa = await comprobarPrevia(configuracion.urlBase, origen, configuracion.tiempoEsperaMs);
+      const charset = parametroCharset(previa.tipoContenido);
+      comprobaciones.push(
+        veredicto({
+          endpoint: 'LBD',
+          metodo: 'OPTIONS',
+          charset,
+          registros: null,
+          ...previa,
+        }),
+      );
+    }
+    for (const peticion of peticiones) {
+      const comprobacion = await peticion();
+      const cabeceras = cruce?.ultimas();
+      const falla = origen && cabeceras ? fallaOrigen(cabeceras, origen) : null;
+      comprobaciones.push(
+        veredicto(falla ? { ...comprobacion, fallas: [...comprobacion.fallas, falla] } : comprobacion),
+      );
+    }
+  } finally {
+    cruce?.restaurar();
+  }
+  return {
+    urlBase: configuracion.urlBase,
+    fecha,
+    origen,
+    comprobaciones,
+    correcto: comprobaciones.every((c) => c.correcto),
+  };
+}
