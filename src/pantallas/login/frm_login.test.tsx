@@ -220,10 +220,6 @@ describe('a login that is not accepted', () => {
       caso: 'an accepted answer without "objeto"',
       manejador: responder(200, '{"error":false,"mensaje":"ok"}', JSON_UTF8),
     },
-    {
-      caso: 'a refusal without a message',
-      manejador: responder(200, '{"error":true,"mensaje":null,"objeto":{}}', JSON_UTF8),
-    },
     { caso: 'no server listening', manejador: 'sin servidor' },
   ])('with $caso shows "No se pudo conectar con el servidor" and stays', async ({ manejador }) => {
     if (manejador === 'sin servidor') {
@@ -238,6 +234,24 @@ describe('a login that is not accepted', () => {
     await ingresar('ana', 'clave');
     const toast = await mensajeMostrado();
     expect(toast.message).toBe(SIN_CONEXION);
+    expect(haySesion()).toBe(false);
+    expect((await campo('Usuario')).value).toBe('ana');
+  });
+
+  it.each([
+    ['null', '{"error":true,"mensaje":null,"objeto":{}}'],
+    ['empty', '{"error":true,"mensaje":"","objeto":{}}'],
+    ['absent', '{"error":true,"objeto":{}}'],
+  ])('with a refusal whose message is %s shows no message of its own and stays', async (_caso, cuerpo) => {
+    servidor.manejar(responder(200, cuerpo, JSON_UTF8));
+    montar();
+    await ingresar('ana', 'clave');
+    await waitFor(() => expect(servidor.peticiones).toHaveLength(1));
+    await waitFor(() =>
+      expect(document.querySelector('ion-loading')?.getAttribute('aria-hidden') ?? 'true').toBe('true'),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('ion-toast')).toBeNull();
     expect(haySesion()).toBe(false);
     expect((await campo('Usuario')).value).toBe('ana');
   });

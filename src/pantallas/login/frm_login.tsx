@@ -68,7 +68,7 @@ export function FormularioLogin() {
     } finally {
       abriendoDialogo.current = false;
     }
-    const login = await Servicio.getLogin(
+    const { dato: login, resultado } = await Servicio.getLoginConResultado(
       new Usuario({ usuario_bd: textoUsuario.trim(), password: textoClave }),
     );
     await cerrarDialogo();
@@ -81,7 +81,9 @@ export function FormularioLogin() {
       pushReplacementNamed(RUTAS.moliendaFabrica);
       return;
     }
-    Mensaje.mostrar(login.mensaje || SIN_CONEXION);
+    // Only a real connection failure gets a text of ours; a refusal shows the server's text, if any.
+    if (resultado.tipo !== 'correcto') Mensaje.mostrar(SIN_CONEXION);
+    else if (login.mensaje) Mensaje.mostrar(login.mensaje);
   }
 
   return (
