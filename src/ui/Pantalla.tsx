@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { MarcadorConexion, type SinConexion } from './MarcadorConexion';
 import './pantalla.css';
 
 export interface PropsPantalla {
@@ -26,6 +27,8 @@ export interface PropsPantalla {
   tituloCompacto?: boolean;
   /** Shows the indeterminate bar under the app bar. */
   cargando?: boolean;
+  /** Set while the screen's last fetch failed: the app bar then carries the offline marker. */
+  sinConexion?: SinConexion | null;
   /** False for screens whose own lists scroll inside a fixed body. */
   desplazable?: boolean;
   claseContenido?: string;
@@ -40,6 +43,7 @@ export function Pantalla({
   acciones,
   tituloCompacto = false,
   cargando = false,
+  sinConexion,
   desplazable = true,
   claseContenido,
   children,
@@ -54,6 +58,7 @@ export function Pantalla({
             </IonButtons>
           )}
           <IonTitle className={tituloCompacto ? 'titulo-compacto' : undefined}>{titulo}</IonTitle>
+          {sinConexion === undefined ? null : <MarcadorConexion sinConexion={sinConexion} />}
           {acciones}
         </IonToolbar>
         {cargando ? <IonProgressBar type="indeterminate" data-testid="BarraCarga" /> : null}

@@ -1,0 +1,48 @@
+import { IonApp, IonHeader, IonToolbar, setupIonicReact } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Mensaje } from '../entidades/Mensaje';
+import { MarcadorConexion, type SinConexion, textoMarcador } from './MarcadorConexion';
+
+setupIonicReact({ mode: 'md' });
+
+function montar(sinConexion: SinConexion | null) {
+  const vista = (s: SinConexion | null) => (
+    <IonApp>
+      <IonHeader>
+        <IonToolbar>
+          <MarcadorConexion sinConexion={s} />
+        </IonToolbar>
+      </IonHeader>
+    </IonApp>
+  );
+  const { rerender } = render(vista(sinConexion));
+  return (s: SinConexion | null) => rerender(vista(s));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the offline marker', () => {
+  it.each([
+    [new Date(2026, 11, 21, 5, 7, 9), 'Sin conexión · 05:07:09'],
+    [new Date(2026, 11, 21, 23, 59, 0), 'Sin conexión · 23:59:00'],
+    [null, 'Sin conexión · —'],
+  ])('gives the time of the last good answer (%s)', (ultimaBuena, texto) => {
+    expect(textoMarcador(ultimaBuena)).toBe(texto);
+  });
+
+  it('shows why in the message bar when touched, and goes with the next good answer', async () => {
+    const mostrar = vi.spyOn(Mensaje, 'mostrar').mockImplementation(() => {});
+    const cambiar = montar({ motivo: 'El servidor respondió con el estado 503', ultimaBuena: null });
+    const marcador = await screen.findByTestId('MarcadorSinConexion');
+    expect(marcador.textContent).toBe('Sin conexión · —');
+    // The region that announces it stays while the marker comes and goes.
+    const region = screen.getByRole('status');
+    await userEvent.click(await screen.findByText('Sin conexión · —'));
+    expect(mostrar).toHaveBeenCalledWith('El servidor respondió con el estado 503');
+    cambiar(null);
+    expect(screen.queryByTestId('MarcadorSinConexion')).toBeNull();
+    expect(screen.getByRole('status')).toBe(region);
+  });
+});
