@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
-import { useCicloRefresco } from '../../datos/cicloRefresco';
+import { useState } from 'react';
+import { useCuentaRegresiva } from '../../datos/cuentaRegresiva';
+import { useCarga } from '../../datos/usoCarga';
 import type { Envasado } from '../../entidades/Envasado';
 import { lineaAltura } from '../../Servicios/depuracion';
 import { Servicio } from '../../Servicios/Servicio';
@@ -40,18 +41,17 @@ export function PantallaEnvasado({
   almacen.filasPorPagina = filasPorPaginaPara(alto);
   lineaAltura(almacen.filasPorPagina);
 
-  const [{ fuenteDatos, totalPaginas }, setGrilla] = useState<EstadoGrilla>(() => abrirAlmacen(almacen));
+  const { dato, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<EstadoGrilla, Envasado[]>({
+    inicial: () => abrirAlmacen(almacen),
+    obtener: (textoFecha) => Servicio.obtieneEnvasado(textoFecha),
+    aplicar: (_previo, lista) => aplicarRespuesta(almacen, lista),
+    temporizador: 'alElegirDia',
+    alCerrar,
+  });
+  const { fuenteDatos, totalPaginas } = dato;
   const [cargando, setCargando] = useState(true);
-
-  const obtieneDatosServidor = useCallback(
-    async (textoFecha: string, vigente: () => boolean) => {
-      const lista: Envasado[] = await Servicio.obtieneEnvasado(textoFecha);
-      if (!vigente()) return;
-      setGrilla(aplicarRespuesta(almacen, lista));
-    },
-    [almacen],
-  );
-  const ciclo = useCicloRefresco({ inicio: 'alElegirDia', obtieneDatosServidor, alCerrar });
+  // The screen draws anew at every tick of the countdown, and writes its rows per page each time.
+  useCuentaRegresiva(cuenta);
 
   const buildDataGrid = () => (
     <Grilla
@@ -71,7 +71,14 @@ export function PantallaEnvasado({
       titulo="Indicador envasado"
       tituloCompacto
       regreso="/frm_molienda_fabrica"
-      acciones={<ControlesFecha ciclo={ciclo} />}
+      acciones={
+        <ControlesFecha
+          textoFecha={textoFecha}
+          fechaSeleccionada={fechaSeleccionada}
+          elegirDia={elegirDia}
+          cuenta={cuenta}
+        />
+      }
       desplazable={false}
     >
       <div className="envasado-cuerpo" style={{ padding: margen }}>
