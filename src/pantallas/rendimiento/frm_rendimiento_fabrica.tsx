@@ -9,21 +9,17 @@ import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
 import { SelectorFecha } from '../../ui/SelectorFecha';
 import { DATOS_INICIALES, type DatosRendimiento, datosDeRespuesta } from './calculos';
-import { TarjetaRendimiento } from './TarjetaRendimiento';
+import { ListaRendimiento } from './ListaRendimiento';
 import './rendimiento.css';
 
 const obtieneDatosServidor = (fecha: string) => Servicio.obtieneRendimientoFabrica(fecha);
 
 /** The factory yield of one day: a card per shift and a computed summary card. */
 export function FormularioRendimientoFabrica() {
-  const {
-    dato: datos,
-    cargando,
-    fechaSeleccionada,
-    textoFecha,
-    cargar,
-    elegirDia,
-  } = useCarga<DatosRendimiento, RendimientoFabrica[]>({
+  const { dato, cargando, fechaSeleccionada, textoFecha, cargar, elegirDia } = useCarga<
+    DatosRendimiento,
+    RendimientoFabrica[]
+  >({
     inicial: () => DATOS_INICIALES,
     obtener: obtieneDatosServidor,
     aplicar: (previos, recibida) => datosDeRespuesta(recibida, previos),
@@ -53,12 +49,7 @@ export function FormularioRendimientoFabrica() {
             {textoFecha}
           </IonButton>
         </EncabezadoDia>
-        <div className="rendimiento-lista" data-testid="ListaRendimiento">
-          {datos.listaRendimiento.map((fila, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own; a card keeps its place across answers
-            <TarjetaRendimiento key={i} fila={fila} cantidadTurnos={datos.cantidadTurnos} dia={datos} />
-          ))}
-        </div>
+        <ListaRendimiento datos={dato} />
       </div>
       <SelectorFecha
         abierto={selectorAbierto}
