@@ -187,6 +187,20 @@ describe('FormularioRendimientoFabrica', () => {
     expect(espia).toHaveBeenCalledTimes(2);
   });
 
+  it('refresh shows the bar again, over the cards on show, until its answer', async () => {
+    montar();
+    await esperarPedidos(1);
+    await pedidos[0]?.responder([fila(1, 1), fila(2, 2)]);
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
+    await userEvent.setup().click(screen.getByTestId('BotonActualizar'));
+    expect(await screen.findByTestId('BarraCarga')).toBeTruthy();
+    expect(tarjetas()).toHaveLength(3);
+    await esperarPedidos(2);
+    await pedidos[1]?.responder([fila(1, 5)]);
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
+    expect(tarjetas()).toHaveLength(2);
+  });
+
   it('builds only the cards in view of a very long day, and keeps an opened card open across a scroll', async () => {
     const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
     montar();
