@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useState } from 'react';
-import { useCicloRefresco } from '../../datos/cicloRefresco';
+import type { ReactNode } from 'react';
+import { useCarga } from '../../datos/usoCarga';
 import type { AzucarRefino } from '../../entidades/AzucarRefino';
 import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
@@ -20,6 +20,9 @@ export interface ListasLaboratorio {
 
 export type CampoLista = keyof ListasLaboratorio;
 
+/** One list's answer, with the field it belongs in. */
+type RespuestaLista = { [C in CampoLista]: { campo: C; lista: ListasLaboratorio[C] } }[CampoLista];
+
 const operacion: { readonly [C in CampoLista]: (dia: string) => Promise<ListasLaboratorio[C]> } = {
   listaBagazo: (dia) => Servicio.obtieneBagazo(dia),
   listaMielFinal: (dia) => Servicio.obtieneMielFinal(dia),
@@ -34,6 +37,17 @@ const LISTAS_VACIAS: ListasLaboratorio = {
   listaAzucarRefino: [],
 };
 
+/** One fetch: the lists asked for one after the other, each answer handed on as it arrives. */
+async function* obtieneDatosServidor(
+  textoFecha: string,
+  pedidos: readonly CampoLista[],
+): AsyncGenerator<RespuestaLista> {
+  lineaFecha(textoFecha);
+  for (const campo of pedidos) {
+    yield { campo, lista: await operacion[campo](textoFecha) } as RespuestaLista;
+  }
+}
+
 export interface PropsPantallaIndicador {
   testId: string;
   /** The lists asked for, one after the other, in this order. */
@@ -45,23 +59,17 @@ export interface PropsPantallaIndicador {
 
 /** The pattern the four laboratory indicator screens share; they differ in lists and tables. */
 export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPantallaIndicador) {
-  const [listas, setListas] = useState<ListasLaboratorio>(LISTAS_VACIAS);
   const alto = useAltoPantalla();
-
-  const obtieneDatosServidor = useCallback(
-    async (textoFecha: string, vigente: () => boolean) => {
-      lineaFecha(textoFecha);
-      for (const campo of pedidos) {
-        if (!vigente()) return;
-        const lista = await operacion[campo](textoFecha);
-        if (!vigente()) return;
-        if (conserva.includes(campo)) setListas((previas) => ({ ...previas, [campo]: lista }));
-      }
-    },
-    [pedidos, conserva],
-  );
-
-  const ciclo = useCicloRefresco({ inicio: 'alAbrir', obtieneDatosServidor });
+  const { dato, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
+    ListasLaboratorio,
+    RespuestaLista
+  >({
+    inicial: () => LISTAS_VACIAS,
+    obtener: (texto) => obtieneDatosServidor(texto, pedidos),
+    aplicar: (listas, { campo, lista }) =>
+      conserva.includes(campo) ? { ...listas, [campo]: lista } : listas,
+    temporizador: 'alAbrir',
+  });
 
   return (
     <Pantalla
@@ -69,10 +77,17 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
       titulo="Indicador fabrica"
       tituloCompacto
       regreso="/frm_menu_indicador_fabrica"
-      acciones={<ControlesFecha ciclo={ciclo} />}
+      acciones={
+        <ControlesFecha
+          textoFecha={textoFecha}
+          fechaSeleccionada={fechaSeleccionada}
+          elegirDia={elegirDia}
+          cuenta={cuenta}
+        />
+      }
     >
       <div className="fila-tablas" data-testid="filaTablas">
-        {tablas(listas, filasVisibles(alto))}
+        {tablas(dato, filasVisibles(alto))}
       </div>
     </Pantalla>
   );

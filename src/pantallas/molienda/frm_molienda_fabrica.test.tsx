@@ -198,6 +198,24 @@ describe('FormularioMoliendaFabrica', () => {
     expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
   });
 
+  it('shows the bar again during a refresh, over the record on show, until its answer', async () => {
+    const primera = respuestaPendiente();
+    const segunda = respuestaPendiente();
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica')
+      .mockReturnValueOnce(primera.promesa)
+      .mockReturnValueOnce(segunda.promesa);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    await primera.responder(molienda({ dia_zafra: 'primera' }));
+    expect(screen.queryByTestId('BarraCarga')).toBeNull();
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    expect(screen.getByTestId('BarraCarga')).toBeTruthy();
+    expect(screen.getByText('primera')).toBeTruthy();
+    await segunda.responder(molienda({ dia_zafra: 'segunda' }));
+    expect(screen.queryByTestId('BarraCarga')).toBeNull();
+    expect(screen.getByText('segunda')).toBeTruthy();
+  });
+
   it('opens the chart with the record’s series, and nothing for a point without an hour', async () => {
     const conHora = molienda({ grafica_molienda: [punto({ hora: '06:00' }), punto({ hora: '07:00' })] });
     const sinHora = molienda({ grafica_molienda: [punto({ hora: '06:00' }), punto({ hora: null })] });

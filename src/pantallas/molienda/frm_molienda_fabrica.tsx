@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonIcon, IonLabel } from '@ionic/react';
 import { analytics, business, grid } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useCarga } from '../../datos/usoCarga';
+import { reemplazar, useCarga } from '../../datos/usoCarga';
 import type { SerieGrafica } from '../../entidades/LineaMolienda';
 import type { MoliendaFabrica, Tandem } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
@@ -69,7 +69,11 @@ export function FormularioMoliendaFabrica() {
     dato: moliendaFabrica,
     cargando,
     cargar: obtieneDatosServidor,
-  } = useCarga<MoliendaFabrica | null>(obtieneMoliendaFabrica, null);
+  } = useCarga<MoliendaFabrica | null, MoliendaFabrica | null>({
+    inicial: () => null,
+    obtener: obtieneMoliendaFabrica,
+    aplicar: reemplazar,
+  });
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
 
