@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Resultado } from '../Servicios/resultado';
 import {
   type InicioTemporizador,
   type Obtencion,
@@ -353,4 +354,81 @@ it('is not open in the drawing before the first fetch leaves, and is open right 
   expect(vistas[0]).toBe(false);
   expect(abiertaAlPedir).toEqual([false]);
   expect(vista.result.current.abierta).toBe(true);
+});
+
+describe('an answer that failed', () => {
+  const resultado = (r: string): Resultado =>
+    r === 'falla' ? { tipo: 'estado', estado: 503 } : { tipo: 'correcto' };
+  const MOTIVO_503 = 'El servidor respondió con el estado 503';
+
+  it('keeps the day on show, marks the screen with why and since when, and unmarks at the next good one', async () => {
+    const { actual, pedidos, avanzar } = abrir({
+      resultado,
+      conservarAlFallar: true,
+      temporizador: 'alAbrir',
+    });
+    await pedidos[0]?.responder('lunes');
+    const buena = new Date(HOY);
+    expect(actual().sinConexion).toBeNull();
+
+    avanzar(15_000);
+    await pedidos[1]?.responder('falla');
+    expect(actual().dato).toEqual(['lunes']);
+    expect(actual().cargando).toBe(false);
+    expect(actual().sinConexion).toEqual({ motivo: MOTIVO_503, ultimaBuena: buena });
+
+    avanzar(15_000);
+    await pedidos[2]?.responder('lunes otra vez');
+    expect(actual().dato).toEqual(['lunes', 'lunes otra vez']);
+    expect(actual().sinConexion).toBeNull();
+  });
+
+  it.each<[string, Partial<OpcionesCarga<string[], string>>]>([
+    ['on a first load', { conservarAlFallar: true }],
+    ['for a screen that keeps nothing', {}],
+  ])('shows the default answer %s, marked with no good answer yet', async (_caso, extra) => {
+    const { actual, pedidos } = abrir({ resultado, ...extra });
+    await pedidos[0]?.responder('falla');
+    expect(actual().dato).toEqual(['falla']);
+    expect(actual().sinConexion).toEqual({ motivo: MOTIVO_503, ultimaBuena: null });
+  });
+
+  it('of a newly chosen day shows its default answer, never the other day’s data', async () => {
+    const { actual, pedidos } = abrir({ resultado, conservarAlFallar: true });
+    await pedidos[0]?.responder('lunes');
+    act(() => actual().elegirDia(new Date(2026, 0, 6)));
+    await pedidos[1]?.responder('falla');
+    expect(actual().dato).toEqual(['lunes', 'falla']);
+    expect(actual().sinConexion?.motivo).toBe(MOTIVO_503);
+  });
+
+  it('leaves the mark on through a fetch whose later answers are good', async () => {
+    const lista = (texto: string) =>
+      (async function* () {
+        yield `${texto} a`;
+        yield 'falla';
+        yield `${texto} c`;
+      })();
+    const { result } = renderHook(() =>
+      useCarga<string[], string>({
+        inicial: () => [],
+        obtener: lista,
+        aplicar: (previo, r) => [...previo, r],
+        resultado,
+        conservarAlFallar: true,
+      }),
+    );
+    await act(async () => {});
+    expect(result.current.dato).toEqual(['05/01/2026 a', 'falla', '05/01/2026 c']);
+    expect(result.current.sinConexion?.motivo).toBe(MOTIVO_503);
+    // The day's whole fetch is on show now: a failure in the next one keeps its list.
+    await act(async () => result.current.cargar());
+    expect(result.current.dato).toEqual([
+      '05/01/2026 a',
+      'falla',
+      '05/01/2026 c',
+      '05/01/2026 a',
+      '05/01/2026 c',
+    ]);
+  });
 });

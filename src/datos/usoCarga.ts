@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
+import { describirResultado, type Resultado } from '../Servicios/resultado';
 import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
@@ -26,6 +27,13 @@ export interface OpcionesCarga<T, R> {
    * in one redraw.
    */
   aplicar: (previo: T, respuesta: R) => T;
+  /**
+   * How one answer ended. Without it every answer counts as good. A failed answer shows the offline
+   * marker; with `conservarAlFallar` it also leaves the data on show, once a whole fetch of the day
+   * on show has been applied (a first load, or a newly chosen day, still shows the default answer).
+   */
+  resultado?: (respuesta: R) => Resultado;
+  conservarAlFallar?: boolean;
   /** The day selected at opening; now by default. */
   diaInicial?: () => Date;
   /** The 15-second refresh and when it starts; a screen without it fetches only when asked. */
@@ -34,8 +42,16 @@ export interface OpcionesCarga<T, R> {
   alCerrar?: (teniaTemporizador: boolean) => void;
 }
 
+/** The screen's last fetch failed: why, and when the last good answer came (null: none yet). */
+export interface SinConexion {
+  readonly motivo: string;
+  readonly ultimaBuena: Date | null;
+}
+
 export interface Carga<T> {
   dato: T;
+  /** Set while the last fetch failed; it goes with the next good answer. */
+  sinConexion: SinConexion | null;
   /** True from the start of each fetch until an answer is applied. */
   cargando: boolean;
   fechaSeleccionada: Date;
@@ -56,6 +72,7 @@ export const reemplazar = <T>(_previo: T, respuesta: T): T => respuesta;
 interface EstadoCarga<T> {
   dato: T;
   cargando: boolean;
+  sinConexion: SinConexion | null;
 }
 
 /** Hands each answer of a fetch to `entregar`, until it refuses one (the fetch is no longer current). */
@@ -82,6 +99,9 @@ function crearCiclo<T, R>(
   let estado = inicial;
   let textoSeleccionado = textoInicial;
   let abierta = false;
+  // The day whose whole fetch has been applied: only its data may be kept through a failure.
+  let diaCompleto: string | null = null;
+  let ultimaBuena: Date | null = null;
   let temporizador: ReturnType<typeof setInterval> | null = null;
 
   const fijar = (nuevo: EstadoCarga<T>) => {
@@ -92,10 +112,22 @@ function crearCiclo<T, R>(
   const lanzar = (texto: string) => {
     const vigente = () => abierta && textoSeleccionado === texto;
     if (!estado.cargando) fijar({ ...estado, cargando: true });
+    let fallo: SinConexion | null = null;
     void recorrer(opciones().obtener(texto), (respuesta) => {
       if (!vigente()) return false;
-      fijar({ dato: opciones().aplicar(estado.dato, respuesta), cargando: false });
+      const { aplicar, resultado, conservarAlFallar } = opciones();
+      const r = resultado?.(respuesta) ?? { tipo: 'correcto' };
+      if (r.tipo === 'correcto') ultimaBuena = new Date();
+      else fallo = { motivo: describirResultado(r), ultimaBuena };
+      const conservar = r.tipo !== 'correcto' && conservarAlFallar === true && diaCompleto === texto;
+      fijar({
+        dato: conservar ? estado.dato : aplicar(estado.dato, respuesta),
+        cargando: false,
+        sinConexion: fallo,
+      });
       return true;
+    }).then(() => {
+      if (vigente()) diaCompleto = texto;
     });
   };
 
@@ -159,7 +191,11 @@ export function useCarga<T, R>(opciones: OpcionesCarga<T, R>): Carga<T> {
   const ultimas = useRef(opciones);
   ultimas.current = opciones;
   const [fechaSeleccionada, setFechaSeleccionada] = useState(() => opciones.diaInicial?.() ?? new Date());
-  const [estado, setEstado] = useState<EstadoCarga<T>>(() => ({ dato: opciones.inicial(), cargando: true }));
+  const [estado, setEstado] = useState<EstadoCarga<T>>(() => ({
+    dato: opciones.inicial(),
+    cargando: true,
+    sinConexion: null,
+  }));
   const [abierta, setAbierta] = useState(false);
   const [ciclo] = useState(() =>
     crearCiclo(() => ultimas.current, estado, formatoFecha.format(fechaSeleccionada), setEstado),
@@ -181,6 +217,7 @@ export function useCarga<T, R>(opciones: OpcionesCarga<T, R>): Carga<T> {
 
   return {
     dato: estado.dato,
+    sinConexion: estado.sinConexion,
     cargando: estado.cargando,
     fechaSeleccionada,
     textoFecha: formatoFecha.format(fechaSeleccionada),

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Envasado } from '../../entidades/Envasado';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { type AlmacenEnvasado, crearAlmacen } from './almacen';
 import { celdaEnvasado } from './columnas';
@@ -27,6 +28,7 @@ function fijarAlto(alto: number) {
 }
 
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   lineas = [];
   respuestas = [];
   vi.spyOn(console, 'log').mockImplementation((linea: string) => void lineas.push(linea));

@@ -3,7 +3,8 @@ import { type CuentaRegresiva, useCuentaRegresiva } from '../../datos/cuentaRegr
 import { useCarga } from '../../datos/usoCarga';
 import type { Envasado } from '../../entidades/Envasado';
 import { lineaAltura } from '../../Servicios/depuracion';
-import { Servicio } from '../../Servicios/Servicio';
+import type { ConResultado } from '../../Servicios/resultado';
+import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { altoPantalla, useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Grilla } from '../../ui/grilla/Grilla';
@@ -22,7 +23,7 @@ const ALTO_PAGINADOR = 60;
 export const ESPERA_CAMBIO_PAGINA_MS = 500;
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
-const obtieneDatosServidor = (textoFecha: string) => Servicio.obtieneEnvasado(textoFecha);
+const obtieneDatosServidor = (textoFecha: string) => Servicio.obtieneEnvasadoConResultado(textoFecha);
 /** The rows per page of the screen's latest drawing: both follow the screen's height. */
 const filasPorPaginaActual = () => filasPorPaginaPara(altoPantalla());
 
@@ -107,13 +108,16 @@ export function PantallaEnvasado({
   anchoColumna,
   alCerrar,
 }: PropsPantallaEnvasado) {
-  const { dato, abierta, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
+  const { dato, sinConexion, abierta, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
     EstadoEnvasado,
-    Envasado[]
+    ConResultado<Envasado[]>
   >({
     inicial: () => abrirAlmacen(almacen, filasPorPaginaActual()),
     obtener: obtieneDatosServidor,
-    aplicar: (_previo, lista) => aplicarRespuesta(lista, filasPorPaginaActual()),
+    aplicar: (_previo, { dato: lista }) => aplicarRespuesta(lista, filasPorPaginaActual()),
+    resultado: (r) => r.resultado,
+    conservarAlFallar: true,
+    diaInicial: () => diaZafraActual(),
     temporizador: 'alElegirDia',
     alCerrar,
   });
@@ -146,6 +150,7 @@ export function PantallaEnvasado({
       testId={testId}
       titulo="Indicador envasado"
       tituloCompacto
+      sinConexion={sinConexion}
       regreso="/frm_molienda_fabrica"
       acciones={
         <ControlesFecha

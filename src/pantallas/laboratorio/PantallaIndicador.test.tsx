@@ -7,6 +7,7 @@ import { AzucarRefino } from '../../entidades/AzucarRefino';
 import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioIndicadorFabrica } from './frm_indicador_fabrica';
 import { FormularioIndicadorFabricacion } from './frm_indicador_fabricacion';
@@ -78,6 +79,7 @@ const horas = () =>
   );
 
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(HOY);
 });

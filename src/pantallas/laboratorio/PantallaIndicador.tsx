@@ -5,7 +5,8 @@ import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
 import { lineaFecha } from '../../Servicios/depuracion';
-import { Servicio } from '../../Servicios/Servicio';
+import type { ConResultado, Resultado } from '../../Servicios/resultado';
+import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Pantalla } from '../../ui/Pantalla';
@@ -20,14 +21,18 @@ export interface ListasLaboratorio {
 
 export type CampoLista = keyof ListasLaboratorio;
 
-/** One list's answer, with the field it belongs in. */
-type RespuestaLista = { [C in CampoLista]: { campo: C; lista: ListasLaboratorio[C] } }[CampoLista];
+/** One list's answer, with the field it belongs in and how its request ended. */
+type RespuestaLista = {
+  [C in CampoLista]: { campo: C; lista: ListasLaboratorio[C]; resultado: Resultado };
+}[CampoLista];
 
-const operacion: { readonly [C in CampoLista]: (dia: string) => Promise<ListasLaboratorio[C]> } = {
-  listaBagazo: (dia) => Servicio.obtieneBagazo(dia),
-  listaMielFinal: (dia) => Servicio.obtieneMielFinal(dia),
-  listaCachaza: (dia) => Servicio.obtieneCachaza(dia),
-  listaAzucarRefino: (dia) => Servicio.obtieneAzucarRefino(dia),
+const operacion: {
+  readonly [C in CampoLista]: (dia: string) => Promise<ConResultado<ListasLaboratorio[C]>>;
+} = {
+  listaBagazo: (dia) => Servicio.obtieneBagazoConResultado(dia),
+  listaMielFinal: (dia) => Servicio.obtieneMielFinalConResultado(dia),
+  listaCachaza: (dia) => Servicio.obtieneCachazaConResultado(dia),
+  listaAzucarRefino: (dia) => Servicio.obtieneAzucarRefinoConResultado(dia),
 };
 
 const LISTAS_VACIAS: ListasLaboratorio = {
@@ -44,7 +49,8 @@ async function* obtieneDatosServidor(
 ): AsyncGenerator<RespuestaLista> {
   lineaFecha(textoFecha);
   for (const campo of pedidos) {
-    yield { campo, lista: await operacion[campo](textoFecha) } as RespuestaLista;
+    const { dato, resultado } = await operacion[campo](textoFecha);
+    yield { campo, lista: dato, resultado } as RespuestaLista;
   }
 }
 
@@ -60,7 +66,7 @@ export interface PropsPantallaIndicador {
 /** The pattern the four laboratory indicator screens share; they differ in lists and tables. */
 export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPantallaIndicador) {
   const alto = useAltoPantalla();
-  const { dato, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
+  const { dato, sinConexion, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
     ListasLaboratorio,
     RespuestaLista
   >({
@@ -68,6 +74,9 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
     obtener: (texto) => obtieneDatosServidor(texto, pedidos),
     aplicar: (listas, { campo, lista }) =>
       conserva.includes(campo) ? { ...listas, [campo]: lista } : listas,
+    resultado: (r) => r.resultado,
+    conservarAlFallar: true,
+    diaInicial: () => diaZafraActual(),
     temporizador: 'alAbrir',
   });
 
@@ -76,6 +85,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
       testId={testId}
       titulo="Indicador fabrica"
       tituloCompacto
+      sinConexion={sinConexion}
       regreso="/frm_menu_indicador_fabrica"
       acciones={
         <ControlesFecha

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoliendaFabrica } from '../../entidades/MoliendaFabrica';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { push, pushNamed } from '../../ui/navegacion';
 import { RUTAS } from '../../ui/rutas';
@@ -33,6 +34,7 @@ function valorDe(etiqueta: string): string {
 let lineas: string[];
 
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   lineas = [];
   vi.spyOn(console, 'log').mockImplementation((l: string) => void lineas.push(l));
 });

@@ -1,10 +1,11 @@
 import { IonButton, IonCard, IonIcon, IonLabel } from '@ionic/react';
 import { analytics, business, grid } from 'ionicons/icons';
 import { useRef } from 'react';
-import { reemplazar, useCarga } from '../../datos/usoCarga';
+import { useCarga } from '../../datos/usoCarga';
 import type { SerieGrafica } from '../../entidades/LineaMolienda';
 import type { MoliendaFabrica, Tandem } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
+import type { ConResultado } from '../../Servicios/resultado';
 import { Servicio } from '../../Servicios/Servicio';
 import { Desplegable } from '../../ui/Desplegable';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
@@ -17,7 +18,7 @@ import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import { _createSampleData, PuntoSinHora } from './series';
 import './molienda.css';
 
-const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabrica();
+const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabricaConResultado();
 
 type Celda = 'azul' | 'naranja' | 'verde' | 'clara' | 'propia';
 
@@ -67,12 +68,15 @@ function EntradaTandem({ tandem }: { tandem: Tandem }) {
 export function FormularioMoliendaFabrica() {
   const {
     dato: moliendaFabrica,
+    sinConexion,
     cargando,
     cargar: obtieneDatosServidor,
-  } = useCarga<MoliendaFabrica | null, MoliendaFabrica | null>({
+  } = useCarga<MoliendaFabrica | null, ConResultado<MoliendaFabrica | null>>({
     inicial: () => null,
     obtener: obtieneMoliendaFabrica,
-    aplicar: reemplazar,
+    // A failed load shows the no-record view, marked as offline.
+    aplicar: (_previo, { dato }) => dato,
+    resultado: (r) => r.resultado,
   });
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
@@ -110,6 +114,7 @@ export function FormularioMoliendaFabrica() {
       titulo="Molienda fabrica"
       acciones={<BotonActualizar alPulsar={obtieneDatosServidor} />}
       cargando={cargando}
+      sinConexion={sinConexion}
       desplazable={false}
     >
       <div className="molienda-cuerpo">

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioRendimientoFabrica } from './frm_rendimiento_fabrica';
 
@@ -42,6 +43,7 @@ let pedidos: Pendiente[];
 let espia: MockInstance<typeof Servicio.obtieneRendimientoFabrica>;
 
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   pedidos = [];
   espia = vi.spyOn(Servicio, 'obtieneRendimientoFabrica').mockImplementation(
     (dia) =>

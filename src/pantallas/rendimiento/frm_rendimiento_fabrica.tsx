@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useCarga } from '../../datos/usoCarga';
 import type { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
 import { crearFormato, PATRON_HORA } from '../../entidades/Utilidades';
-import { Servicio } from '../../Servicios/Servicio';
+import type { ConResultado } from '../../Servicios/resultado';
+import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
 import { SelectorFecha } from '../../ui/SelectorFecha';
@@ -12,17 +13,20 @@ import { DATOS_INICIALES, type DatosRendimiento, datosDeRespuesta } from './calc
 import { ListaRendimiento } from './ListaRendimiento';
 import './rendimiento.css';
 
-const obtieneDatosServidor = (fecha: string) => Servicio.obtieneRendimientoFabrica(fecha);
+const obtieneDatosServidor = (fecha: string) => Servicio.obtieneRendimientoFabricaConResultado(fecha);
 
 /** The factory yield of one day: a card per shift and a computed summary card. */
 export function FormularioRendimientoFabrica() {
-  const { dato, cargando, fechaSeleccionada, textoFecha, cargar, elegirDia } = useCarga<
+  const { dato, sinConexion, cargando, fechaSeleccionada, textoFecha, cargar, elegirDia } = useCarga<
     DatosRendimiento,
-    RendimientoFabrica[]
+    ConResultado<RendimientoFabrica[]>
   >({
     inicial: () => DATOS_INICIALES,
     obtener: obtieneDatosServidor,
-    aplicar: (previos, recibida) => datosDeRespuesta(recibida, previos),
+    aplicar: (previos, { dato: recibida }) => datosDeRespuesta(recibida, previos),
+    resultado: (r) => r.resultado,
+    conservarAlFallar: true,
+    diaInicial: () => diaZafraActual(),
   });
   const [selectorAbierto, setSelectorAbierto] = useState(false);
 
@@ -36,6 +40,7 @@ export function FormularioRendimientoFabrica() {
       regreso="/frm_contenedor_fabrica"
       acciones={<BotonActualizar alPulsar={cargar} />}
       cargando={cargando}
+      sinConexion={sinConexion}
       desplazable={false}
     >
       <div className="rendimiento-cuerpo">
