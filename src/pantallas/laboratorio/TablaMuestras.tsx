@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Utilidades } from '../../entidades/Utilidades';
+import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { useSeguirFinal } from '../../ui/usoSeguirFinal';
 import { ALTO_FILA, calcularPromedios, ErrorFormato, ErrorLecturaAusente, ventanaFilas } from './calculos';
 import './laboratorio.css';
@@ -54,6 +55,7 @@ function ListaFilasBase<T>({
 }: Pick<PropsTablaMuestras<T>, 'columnas' | 'lista' | 'filasVisibles'>) {
   const alto = ALTO_FILA * Math.min(lista.length, filasVisibles);
   const { ref, alDesplazar, desplazamiento } = useSeguirFinal<HTMLDivElement>(lista.length * ALTO_FILA, alto);
+  useBordesDesplazamiento(ref);
   const { desde, hasta } = ventanaFilas(desplazamiento, alto, lista.length);
   const filas: ReactNode[] = [];
   for (let i = desde; i < hasta; i++) {
@@ -69,7 +71,7 @@ function ListaFilasBase<T>({
   return (
     <div
       ref={ref}
-      className="tabla-lista"
+      className="tabla-lista desvanecido-y"
       data-testid="listaMuestras"
       style={{ height: alto }}
       onScroll={alDesplazar}
