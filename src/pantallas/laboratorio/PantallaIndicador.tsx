@@ -10,6 +10,7 @@ import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Pantalla } from '../../ui/Pantalla';
 import { filasVisibles } from './calculos';
+import { TiraTablas } from './TiraTablas';
 
 export interface ListasLaboratorio {
   listaBagazo: readonly Bagazo[];
@@ -86,9 +87,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
         />
       }
     >
-      <div className="fila-tablas" data-testid="filaTablas">
-        {tablas(dato, filasVisibles(alto))}
-      </div>
+      <TiraTablas>{tablas(dato, filasVisibles(alto))}</TiraTablas>
     </Pantalla>
   );
 }
