@@ -72,7 +72,8 @@ const tabla = (pantalla: Locator, titulo: string) =>
     .getByTestId('tablaMuestras')
     .filter({ has: pantalla.page().locator('.tabla-titulo', { hasText: titulo }) });
 const titulos = (pantalla: Locator) => pantalla.locator('.tabla-titulo').allTextContents();
-const primeraHora = (t: Locator) => t.locator('.tabla-lista .tabla-fila > div:first-child').first();
+// A list opens at its newest sample, the day's last.
+const ultimaHora = (t: Locator) => t.locator('.tabla-lista .tabla-fila > div:first-child').last();
 const promedio = (t: Locator) => t.getByTestId('filaPromedio').locator('> div').allTextContents();
 const fila = (t: Locator) => t.locator('.tabla-lista .tabla-fila').first().locator('> div').allTextContents();
 
@@ -127,7 +128,7 @@ for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     await consola.esperar(`fecha ${TEXTO_DIA}`);
     expect(await titulos(pantalla)).toEqual(tablas);
-    for (const t of tablas) await expect(primeraHora(tabla(pantalla, t))).toHaveText('06:00');
+    for (const t of tablas) await expect(ultimaHora(tabla(pantalla, t))).toHaveText('05:00');
 
     // One list after the other: each request leaves only once the previous answer is in.
     await expect.poll(() => sucesos.length).toBe(orden.length * 2);
@@ -205,7 +206,7 @@ test('the combined screen fills its four tables in order; a failed bagasse reque
   await expect(bagazo.locator('.tabla-lista .tabla-fila')).toHaveCount(0);
   expect(await promedio(bagazo)).toEqual(['Promedio', '0.00', '0.00', '0.00']);
   for (const t of ['Fabricacion: Miel final', 'Fabricacion: Cachaza', 'AZUCAR REFINO']) {
-    await expect(primeraHora(tabla(pantalla, t))).toHaveText('06:00');
+    await expect(ultimaHora(tabla(pantalla, t))).toHaveText('05:00');
     expect((await promedio(tabla(pantalla, t))).slice(1)).not.toContain('0.00');
   }
   await page.screenshot({ path: '/tmp/zafra-h6/fabrica-falla.png' });
@@ -223,7 +224,7 @@ test('the combined screen fills its four tables in order; a failed bagasse reque
 
   demo.limpiarFallas();
   await page.clock.runFor(15_000);
-  await expect(primeraHora(bagazo)).toHaveText('06:00');
+  await expect(ultimaHora(bagazo)).toHaveText('05:00');
   expect(consola.errores.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
@@ -231,11 +232,12 @@ test('the list area holds 16 rows on a phone and scrolls through all 24 samples'
   await iniciarSesion(page, demo);
   const pantalla = await abrirDesdeMenu(page, 'Molienda', 'FormularioIndicadorMolienda');
   const t = tabla(pantalla, 'BAGAZO');
-  await expect(primeraHora(t)).toHaveText('06:00');
+  await expect(ultimaHora(t)).toHaveText('05:00');
   const area = t.getByTestId('listaMuestras');
   expect((await area.boundingBox())?.height).toBeCloseTo(16 * 40, 1);
-  await area.evaluate((a) => a.scrollTo({ top: a.scrollHeight, behavior: 'instant' }));
   await expect(t.getByText('05:00', { exact: true })).toBeInViewport();
+  await area.evaluate((a) => a.scrollTo({ top: 0, behavior: 'instant' }));
+  await expect(t.getByText('06:00', { exact: true })).toBeInViewport();
   const caja = await t.getByTestId('filaPromedio').boundingBox();
   expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(915);
 });

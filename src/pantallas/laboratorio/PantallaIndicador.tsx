@@ -11,6 +11,7 @@ import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Pantalla } from '../../ui/Pantalla';
 import { filasVisibles } from './calculos';
+import { TiraTablas } from './TiraTablas';
 
 export interface ListasLaboratorio {
   listaBagazo: readonly Bagazo[];
@@ -96,9 +97,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
         />
       }
     >
-      <div className="fila-tablas" data-testid="filaTablas">
-        {tablas(dato, filasVisibles(alto))}
-      </div>
+      <TiraTablas>{tablas(dato, filasVisibles(alto))}</TiraTablas>
     </Pantalla>
   );
 }

@@ -1,5 +1,7 @@
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Utilidades } from '../../entidades/Utilidades';
+import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
+import { useSeguirFinal } from '../../ui/usoSeguirFinal';
 import { ALTO_FILA, calcularPromedios, ErrorFormato, ErrorLecturaAusente, ventanaFilas } from './calculos';
 import './laboratorio.css';
 
@@ -42,14 +44,18 @@ function footer(promedios: readonly number[]): ReactNode {
   );
 }
 
-/** The scrolling sample rows; only the rows in view (and a few beside them) are built. */
+/**
+ * The scrolling sample rows; only the rows in view (and a few beside them) are built. The newest
+ * sample is the last row, which stays in view unless the user has scrolled away from it.
+ */
 function ListaFilasBase<T>({
   columnas,
   lista,
   filasVisibles,
 }: Pick<PropsTablaMuestras<T>, 'columnas' | 'lista' | 'filasVisibles'>) {
-  const [desplazamiento, setDesplazamiento] = useState(0);
   const alto = ALTO_FILA * Math.min(lista.length, filasVisibles);
+  const { ref, alDesplazar, desplazamiento } = useSeguirFinal<HTMLDivElement>(lista.length * ALTO_FILA, alto);
+  useBordesDesplazamiento(ref);
   const { desde, hasta } = ventanaFilas(desplazamiento, alto, lista.length);
   const filas: ReactNode[] = [];
   for (let i = desde; i < hasta; i++) {
@@ -64,10 +70,11 @@ function ListaFilasBase<T>({
   }
   return (
     <div
-      className="tabla-lista"
+      ref={ref}
+      className="tabla-lista desvanecido-y"
       data-testid="listaMuestras"
       style={{ height: alto }}
-      onScroll={(e) => setDesplazamiento(e.currentTarget.scrollTop)}
+      onScroll={alDesplazar}
     >
       <div className="tabla-lista-contenido" style={{ height: lista.length * ALTO_FILA }}>
         {filas}

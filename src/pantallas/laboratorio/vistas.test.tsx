@@ -84,19 +84,71 @@ describe('rows', () => {
     expect((area.firstElementChild as HTMLElement).style.height).toBe(`${n * 40}px`);
   });
 
-  it('builds only the rows near the view and builds more as the list scrolls', () => {
+  it('builds only the rows near the view, the newest at opening, and builds more as the list scrolls', () => {
     render(<BagazoView lista={bagazos(2000)} forma="area" filasVisibles={10} />);
     const tabla = screen.getByTestId('tablaMuestras');
     const construidas = () => filasDe(tabla).map((f) => f[0]);
-    expect(construidas()).toContain('h0');
-    expect(construidas().length).toBeLessThan(20);
     const area = screen.getByTestId('listaMuestras');
+    expect(area.scrollTop).toBe(2000 * 40 - 400);
+    expect(construidas()).toContain('h1999');
+    expect(construidas()).not.toContain('h0');
+    expect(construidas().length).toBeLessThan(20);
     area.scrollTop = 40_000;
     fireEvent.scroll(area);
     expect(construidas()).toContain('h1000');
-    expect(construidas()).not.toContain('h0');
+    expect(construidas()).not.toContain('h1999');
     expect(construidas().length).toBeLessThan(25);
     expect(promedio()).toEqual(['Promedio', '2.00', '0.00', '1.50']);
+  });
+});
+
+describe('the newest row in view', () => {
+  const desplazar = (area: HTMLElement, arriba: number) => {
+    area.scrollTop = arriba;
+    fireEvent.scroll(area);
+  };
+  const dibujar = (n: number) => <BagazoView lista={bagazos(n)} forma="area" filasVisibles={4} />;
+
+  it('follows the newest row while at the end, keeps a place scrolled away from it, and follows again back there', () => {
+    const { rerender } = render(dibujar(0));
+    const area = screen.getByTestId('listaMuestras');
+    const ultima = () => filasDe(screen.getByTestId('tablaMuestras')).at(-1)?.[0];
+    rerender(dibujar(18));
+    expect(area.scrollTop).toBe(18 * 40 - 160);
+    expect(ultima()).toBe('h17');
+
+    rerender(dibujar(19));
+    expect(area.scrollTop).toBe(19 * 40 - 160);
+    expect(ultima()).toBe('h18');
+
+    desplazar(area, 0);
+    rerender(dibujar(20));
+    expect(area.scrollTop).toBe(0);
+    expect(ultima()).not.toBe('h19');
+
+    desplazar(area, 20 * 40 - 160);
+    rerender(dibujar(21));
+    expect(area.scrollTop).toBe(21 * 40 - 160);
+    expect(ultima()).toBe('h20');
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a row short of the end', 19 * 40 - 160 - 40, false],
+    ['the end but for a device pixel of rounding', 19 * 40 - 160 - 0.4, true],
+  ])('scrolled to %s (offset %d), the list follows the next row: %s', (_caso, arriba, sigue) => {
+    const { rerender } = render(dibujar(19));
+    const area = screen.getByTestId('listaMuestras');
+    desplazar(area, arriba);
+    rerender(dibujar(20));
+    expect(area.scrollTop).toBe(sigue ? 20 * 40 - 160 : arriba);
+  });
+
+  it('a list with room for all its rows stays at its top, and follows once it outgrows its box', () => {
+    const { rerender } = render(dibujar(3));
+    const area = screen.getByTestId('listaMuestras');
+    expect(area.scrollTop).toBe(0);
+    rerender(dibujar(6));
+    expect(area.scrollTop).toBe(2 * 40);
   });
 });
 

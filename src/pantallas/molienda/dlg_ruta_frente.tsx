@@ -1,9 +1,10 @@
 import { IonLabel, IonRippleEffect } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb } from '../../entidades/MoliendaFabrica';
 import { Utilidades } from '../../entidades/Utilidades';
 import { lineasRutaFrente } from '../../Servicios/depuracion';
 import { Desplegable } from '../../ui/Desplegable';
+import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { textoCampo } from './calculos';
 import { seleccionarRegistrosFrente, tituloSeccion } from './ruta';
 
@@ -28,10 +29,12 @@ function Fila({ celdas, encabezado = false }: { celdas: readonly ReactNode[]; en
   );
 }
 
-/** A cell whose text slides sideways when it is wider than the cell. */
+/** A cell whose text slides sideways when it is wider than the cell; the cut edge fades out. */
 function Deslizable({ texto }: { texto: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useBordesDesplazamiento(ref);
   return (
-    <span className="celda-deslizable" data-testid="CeldaDeslizable">
+    <span ref={ref} className="celda-deslizable desvanecido-x" data-testid="CeldaDeslizable">
       {texto}
     </span>
   );

@@ -1,4 +1,5 @@
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
+import { useBordesDesplazamiento } from '../usoBordesDesplazamiento';
 import './grilla.css';
 
 export interface ColumnaGrilla<N extends string = string> {
@@ -32,6 +33,8 @@ function GrillaBase<Fila, N extends string>({
   altoFila = ALTO_FILA,
   testId,
 }: PropsGrilla<Fila, N>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useBordesDesplazamiento(ref);
   const congelada = (indice: number): CSSProperties | undefined =>
     indice < columnasCongeladas ? { left: indice * anchoColumna } : undefined;
   const claseCongelada = (indice: number) =>
@@ -42,7 +45,13 @@ function GrillaBase<Fila, N extends string>({
       : undefined;
 
   return (
-    <div className="grilla" data-testid={testId}>
+    <div
+      ref={ref}
+      className="grilla desvanecido-x"
+      data-testid={testId}
+      // The frozen columns stay clear of the fade that shows more columns to their right.
+      style={{ '--desvanecido-desde': `${columnasCongeladas * anchoColumna}px` } as CSSProperties}
+    >
       <table className="grilla-tabla" style={{ width: columnas.length * anchoColumna }}>
         <colgroup>
           {columnas.map((c) => (

@@ -1,0 +1,22 @@
+import { type ReactNode, useRef } from 'react';
+import { PuntosTira } from '../../ui/PuntosTira';
+import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
+import './laboratorio.css';
+
+/**
+ * The screen's tables side by side in a row that swipes sideways. The edge beyond which another
+ * table lies fades out, and dots under the row show which table is in view; they sit in the space
+ * the row budget leaves below the tables, so the tables keep their places.
+ */
+export function TiraTablas({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useBordesDesplazamiento(ref);
+  return (
+    <div className="tira-tablas">
+      <div ref={ref} className="fila-tablas desvanecido-x" data-testid="filaTablas">
+        {children}
+      </div>
+      <PuntosTira tira={ref} className="puntos-tablas" />
+    </div>
+  );
+}
