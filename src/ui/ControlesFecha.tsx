@@ -29,7 +29,13 @@ export function ControlesFecha({ ciclo }: { ciclo: CicloRefresco }) {
 
   return (
     <IonButtons slot="end" style={{ marginRight: '8px' }}>
-      <IonButton fill="solid" style={estiloBoton} onClick={() => setAbierto(true)}>
+      <IonButton
+        fill="solid"
+        className="boton-dia"
+        style={estiloBoton}
+        aria-label={`Elegir día ${ciclo.textoFecha}`}
+        onClick={() => setAbierto(true)}
+      >
         <IonIcon slot="start" icon={calendar} aria-hidden="true" />
         {ciclo.textoFecha}
       </IonButton>

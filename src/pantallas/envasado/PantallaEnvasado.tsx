@@ -61,6 +61,7 @@ export function PantallaEnvasado({
       altoEncabezado={ALTO_ENCABEZADO}
       columnasCongeladas={1}
       testId="GrillaEnvasado"
+      etiqueta="Lecturas de envasado"
     />
   );
   const buildStack = () => <SombraCarga cargando={cargando}>{buildDataGrid()}</SombraCarga>;

@@ -71,9 +71,15 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
       regreso="/frm_menu_indicador_fabrica"
       acciones={<ControlesFecha ciclo={ciclo} />}
     >
-      <div className="fila-tablas" data-testid="filaTablas">
+      <section
+        className="fila-tablas"
+        data-testid="filaTablas"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling row takes focus so that the keyboard can slide it
+        tabIndex={0}
+        aria-label="Tablas de laboratorio"
+      >
         {tablas(listas, filasVisibles(alto))}
-      </div>
+      </section>
     </Pantalla>
   );
 }

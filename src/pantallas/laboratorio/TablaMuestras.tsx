@@ -44,10 +44,11 @@ function footer(promedios: readonly number[]): ReactNode {
 
 /** The scrolling sample rows; only the rows in view (and a few beside them) are built. */
 function ListaFilasBase<T>({
+  titulo,
   columnas,
   lista,
   filasVisibles,
-}: Pick<PropsTablaMuestras<T>, 'columnas' | 'lista' | 'filasVisibles'>) {
+}: Pick<PropsTablaMuestras<T>, 'titulo' | 'columnas' | 'lista' | 'filasVisibles'>) {
   const [desplazamiento, setDesplazamiento] = useState(0);
   const alto = ALTO_FILA * Math.min(lista.length, filasVisibles);
   const { desde, hasta } = ventanaFilas(desplazamiento, alto, lista.length);
@@ -63,9 +64,14 @@ function ListaFilasBase<T>({
     );
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling list of rows, not a group of form fields
     <div
       className="tabla-lista"
       data-testid="listaMuestras"
+      role="group"
+      aria-label={`${titulo}: muestras`}
+      // The keyboard reaches the rows only when they scroll.
+      tabIndex={lista.length > filasVisibles ? 0 : undefined}
       style={{ height: alto }}
       onScroll={(e) => setDesplazamiento(e.currentTarget.scrollTop)}
     >
@@ -119,7 +125,7 @@ export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: Pro
     <section className="tabla-muestras" aria-label={titulo} data-testid="tablaMuestras">
       <div className="tabla-titulo">{titulo}</div>
       {header(columnas)}
-      <ListaFilas columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
+      <ListaFilas titulo={titulo} columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
       {footer(promedios)}
     </section>
   );

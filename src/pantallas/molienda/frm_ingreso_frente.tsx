@@ -2,6 +2,7 @@ import { IonModal, IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb, Ifd } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
+import { nombrarDialogo } from '../../ui/dialogo';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { rutaPagina } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
@@ -22,6 +23,8 @@ interface DatosDialogo {
   listaCdb: readonly Cdb[];
   listaCab: readonly Cab[];
 }
+
+const nombrarRuta = nombrarDialogo('Ruta del frente');
 
 interface PuertaDialogo {
   /** Opens the dialog over the screen; completes when it closes. */
@@ -59,7 +62,12 @@ function DialogoSobrePantalla({ ref }: { ref: Ref<PuertaDialogo> }) {
   };
 
   return (
-    <IonModal isOpen={dialogo !== null} onDidDismiss={cerrado} className="dialogo-ruta-frente">
+    <IonModal
+      isOpen={dialogo !== null}
+      onDidDismiss={cerrado}
+      className="dialogo-ruta-frente"
+      onWillPresent={nombrarRuta}
+    >
       {dialogo ? (
         <DialogoRutaFrente
           key={dialogo.clave}

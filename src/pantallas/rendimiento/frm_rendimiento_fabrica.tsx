@@ -30,10 +30,11 @@ export function FormularioRendimientoFabrica() {
         <EncabezadoDia hora={formatoHora.format(horaActual)} variante="oscuro" testId="EncabezadoRendimiento">
           <IonButton
             className="boton-fecha"
+            aria-label={`Elegir día ${formatoFecha.format(fechaSeleccionada)}`}
             onClick={() => setSelectorAbierto(true)}
             data-testid="BotonFecha"
           >
-            <IonIcon slot="start" icon={calendar} />
+            <IonIcon slot="start" icon={calendar} aria-hidden="true" />
             {formatoFecha.format(fechaSeleccionada)}
           </IonButton>
         </EncabezadoDia>

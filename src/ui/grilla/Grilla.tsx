@@ -18,6 +18,8 @@ interface PropsGrilla<Fila> {
   columnasCongeladas?: number;
   altoFila?: number;
   testId?: string;
+  /** The name of the scrolling area, which the keyboard can reach. */
+  etiqueta?: string;
 }
 
 /** A read-only table: fixed equal column widths, a sticky header row and sticky leading columns. */
@@ -29,6 +31,7 @@ export function Grilla<Fila>({
   columnasCongeladas = 0,
   altoFila = ALTO_FILA,
   testId,
+  etiqueta,
 }: PropsGrilla<Fila>) {
   const suscribir = useCallback(
     (aviso: () => void) => {
@@ -53,7 +56,13 @@ export function Grilla<Fila>({
       : undefined;
 
   return (
-    <div className="grilla" data-testid={testId}>
+    <section
+      className="grilla"
+      data-testid={testId}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling grid takes focus so that the keyboard can scroll it
+      tabIndex={0}
+      aria-label={etiqueta}
+    >
       <table className="grilla-tabla" style={{ width: columnas.length * anchoColumna }}>
         <colgroup>
           {columnas.map((c) => (
@@ -95,6 +104,6 @@ export function Grilla<Fila>({
           ))}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
