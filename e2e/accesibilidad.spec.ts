@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { subDays } from 'date-fns';
+import { format, subDays } from 'date-fns';
+import { Utilidades } from '../src/entidades/Utilidades';
 import { quieta } from './medidas';
 import { expect, iniciarSesion, test } from './soporte';
 
@@ -8,6 +9,8 @@ import { expect, iniciarSesion, test } from './soporte';
 // table, card and grid page has rows.
 const DIA = subDays(new Date(), 3);
 DIA.setHours(12, 0, 0, 0);
+const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
+const f = Utilidades.formatoNumerico;
 
 const TAMANOS = [
   { nombre: 'phone', viewport: { width: 412, height: 915 } },
@@ -243,3 +246,112 @@ for (const { nombre, viewport } of TAMANOS) {
     });
   });
 }
+
+/** Whether the element or one of its ancestors, through the shadow trees, is a live region. */
+const enRegionViva = (el: Element) => {
+  const VIVOS = ['status', 'alert', 'log', 'marquee', 'timer'];
+  for (let n: Node | null = el; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode)
+    if (n instanceof Element) {
+      const vivo = n.getAttribute('aria-live');
+      if ((vivo !== null && vivo !== 'off') || VIVOS.includes(n.getAttribute('role') ?? '')) return true;
+    }
+  return false;
+};
+
+/** Presses Tab until `destino` has the focus; fails if it never does. */
+async function tabularHasta(page: Page, destino: Locator): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    if (await destino.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('the keyboard never reached the element');
+}
+
+test.describe('names, the keyboard and what is announced', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: DIA });
+  });
+
+  test('the login eye, the app-bar buttons, the menu cards and the chart say what they are', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Mostrar clave', exact: true }).click();
+    await expect(page.getByLabel('Clave', { exact: true })).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Ocultar clave', exact: true }).click();
+    await expect(page.getByLabel('Clave', { exact: true })).toHaveAttribute('type', 'password');
+    await expect(page.getByRole('contentinfo')).toHaveCount(0);
+
+    const respuesta = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/MoliendaFabrica'));
+    await iniciarSesion(page, demo);
+    const registro = (await (await respuesta).json()) as {
+      grafica_molienda: { hora: string; ratio: number; tons: number }[];
+    };
+    const tablero = page.getByTestId('FormularioMoliendaFabrica');
+    await expect(tablero.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
+    for (const figura of await tablero.locator('.fila-cifra-valor').all())
+      expect(await figura.evaluate(enRegionViva)).toBe(false);
+
+    await tablero.getByText('Grafica', { exact: true }).click();
+    const ultimo = registro.grafica_molienda.at(-1);
+    if (!ultimo) throw new Error('the demo served no hourly points');
+    const hora = ultimo.hora.replace(/^(\d{2}):00$/, (_, h: string) => String(Number(h))).trim();
+    await expect(page.getByTestId('FormularioGrafica').getByRole('img')).toHaveAccessibleName(
+      `Molienda por hora. Último valor de cada serie: Ratio: ${f(ultimo.ratio)} a las ${hora}; Molienda: ${f(ultimo.tons)} a las ${hora}.`,
+    );
+    await volver(page, page.getByTestId('FormularioGrafica'));
+
+    await page.getByText('Area industrial', { exact: true }).click();
+    const fabrica = page.getByTestId('FormularioContenedorFabrica');
+    await expect(fabrica.getByRole('button', { name: 'Atrás', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+    const indicadores = page.getByTestId('FormularioMenuIndicadorFabrica');
+    for (const opcion of ['Envasado', 'Refineria', 'Fabricacion', 'Molienda']) {
+      const tarjeta = indicadores.getByRole('button', { name: opcion, exact: true });
+      await expect(tarjeta).toBeVisible();
+      // The name is for the ear only: the card shows its two pictures and no caption.
+      expect((await tarjeta.innerText()).trim()).toBe('');
+    }
+    expect(consola.errores).toEqual([]);
+  });
+
+  test('the keyboard reaches and slides the laboratory row and the packaging grid; their figures are not announced', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    await page.getByText('Area industrial', { exact: true }).click();
+    await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+    const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+    await menu.getByRole('button', { name: 'Fabricacion', exact: true }).click();
+    const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
+    await expect(fabricacion.getByTestId('filaPromedio').first()).toBeVisible();
+    await expect(
+      fabricacion.getByRole('button', { name: `Elegir día ${TEXTO_DIA}`, exact: true }),
+    ).toBeVisible();
+    const fila = fabricacion.getByRole('region', { name: 'Tablas de laboratorio' });
+    await tabularHasta(page, fila);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => fila.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    for (const celda of [
+      ...(await fabricacion.locator('.tabla-fila > div').all()),
+      fabricacion.getByTestId('contadorCiclo'),
+    ])
+      expect(await celda.evaluate(enRegionViva)).toBe(false);
+    await volver(page, fabricacion);
+
+    await menu.getByRole('button', { name: 'Envasado', exact: true }).click();
+    const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+    await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
+    const grilla = envasado.getByRole('region', { name: 'Lecturas de envasado' });
+    await tabularHasta(page, grilla);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => grilla.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    for (const celda of await grilla.locator('td').all())
+      expect(await celda.evaluate(enRegionViva)).toBe(false);
+    expect(consola.errores).toEqual([]);
+  });
+});

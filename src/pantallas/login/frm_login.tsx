@@ -125,8 +125,8 @@ export function FormularioLogin() {
                   className={verClave ? 'login-ojo login-ojo-visible' : 'login-ojo'}
                   fill="clear"
                   shape="round"
+                  // The name says what a tap does; a toggle state beside it would say it twice.
                   aria-label={verClave ? 'Ocultar clave' : 'Mostrar clave'}
-                  aria-pressed={verClave}
                   onClick={() => setVerClave((v) => !v)}
                 >
                   <IonIcon slot="icon-only" icon={verClave ? eye : eyeOff} aria-hidden="true" />
