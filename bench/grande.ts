@@ -150,6 +150,31 @@ export async function ejecutar(): Promise<void> {
     }, `${demo.url}api/Envasado?dato=${dato}`);
     await callada.context().close();
 
+    // The yield screen, with and without its debug line "longitud " + the whole body.
+    for (const sinRegistro of [false, true]) {
+      const rendimiento = await entrar(undefined, sinRegistro);
+      await rendimiento.getByText('Area industrial', { exact: true }).click();
+      await rendimiento.getByTestId('FormularioContenedorFabrica').waitFor();
+      filas.push([
+        sinRegistro
+          ? '  the same without the debug line "longitud " + the whole body'
+          : 'FormularioRendimientoFabrica, 20 000 shift rows',
+        await tareasDurante(rendimiento, async () => {
+          const llegada = respuesta(rendimiento, 'RendimientoFabrica');
+          await rendimiento.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+          await llegada;
+        }),
+      ]);
+      filas.push([
+        '  going back from it',
+        await tareasDurante(rendimiento, async () => {
+          await rendimiento.goBack();
+          await rendimiento.getByTestId('FormularioContenedorFabrica').waitFor();
+        }),
+      ]);
+      await rendimiento.context().close();
+    }
+
     // A route no screen links to, opened in a fresh run so the router's history stays plain.
     const otra = await entrar();
     filas.push([

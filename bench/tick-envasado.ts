@@ -14,11 +14,11 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '${src}/tema.css';
+import '${src}/app/tema.css';
 import { createRoot } from 'react-dom/client';
 import { Servicio } from '${src}/Servicios/Servicio';
 import { Envasado } from '${src}/entidades/Envasado';
-import { FormularioIndicadorEnvasado } from '${src}/pantallas/frm_indicador_envasado';
+import { FormularioIndicadorEnvasado } from '${src}/pantallas/envasado/frm_indicador_envasado';
 ${codigoTick(['Height '])}
 const n = Number(new URLSearchParams(location.search).get('n'));
 let s = 11;

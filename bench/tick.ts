@@ -14,14 +14,14 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '${src}/tema.css';
+import '${src}/app/tema.css';
 import { createRoot } from 'react-dom/client';
 import { Servicio } from '${src}/Servicios/Servicio';
 import { Bagazo } from '${src}/entidades/Bagazo';
 import { MielFinal } from '${src}/entidades/MielFinal';
 import { Cachaza } from '${src}/entidades/Cachaza';
 import { AzucarRefino } from '${src}/entidades/AzucarRefino';
-import { FormularioIndicadorFabrica } from '${src}/pantallas/frm_indicador_fabrica';
+import { FormularioIndicadorFabrica } from '${src}/pantallas/laboratorio/frm_indicador_fabrica';
 ${codigoTick()}
 const n = Number(new URLSearchParams(location.search).get('n'));
 let s = 7;

@@ -22,13 +22,13 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '${src}/tema.css';
+import '${src}/app/tema.css';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { cargarConfiguracion } from '${src}/Servicios/configuracion';
 import { Servicio } from '${src}/Servicios/Servicio';
-import { FormularioIndicadorFabrica } from '${src}/pantallas/frm_indicador_fabrica';
-import { FormularioIndicadorEnvasado } from '${src}/pantallas/frm_indicador_envasado';
+import { FormularioIndicadorFabrica } from '${src}/pantallas/laboratorio/frm_indicador_fabrica';
+import { FormularioIndicadorEnvasado } from '${src}/pantallas/envasado/frm_indicador_envasado';
 
 let lineas = 0;
 console.log = () => { lineas++; };

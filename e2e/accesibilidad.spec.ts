@@ -308,12 +308,10 @@ test.describe('names, the keyboard and what is announced', () => {
     await expect(fabrica.getByRole('button', { name: 'Atrás', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
     const indicadores = page.getByTestId('FormularioMenuIndicadorFabrica');
-    for (const opcion of ['Envasado', 'Refineria', 'Fabricacion', 'Molienda']) {
-      const tarjeta = indicadores.getByRole('button', { name: opcion, exact: true });
-      await expect(tarjeta).toBeVisible();
-      // The name is for the ear only: the card shows its two pictures and no caption.
-      expect((await tarjeta.innerText()).trim()).toBe('');
-    }
+    for (const opcion of ['Envasado', 'Refineria', 'Fabricacion', 'Molienda'])
+      await expect(indicadores.getByRole('button', { name: opcion, exact: true })).toBeVisible();
+    // The names are for the ear only: each card shows its two pictures and no caption.
+    await expect(indicadores.locator('ion-card')).toHaveText(['', '', '', '']);
     expect(consola.errores).toEqual([]);
   });
 

@@ -69,6 +69,10 @@ test.describe('on a phone', () => {
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     await consola.esperar('longitud 24');
     expect(consola.lineas).toContain('Height 14');
+    // The opening's request, with its address line, leaves before the first drawing's line.
+    const pedido = consola.lineas.findIndex((l) => l.includes('/Envasado?'));
+    expect(pedido).toBeGreaterThanOrEqual(0);
+    expect(pedido).toBeLessThan(consola.lineas.findIndex((l) => l.startsWith('Height ')));
     await expect(sombra(page)).toBeHidden();
     await expect(filas(page)).toHaveCount(14);
     expect((await horas(page))[0]).toBe('06:00');
@@ -112,6 +116,39 @@ test.describe('on a phone', () => {
     expect(despues.celda?.x).toBeCloseTo(antes.celda?.x ?? Number.NaN, 0);
     expect(despues.color?.x).toBeCloseTo((antes.color?.x ?? Number.NaN) - 500, 0);
     await page.screenshot({ path: test.info().outputPath('envasado-desplazado.png') });
+  });
+
+  test('every cell keeps 16 px on either side of its value, across the whole width of its column', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    await abrirDesdeMenu(page);
+    await consola.esperar('longitud 24');
+    await expect(sombra(page)).toBeHidden();
+    const medidas = await grilla(page)
+      .locator('tbody tr')
+      .first()
+      .locator('td')
+      .evaluateAll((celdas) =>
+        celdas.map((td) => {
+          const valor = td.firstElementChild as HTMLElement;
+          const estilo = getComputedStyle(valor);
+          const caja = valor.getBoundingClientRect();
+          const celda = td.getBoundingClientRect();
+          const borde = Number.parseFloat(getComputedStyle(td).borderRightWidth);
+          return {
+            izquierda: caja.left + Number.parseFloat(estilo.paddingLeft) - celda.left,
+            derecha: celda.right - borde - (caja.right - Number.parseFloat(estilo.paddingRight)),
+          };
+        }),
+      );
+    expect(medidas).toHaveLength(22);
+    for (const { izquierda, derecha } of medidas) {
+      expect(izquierda).toBeCloseTo(16, 1);
+      expect(derecha).toBeCloseTo(16, 1);
+    }
   });
 
   test('refetches the chosen day every 15 s from the first choice, follows another day, and stops with "cancela timer"', async ({

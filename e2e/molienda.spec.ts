@@ -202,6 +202,39 @@ test.describe('the dashboard’s layout', () => {
     );
   });
 
+  test('puts the summary’s figures on their cells: blue, orange, three light, green, then the card’s own', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await entrar(page, demo);
+    const fondos = await page
+      .getByTestId('Resumen')
+      .locator('.fila-cifra-valor')
+      .evaluateAll((celdas) => celdas.map((c) => getComputedStyle(c).backgroundColor));
+    const tono = (color: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+      if (a === 0) return 'propia';
+      if (r > 200 && g > 200 && b > 200) return 'clara';
+      if (b > r && b > g) return 'azul';
+      if (g > r && g > b) return 'verde';
+      if (r > g && g > b) return 'naranja';
+      return color;
+    };
+    expect(fondos.map(tono)).toEqual([
+      'azul',
+      'naranja',
+      'clara',
+      'clara',
+      'clara',
+      'verde',
+      'propia',
+      'propia',
+      'propia',
+    ]);
+    expect(consola.errores).toEqual([]);
+  });
+
   test('shows every figure whole on a 320 px phone, up to 99,999,999.99', async ({ page, demo, consola }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     const grande = 99_999_999.99;

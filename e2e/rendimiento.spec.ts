@@ -268,6 +268,57 @@ test('a slow answer for the day left behind does not replace the chosen day', as
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
 });
 
+test('a refresh shows the loading bar over the cards on show until its answer arrives', async ({
+  page,
+  demo,
+}) => {
+  await iniciarSesion(page, demo);
+  const pantalla = await abrirDesdeMenu(page);
+  await expect(tarjetas(pantalla)).toHaveCount(4);
+  await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
+
+  demo.fallar('RendimientoFabrica', { tipo: 'demora', ms: 1500 });
+  const respuesta = page.waitForResponse((r) => esRendimiento(new URL(r.url())));
+  await pantalla.getByTestId('BotonActualizar').click();
+  await expect(pantalla.getByTestId('BarraCarga')).toBeVisible();
+  await expect(tarjetas(pantalla)).toHaveCount(4);
+  await respuesta;
+  await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
+  await expect(tarjetas(pantalla)).toHaveCount(4);
+});
+
+test('a day of 20 000 rows builds only the cards in view and scrolls to its summary', async ({
+  page,
+  demo,
+}) => {
+  await iniciarSesion(page, demo);
+  demo.fallar('RendimientoFabrica', { tipo: 'enorme' });
+  const pantalla = await abrirDesdeMenu(page);
+  await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0, { timeout: 30_000 });
+  await expect(tarjetas(pantalla).first().locator('h2')).toHaveText('Turno 1 ');
+  expect(await tarjetas(pantalla).count()).toBeLessThan(40);
+
+  await tarjetas(pantalla).first().locator('ion-item').click();
+  await expect(tarjetas(pantalla).first().getByTestId('PanelTurno')).toBeVisible();
+  const lista = pantalla.getByTestId('ListaRendimiento');
+  // Cards measured as they come into view may move the end a little: scroll until it stays.
+  await expect
+    .poll(async () => {
+      await lista.evaluate((l) => {
+        l.scrollTop = l.scrollHeight;
+      });
+      return tarjetas(pantalla).last().locator('h2').textContent();
+    })
+    .toBe('Resumen ');
+  await expect(tarjetas(pantalla).last().getByTestId('Insignia')).toHaveText('R');
+  expect(await tarjetas(pantalla).count()).toBeLessThan(40);
+
+  await lista.evaluate((l) => {
+    l.scrollTop = 0;
+  });
+  await expect(tarjetas(pantalla).first().getByTestId('PanelTurno')).toBeVisible();
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
 

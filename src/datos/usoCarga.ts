@@ -1,42 +1,229 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
+import { describirResultado, type Resultado } from '../Servicios/resultado';
+import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
+
+export const PERIODO_TEMPORIZADOR_MS = 1000;
+
+const formatoFecha = crearFormato(PATRON_FECHA);
+
+/** 'alAbrir': the refresh timer starts with the screen; 'alElegirDia': at the first choice of a day. */
+export type InicioTemporizador = 'alAbrir' | 'alElegirDia';
+
+/**
+ * What one fetch gives: one answer, or several in turn. Of several, the next is asked for only once
+ * the one before it has been applied, and not at all once the fetch is no longer current.
+ */
+export type Obtencion<R> = Promise<R> | AsyncIterable<R>;
+
+export interface OpcionesCarga<T, R> {
+  /** The data on show before any answer; called once, as the screen is created. */
+  inicial: () => T;
+  /** Asks the service for one day's data, the day given as 'dd/MM/yyyy'. */
+  obtener: (textoFecha: string) => Obtencion<R>;
+  /**
+   * The data on show after one answer. Called once for each answer that is still current, as it
+   * arrives (never during a drawing), so it may write the answer's debug line; its result is stored
+   * in one redraw.
+   */
+  aplicar: (previo: T, respuesta: R) => T;
+  /**
+   * How one answer ended. Without it every answer counts as good. A failed answer shows the offline
+   * marker; with `conservarAlFallar` it also leaves the data on show, once a whole fetch of the day
+   * on show has been applied (a first load, or a newly chosen day, still shows the default answer).
+   */
+  resultado?: (respuesta: R) => Resultado;
+  conservarAlFallar?: boolean;
+  /** The day selected at opening; now by default. */
+  diaInicial?: () => Date;
+  /** The 15-second refresh and when it starts; a screen without it fetches only when asked. */
+  temporizador?: InicioTemporizador;
+  /** Runs as the screen closes, after its timer (if one ran) has been cancelled. */
+  alCerrar?: (teniaTemporizador: boolean) => void;
+}
+
+/** The screen's last fetch failed: why, and when the last good answer came (null: none yet). */
+export interface SinConexion {
+  readonly motivo: string;
+  readonly ultimaBuena: Date | null;
+}
 
 export interface Carga<T> {
-  /** The last answer to arrive, or `inicial` before any. */
   dato: T;
-  /** True from each start of a load until the next answer arrives. */
+  /** Set while the last fetch failed; it goes with the next good answer. */
+  sinConexion: SinConexion | null;
+  /** True from the start of each fetch until an answer is applied. */
   cargando: boolean;
-  /** Starts another load, even while earlier ones are pending. */
+  fechaSeleccionada: Date;
+  textoFecha: string;
+  /** Seconds to the next refetch; stays at 15 while no timer runs. */
+  cuenta: CuentaRegresiva;
+  /** False only in the drawing before the opening (the first fetch, and the timer if it starts then). */
+  abierta: boolean;
+  /** Fetches the selected day again. */
   cargar(): void;
+  /** Selects a day and fetches it; with a timer, restarts the cycle bound to that day. */
+  elegirDia(dia: Date): void;
+}
+
+/** Replaces the data with the answer, for a screen whose answer is its whole data. */
+export const reemplazar = <T>(_previo: T, respuesta: T): T => respuesta;
+
+interface EstadoCarga<T> {
+  dato: T;
+  cargando: boolean;
+  sinConexion: SinConexion | null;
+}
+
+/** Hands each answer of a fetch to `entregar`, until it refuses one (the fetch is no longer current). */
+async function recorrer<R>(obtencion: Obtencion<R>, entregar: (respuesta: R) => boolean): Promise<void> {
+  if (Symbol.asyncIterator in obtencion) {
+    // Leaving the loop closes the iterator, so it asks for nothing more.
+    for await (const respuesta of obtencion) if (!entregar(respuesta)) return;
+  } else {
+    entregar(await obtencion);
+  }
 }
 
 /**
- * A screen's load: one at opening and one per `cargar()`. Loads are not serialised: each answer
- * replaces the shown one as it arrives, and answers that arrive after the screen closed are dropped.
+ * The cycle outside the drawings: the selected day as answers see it, the timer, the countdown and
+ * the fetches. `mostrar` hands each new state to the screen.
  */
-export function useCarga<T>(operacion: () => Promise<T>, inicial: T): Carga<T> {
-  const [estado, setEstado] = useState<{ dato: T; cargando: boolean }>({ dato: inicial, cargando: true });
-  const abierta = useRef(true);
-  const iniciada = useRef(false);
-  const ultimaOperacion = useRef(operacion);
-  ultimaOperacion.current = operacion;
+function crearCiclo<T, R>(
+  opciones: () => OpcionesCarga<T, R>,
+  inicial: EstadoCarga<T>,
+  textoInicial: string,
+  mostrar: (estado: EstadoCarga<T>) => void,
+) {
+  const cuenta = crearCuentaRegresiva();
+  let estado = inicial;
+  let textoSeleccionado = textoInicial;
+  let abierta = false;
+  // The day whose whole fetch has been applied: only its data may be kept through a failure.
+  let diaCompleto: string | null = null;
+  let ultimaBuena: Date | null = null;
+  let temporizador: ReturnType<typeof setInterval> | null = null;
 
-  const cargar = useCallback(() => {
-    setEstado((e) => (e.cargando ? e : { ...e, cargando: true }));
-    void ultimaOperacion.current().then((dato) => {
-      if (abierta.current) setEstado({ dato, cargando: false });
+  const fijar = (nuevo: EstadoCarga<T>) => {
+    estado = nuevo;
+    mostrar(nuevo);
+  };
+
+  const lanzar = (texto: string) => {
+    const vigente = () => abierta && textoSeleccionado === texto;
+    if (!estado.cargando) fijar({ ...estado, cargando: true });
+    let fallo: SinConexion | null = null;
+    void recorrer(opciones().obtener(texto), (respuesta) => {
+      if (!vigente()) return false;
+      const { aplicar, resultado, conservarAlFallar } = opciones();
+      const r = resultado?.(respuesta) ?? { tipo: 'correcto' };
+      if (r.tipo === 'correcto') ultimaBuena = new Date();
+      else fallo = { motivo: describirResultado(r), ultimaBuena };
+      const conservar = r.tipo !== 'correcto' && conservarAlFallar === true && diaCompleto === texto;
+      fijar({
+        dato: conservar ? estado.dato : aplicar(estado.dato, respuesta),
+        cargando: false,
+        sinConexion: fallo,
+      });
+      return true;
+    }).then(() => {
+      if (vigente()) diaCompleto = texto;
     });
-  }, []);
+  };
 
-  useEffect(() => {
-    abierta.current = true;
-    if (!iniciada.current) {
-      iniciada.current = true;
-      cargar();
+  const cancelarTemporizador = (): boolean => {
+    if (temporizador === null) return false;
+    clearInterval(temporizador);
+    temporizador = null;
+    return true;
+  };
+
+  const pasoCuentaRegresiva = (texto: string) => {
+    if (cuenta.valor() > 1) {
+      cuenta.fijar(cuenta.valor() - 1);
+    } else {
+      cuenta.fijar(INICIO_CONTADOR);
+      lanzar(texto);
     }
-    return () => {
-      abierta.current = false;
-    };
-  }, [cargar]);
+  };
 
-  return { dato: estado.dato, cargando: estado.cargando, cargar };
+  // The switch: starts a timer bound to `texto` when none runs, else cancels the one that runs.
+  const inicioTimer = (texto: string) => {
+    if (cancelarTemporizador()) return;
+    temporizador = setInterval(() => pasoCuentaRegresiva(texto), PERIODO_TEMPORIZADOR_MS);
+  };
+
+  return {
+    cuenta,
+    abrir() {
+      abierta = true;
+      lanzar(textoSeleccionado);
+      if (opciones().temporizador === 'alAbrir') inicioTimer(textoSeleccionado);
+    },
+    cerrar() {
+      abierta = false;
+      const tenia = cancelarTemporizador();
+      opciones().alCerrar?.(tenia);
+    },
+    cargar() {
+      if (abierta) lanzar(textoSeleccionado);
+    },
+    /** False, and nothing done, once the screen has closed. */
+    elegir(texto: string): boolean {
+      if (!abierta) return false;
+      const conTemporizador = opciones().temporizador !== undefined;
+      textoSeleccionado = texto;
+      cuenta.fijar(INICIO_CONTADOR);
+      if (conTemporizador) cancelarTemporizador();
+      lanzar(texto);
+      if (conTemporizador) inicioTimer(texto);
+      return true;
+    },
+  };
+}
+
+/**
+ * The one loader of the screens that fetch: at opening, on demand, for a chosen day and, with a
+ * timer, every 15 seconds. Fetches are not serialised; an answer that arrives after the screen
+ * closed, or for a day no longer selected, is dropped.
+ */
+export function useCarga<T, R>(opciones: OpcionesCarga<T, R>): Carga<T> {
+  const ultimas = useRef(opciones);
+  ultimas.current = opciones;
+  const [fechaSeleccionada, setFechaSeleccionada] = useState(() => opciones.diaInicial?.() ?? new Date());
+  const [estado, setEstado] = useState<EstadoCarga<T>>(() => ({
+    dato: opciones.inicial(),
+    cargando: true,
+    sinConexion: null,
+  }));
+  const [abierta, setAbierta] = useState(false);
+  const [ciclo] = useState(() =>
+    crearCiclo(() => ultimas.current, estado, formatoFecha.format(fechaSeleccionada), setEstado),
+  );
+
+  // Before the first paint, so that a screen drawn only once open never shows a blank frame.
+  useLayoutEffect(() => {
+    ciclo.abrir();
+    setAbierta(true);
+    return ciclo.cerrar;
+  }, [ciclo]);
+
+  const elegirDia = useCallback(
+    (dia: Date) => {
+      if (ciclo.elegir(formatoFecha.format(dia))) setFechaSeleccionada(dia);
+    },
+    [ciclo],
+  );
+
+  return {
+    dato: estado.dato,
+    sinConexion: estado.sinConexion,
+    cargando: estado.cargando,
+    fechaSeleccionada,
+    textoFecha: formatoFecha.format(fechaSeleccionada),
+    cuenta: ciclo.cuenta,
+    abierta,
+    cargar: ciclo.cargar,
+    elegirDia,
+  };
 }

@@ -1,22 +1,45 @@
 import { IonApp, IonHeader, IonToolbar } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useCicloRefresco } from '../datos/cicloRefresco';
-import { ControlesFecha } from './ControlesFecha';
+import { ControlesFecha, type NumeroVivo } from './ControlesFecha';
 
 const HOY = new Date(2026, 0, 5, 9, 30);
 
-function Barra({ pedidos }: { pedidos: string[] }) {
-  const ciclo = useCicloRefresco({
-    inicio: 'alAbrir',
-    obtieneDatosServidor: (texto) => void pedidos.push(texto),
-  });
+function cuentaPrueba(): NumeroVivo & { fijar(n: number): void } {
+  let valor = 15;
+  const avisos = new Set<() => void>();
+  return {
+    valor: () => valor,
+    suscribir: (aviso) => {
+      avisos.add(aviso);
+      return () => avisos.delete(aviso);
+    },
+    fijar: (n) => {
+      valor = n;
+      for (const aviso of avisos) aviso();
+    },
+  };
+}
+
+/** The controls in an app bar, over a selected day that a choice replaces. */
+function Barra({ cuenta, elegidos }: { cuenta: NumeroVivo; elegidos: Date[] }) {
+  const [dia, setDia] = useState(HOY);
   return (
     <IonApp>
       <IonHeader>
         <IonToolbar>
-          <ControlesFecha ciclo={ciclo} />
+          <ControlesFecha
+            textoFecha={format(dia, 'dd/MM/yyyy')}
+            fechaSeleccionada={dia}
+            elegirDia={(d) => {
+              elegidos.push(d);
+              setDia(d);
+            }}
+            cuenta={cuenta}
+          />
         </IonToolbar>
       </IonHeader>
     </IonApp>
@@ -24,10 +47,11 @@ function Barra({ pedidos }: { pedidos: string[] }) {
 }
 
 function montar() {
-  const pedidos: string[] = [];
-  render(<Barra pedidos={pedidos} />);
+  const cuenta = cuentaPrueba();
+  const elegidos: Date[] = [];
+  render(<Barra cuenta={cuenta} elegidos={elegidos} />);
   const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
-  return { pedidos, usuario };
+  return { cuenta, elegidos, usuario };
 }
 
 async function abrirCalendario(usuario: ReturnType<typeof userEvent.setup>) {
@@ -47,35 +71,32 @@ afterEach(() => {
 });
 
 describe('ControlesFecha', () => {
-  it('shows the selected day and the countdown, which changes every second', async () => {
-    montar();
+  it('shows the selected day and the countdown, which follows every change of its value', async () => {
+    const { cuenta } = montar();
     expect(await screen.findByText('05/01/2026')).toBeTruthy();
     expect(contador()).toBe('15 seg');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => cuenta.fijar(14));
     expect(contador()).toBe('14 seg');
+    act(() => cuenta.fijar(1));
+    expect(contador()).toBe('1 seg');
   });
 
-  it('opens the calendar on the selected day; cancel leaves the cycle running', async () => {
-    const { pedidos, usuario } = montar();
-    act(() => vi.advanceTimersByTime(3000));
+  it('opens the calendar on the selected day; cancel chooses nothing', async () => {
+    const { elegidos, usuario } = montar();
     const calendario = await abrirCalendario(usuario);
     expect(calendario.value).toBe('2026-01-05T09:30:00');
     await usuario.click(await screen.findByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('SelectorFecha')).toBeNull());
-    expect(pedidos).toEqual(['05/01/2026']);
-    expect(Number.parseInt(contador() ?? '', 10)).toBeLessThan(13);
-    act(() => vi.advanceTimersByTime(15_000));
-    expect(pedidos).toEqual(['05/01/2026', '05/01/2026']);
+    expect(elegidos).toEqual([]);
+    expect(screen.getByText('05/01/2026')).toBeTruthy();
   });
 
-  it('a choice shows the new day and restarts the cycle for it', async () => {
-    const { pedidos, usuario } = montar();
-    act(() => vi.advanceTimersByTime(5000));
+  it('a choice hands over the day and the button shows it', async () => {
+    const { elegidos, usuario } = montar();
     const calendario = await abrirCalendario(usuario);
     calendario.value = '2025-12-24T09:30:00';
     await usuario.click(await screen.findByText('OK'));
     expect(await screen.findByText('24/12/2025')).toBeTruthy();
-    expect(pedidos).toEqual(['05/01/2026', '24/12/2025']);
-    expect(contador()).toBe('15 seg');
+    expect(elegidos.map((d) => format(d, 'dd/MM/yyyy'))).toEqual(['24/12/2025']);
   });
 });

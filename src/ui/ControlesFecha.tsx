@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
-import type { CicloRefresco } from '../datos/cicloRefresco';
+import { type CSSProperties, memo, useState, useSyncExternalStore } from 'react';
 import { SelectorFecha } from './SelectorFecha';
 
 // Raised, as a Material raised button in an app bar; the toolbar gives it its light colours.
@@ -23,8 +22,37 @@ const estiloContador: CSSProperties = {
   fontVariantNumeric: 'tabular-nums',
 };
 
-/** The app-bar end of a screen with the refresh cycle: the date button and the "N seg" countdown. */
-export function ControlesFecha({ ciclo }: { ciclo: CicloRefresco }) {
+/** A number that changes by itself, read by subscription. */
+export interface NumeroVivo {
+  valor(): number;
+  suscribir(aviso: () => void): () => void;
+}
+
+export interface PropsControlesFecha {
+  textoFecha: string;
+  fechaSeleccionada: Date;
+  elegirDia: (dia: Date) => void;
+  /** The seconds to the next refetch. */
+  cuenta: NumeroVivo;
+}
+
+/** The "N seg" text: the only part of a screen that a tick of the countdown redraws. */
+function Contador({ cuenta }: { cuenta: NumeroVivo }) {
+  const segundos = useSyncExternalStore(cuenta.suscribir, cuenta.valor, cuenta.valor);
+  return (
+    <span style={estiloContador} data-testid="contadorCiclo">
+      {`${segundos} seg`}
+    </span>
+  );
+}
+
+/** The app-bar end of a screen with the refresh cycle: the date button and the countdown. */
+export const ControlesFecha = memo(function ControlesFecha({
+  textoFecha,
+  fechaSeleccionada,
+  elegirDia,
+  cuenta,
+}: PropsControlesFecha) {
   const [abierto, setAbierto] = useState(false);
 
   return (
@@ -33,24 +61,22 @@ export function ControlesFecha({ ciclo }: { ciclo: CicloRefresco }) {
         fill="solid"
         className="boton-dia"
         style={estiloBoton}
-        aria-label={`Elegir día ${ciclo.textoFecha}`}
+        aria-label={`Elegir día ${textoFecha}`}
         onClick={() => setAbierto(true)}
       >
         <IonIcon slot="start" icon={calendar} aria-hidden="true" />
-        {ciclo.textoFecha}
+        {textoFecha}
       </IonButton>
-      <span style={estiloContador} data-testid="contadorCiclo">
-        {`${ciclo.contador} seg`}
-      </span>
+      <Contador cuenta={cuenta} />
       <SelectorFecha
         abierto={abierto}
-        fechaInicial={ciclo.fechaSeleccionada}
+        fechaInicial={fechaSeleccionada}
         alElegir={(dia) => {
           setAbierto(false);
-          ciclo.elegirDia(dia);
+          elegirDia(dia);
         }}
         alCancelar={() => setAbierto(false)}
       />
     </IonButtons>
   );
-}
+});

@@ -5,11 +5,12 @@ function suscribir(aviso: () => void): () => void {
   return () => window.removeEventListener('resize', aviso);
 }
 
-/** The full height of the screen in CSS pixels; a change (a turned tablet) redraws the caller. */
+/** The full height of the screen in CSS pixels, at this moment. */
+export function altoPantalla(): number {
+  return window.innerHeight;
+}
+
+/** The full height of the screen; a change (a turned tablet) redraws the caller. */
 export function useAltoPantalla(): number {
-  return useSyncExternalStore(
-    suscribir,
-    () => window.innerHeight,
-    () => 0,
-  );
+  return useSyncExternalStore(suscribir, altoPantalla, () => 0);
 }

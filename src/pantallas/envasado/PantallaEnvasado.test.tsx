@@ -1,32 +1,57 @@
+import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Envasado } from '../../entidades/Envasado';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { type AlmacenEnvasado, crearAlmacen } from './almacen';
+import { celdaEnvasado } from './columnas';
 import { PantallaEnvasado } from './PantallaEnvasado';
+
+vi.mock('./columnas', async (original) => {
+  const modulo = await original<typeof import('./columnas')>();
+  return { ...modulo, celdaEnvasado: vi.fn(modulo.celdaEnvasado) };
+});
 
 const conHora = (hora: string) => new Envasado({ ...Envasado.vacio().toJson(), hora, tem_i: `t${hora}` });
 const registros = (cuantos: number) => Array.from({ length: cuantos }, (_, i) => conHora(String(i + 1)));
+const rango = (desde: number, hasta: number) =>
+  Array.from({ length: hasta - desde + 1 }, (_, i) => String(desde + i));
 
 let lineas: string[];
 let respuestas: ((lista: Envasado[]) => void)[];
 
+function fijarAlto(alto: number) {
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: alto });
+}
+
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   lineas = [];
   respuestas = [];
   vi.spyOn(console, 'log').mockImplementation((linea: string) => void lineas.push(linea));
-  vi.spyOn(Servicio, 'obtieneEnvasado').mockImplementation(
-    () => new Promise<Envasado[]>((listo) => respuestas.push(listo)),
-  );
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
+  // The request's own log line, as the service client writes it when the request leaves.
+  vi.spyOn(Servicio, 'obtieneEnvasado').mockImplementation((dia) => {
+    lineas.push(`pedido ${dia}`);
+    return new Promise<Envasado[]>((listo) => respuestas.push(listo));
+  });
+  fijarAlto(800);
+  vi.mocked(celdaEnvasado).mockClear();
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 function abrir(almacen: AlmacenEnvasado) {
-  return render(<PantallaEnvasado testId="Prueba" almacen={almacen} conBanda margen={8} anchoColumna={72} />);
+  return render(
+    <IonApp>
+      <PantallaEnvasado testId="Prueba" almacen={almacen} conBanda margen={8} anchoColumna={72} />
+    </IonApp>,
+  );
 }
 
 const filasDeGrilla = () =>
@@ -40,6 +65,7 @@ const paginas = () =>
     .map((b) => b.textContent)
     .filter((t) => t !== '');
 const sinSombra = () => waitFor(() => expect(screen.queryByTestId('SombraCarga')).toBeNull());
+const hoy = () => format(new Date(), 'dd/MM/yyyy');
 
 async function responder(lista: Envasado[]) {
   const listo = respuestas.at(-1);
@@ -48,10 +74,14 @@ async function responder(lista: Envasado[]) {
 }
 
 describe('opening a packaging screen', () => {
+  it('sends its request before the first drawing writes its rows per page', () => {
+    abrir(crearAlmacen());
+    expect(lineas.slice(0, 2)).toEqual([`pedido ${hoy()}`, 'Height 11']);
+  });
+
   it('asks for today once, shows the shade, then one empty row on one page, and starts no timer', async () => {
     const almacen = crearAlmacen();
     abrir(almacen);
-    expect(lineas[0]).toBe('Height 11');
     expect(Servicio.obtieneEnvasado).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('SombraCarga')).toBeTruthy();
     expect(filasDeGrilla()).toEqual([]);
@@ -71,7 +101,7 @@ describe('opening a packaging screen', () => {
     abrir(almacen);
     await sinSombra();
     expect(paginas()).toEqual(['1', '2', '3']);
-    expect(filasDeGrilla()).toEqual(registros(11).map((r) => r.hora));
+    expect(filasDeGrilla()).toEqual(rango(1, 11));
     expect(almacen.itemsEnvasado).toHaveLength(23);
   });
 });
@@ -84,8 +114,10 @@ describe('an answer', () => {
     await responder(registros(25));
     expect(lineas).toContain('longitud 25');
     expect(paginas()).toEqual(['1', '2', '3']);
+    expect(screen.getByTestId('SombraCarga')).toBeTruthy();
     await sinSombra();
-    expect(filasDeGrilla()).toEqual(registros(11).map((r) => r.hora));
+    expect(filasDeGrilla()).toEqual(rango(1, 11));
+    expect(almacen.itemsEnvasado).toHaveLength(25);
   });
 
   it('that is empty shows one empty row and one page', async () => {
@@ -110,13 +142,68 @@ describe('an answer', () => {
   });
 });
 
+describe('changing page', () => {
+  async function abrirCon(cuantos: number) {
+    const usuario = userEvent.setup();
+    abrir(crearAlmacen());
+    await responder(registros(cuantos));
+    await sinSombra();
+    return usuario;
+  }
+
+  it('shows the shade for half a second before the new rows show', async () => {
+    const usuario = await abrirCon(25);
+    await usuario.click(screen.getByRole('button', { name: 'Página siguiente' }));
+    const desde = performance.now();
+    expect(screen.getByTestId('SombraCarga')).toBeTruthy();
+    expect(filasDeGrilla()).toEqual(rango(1, 11));
+    await sinSombra();
+    expect(performance.now() - desde).toBeGreaterThanOrEqual(450);
+    expect(filasDeGrilla()).toEqual(rango(12, 22));
+    await usuario.click(screen.getByRole('button', { name: 'Última página' }));
+    await sinSombra();
+    expect(filasDeGrilla()).toEqual(rango(23, 25));
+  });
+
+  it('slices with the rows per page of the moment the wait ends', async () => {
+    const usuario = await abrirCon(23);
+    await usuario.click(screen.getByRole('button', { name: 'Página 2' }));
+    fijarAlto(460);
+    await sinSombra();
+    expect(filasDeGrilla()).toEqual(rango(6, 10));
+  });
+});
+
 it('writes "Height " with the rows per page at every drawing, one row on a very short screen', async () => {
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 240 });
-  const almacen = crearAlmacen();
-  abrir(almacen);
+  fijarAlto(240);
+  abrir(crearAlmacen());
+  await responder(registros(3));
   await sinSombra();
   const dibujos = lineas.filter((l) => l.startsWith('Height '));
   expect(dibujos.length).toBeGreaterThan(1);
   expect(new Set(dibujos)).toEqual(new Set(['Height 1']));
-  expect(almacen.filasPorPagina).toBe(1);
+  expect(paginas()).toEqual(['1', '2', '3']);
+  expect(filasDeGrilla()).toEqual(['1']);
+});
+
+it('with the timer running redraws once a second, writing its rows per page, and leaves the grid as it is', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+  abrir(crearAlmacen());
+  await responder(registros(25));
+  await usuario.click(screen.getByText(hoy()));
+  await usuario.click(await screen.findByText('OK'));
+  await waitFor(() => expect(respuestas).toHaveLength(2));
+  await responder(registros(25));
+  await act(() => vi.advanceTimersByTimeAsync(600));
+  await sinSombra();
+
+  const dibujosAntes = lineas.filter((l) => l === 'Height 11').length;
+  const celdasAntes = vi.mocked(celdaEnvasado).mock.calls.length;
+  const contadorAntes = Number.parseInt(screen.getByTestId('contadorCiclo').textContent ?? '', 10);
+  for (let tick = 0; tick < 3; tick++) act(() => vi.advanceTimersByTime(1000));
+  expect(Number.parseInt(screen.getByTestId('contadorCiclo').textContent ?? '', 10)).toBe(contadorAntes - 3);
+  expect(lineas.filter((l) => l === 'Height 11').length - dibujosAntes).toBe(3);
+  expect(vi.mocked(celdaEnvasado).mock.calls.length).toBe(celdasAntes);
+  expect(filasDeGrilla()).toEqual(rango(1, 11));
 });

@@ -4,6 +4,7 @@ import { abrirAlmacen, aplicarRespuesta, crearAlmacen } from './almacen';
 
 const conHora = (hora: string) => new Envasado({ ...Envasado.vacio().toJson(), hora });
 const registros = (cuantos: number) => Array.from({ length: cuantos }, (_, i) => conHora(String(i + 1)));
+const horas = (lista: readonly Envasado[]) => lista.map((r) => r.hora);
 const esVacio = (r: Envasado | undefined) =>
   r !== undefined && Object.values(r.toJson()).every((v) => v === '');
 
@@ -16,52 +17,61 @@ afterEach(() => {
 });
 
 describe('opening a screen', () => {
-  it('on the first opening shows one placeholder row on one page, the data source still empty', () => {
+  it('on the first opening shows one placeholder row on one page, no rows on show yet', () => {
     const almacen = crearAlmacen();
-    almacen.filasPorPagina = 14;
-    const { fuenteDatos, totalPaginas } = abrirAlmacen(almacen);
-    expect(almacen.itemsEnvasado).toHaveLength(1);
-    expect(esVacio(almacen.itemsEnvasado[0])).toBe(true);
+    const { itemsEnvasado, totalPaginas, paginaInicial } = abrirAlmacen(almacen, 14);
+    expect(itemsEnvasado).toHaveLength(1);
+    expect(esVacio(itemsEnvasado[0])).toBe(true);
     expect(totalPaginas).toBe(1);
-    expect(fuenteDatos.filas).toEqual([]);
-    expect(almacen.paginatedDataSource).toEqual([]);
+    expect(paginaInicial).toEqual([]);
+    expect(almacen.itemsEnvasado).toEqual([]);
+    expect(consola).not.toHaveBeenCalled();
   });
 
   it('on a later opening keeps the previous answer and puts the placeholder after it', () => {
     const almacen = crearAlmacen();
-    almacen.filasPorPagina = 11;
-    aplicarRespuesta(almacen, registros(22));
-    const { totalPaginas } = abrirAlmacen(almacen);
-    expect(almacen.itemsEnvasado.slice(0, 22).map((r) => r.hora)).toEqual(registros(22).map((r) => r.hora));
-    expect(almacen.itemsEnvasado).toHaveLength(23);
-    expect(esVacio(almacen.itemsEnvasado[22])).toBe(true);
+    almacen.itemsEnvasado = registros(22);
+    const { itemsEnvasado, totalPaginas } = abrirAlmacen(almacen, 11);
+    expect(horas(itemsEnvasado.slice(0, 22))).toEqual(horas(registros(22)));
+    expect(itemsEnvasado).toHaveLength(23);
+    expect(esVacio(itemsEnvasado[22])).toBe(true);
     expect(totalPaginas).toBe(3);
   });
 });
 
 describe('applying an answer', () => {
-  it('of 25 records at 11 rows gives three pages, the first on show, and logs its length', () => {
-    const almacen = crearAlmacen();
-    almacen.filasPorPagina = 11;
+  it('of 25 records at 11 rows gives three pages, the first 11 on show, and logs its length', () => {
     const lista = registros(25);
-    const { fuenteDatos, totalPaginas } = aplicarRespuesta(almacen, lista);
+    const { itemsEnvasado, totalPaginas, paginaInicial } = aplicarRespuesta(lista, 11);
     expect(totalPaginas).toBe(3);
-    expect(almacen.itemsEnvasado).toEqual(lista);
-    expect(fuenteDatos.filas.map((f) => f.celdas[0]?.valor)).toEqual(lista.slice(0, 11).map((r) => r.hora));
+    expect(itemsEnvasado).toEqual(lista);
+    expect(horas(paginaInicial)).toEqual(horas(lista.slice(0, 11)));
     expect(consola.mock.calls).toEqual([['longitud 25']]);
   });
 
+  it.each([
+    [3, 5, ['1', '2', '3']],
+    [5, 10, ['1', '2', '3', '4', '5']],
+    [1, 14, ['1']],
+  ])('of %i records at %i rows a page shows %j first', (cuantos, filas, esperadas) => {
+    expect(horas(aplicarRespuesta(registros(cuantos), filas).paginaInicial)).toEqual(esperadas);
+  });
+
   it('that is empty logs 0 and shows one placeholder row on one page', () => {
-    const almacen = crearAlmacen();
-    almacen.filasPorPagina = 11;
-    aplicarRespuesta(almacen, registros(5));
     const vacia: Envasado[] = [];
-    const { fuenteDatos, totalPaginas } = aplicarRespuesta(almacen, vacia);
-    expect(consola.mock.calls.at(-1)).toEqual(['longitud 0']);
+    const { itemsEnvasado, totalPaginas, paginaInicial } = aplicarRespuesta(vacia, 11);
+    expect(consola.mock.calls).toEqual([['longitud 0']]);
     expect(totalPaginas).toBe(1);
-    expect(almacen.itemsEnvasado).toHaveLength(1);
-    expect(esVacio(almacen.itemsEnvasado[0])).toBe(true);
-    expect(fuenteDatos.filas).toHaveLength(1);
+    expect(itemsEnvasado).toHaveLength(1);
+    expect(esVacio(itemsEnvasado[0])).toBe(true);
+    expect(paginaInicial).toEqual(itemsEnvasado);
     expect(vacia).toEqual([]);
+  });
+
+  it('copies the answer, so a later change of it leaves the records alone', () => {
+    const lista = registros(3);
+    const { itemsEnvasado } = aplicarRespuesta(lista, 10);
+    lista.length = 0;
+    expect(horas(itemsEnvasado)).toEqual(['1', '2', '3']);
   });
 });

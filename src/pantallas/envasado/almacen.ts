@@ -1,43 +1,47 @@
 import { Envasado } from '../../entidades/Envasado';
 import { lineaLongitudEnvasado } from '../../Servicios/depuracion';
-import { EnvasadoDataSource } from './EnvasadoDataSource';
 import { contarPaginas } from './paginas';
 
-/** The page store of one packaging screen; it outlives the screen. */
+/** What a packaging screen leaves for its next opening: the list it showed last. */
 export interface AlmacenEnvasado {
-  itemsEnvasado: Envasado[];
-  paginatedDataSource: Envasado[];
-  filasPorPagina: number;
+  itemsEnvasado: readonly Envasado[];
 }
 
 export function crearAlmacen(): AlmacenEnvasado {
-  return { itemsEnvasado: [], paginatedDataSource: [], filasPorPagina: 1 };
+  return { itemsEnvasado: [] };
 }
 
+// One per screen, for the life of the application; the two screens share nothing.
 export const almacenIndicadorEnvasado: AlmacenEnvasado = crearAlmacen();
 export const almacenGridPaging: AlmacenEnvasado = crearAlmacen();
 
-export interface EstadoGrilla {
-  fuenteDatos: EnvasadoDataSource;
+/** A packaging screen's data between answers. */
+export interface EstadoEnvasado {
+  /** The day's records in the order of the answer, never empty: a placeholder stands for none. */
+  itemsEnvasado: readonly Envasado[];
   totalPaginas: number;
+  /** The rows shown until the pager has loaded its page of `itemsEnvasado`. */
+  paginaInicial: readonly Envasado[];
 }
 
-/** What a screen does to its store when it opens. */
-export function abrirAlmacen(almacen: AlmacenEnvasado): EstadoGrilla {
-  almacen.itemsEnvasado = [...almacen.itemsEnvasado, Envasado.vacio()];
-  const fuenteDatos = new EnvasadoDataSource(almacen, 0);
-  return { fuenteDatos, totalPaginas: contarPaginas(almacen.itemsEnvasado.length, almacen.filasPorPagina) };
+/** A screen as it opens: the list its store kept, then a placeholder row; no rows shown yet. */
+export function abrirAlmacen(almacen: AlmacenEnvasado, filasPorPagina: number): EstadoEnvasado {
+  const itemsEnvasado = [...almacen.itemsEnvasado, Envasado.vacio()];
+  return {
+    itemsEnvasado,
+    totalPaginas: contarPaginas(itemsEnvasado.length, filasPorPagina),
+    paginaInicial: [],
+  };
 }
 
-/** Stores one answer of the service and makes the data source that shows it. */
-export function aplicarRespuesta(almacen: AlmacenEnvasado, lista: readonly Envasado[]): EstadoGrilla {
-  almacen.itemsEnvasado = [...lista];
-  let totalPaginas = contarPaginas(almacen.itemsEnvasado.length, almacen.filasPorPagina);
-  lineaLongitudEnvasado(almacen.itemsEnvasado.length);
-  if (almacen.itemsEnvasado.length === 0) {
-    almacen.itemsEnvasado.push(Envasado.vacio());
-    totalPaginas = contarPaginas(almacen.itemsEnvasado.length, almacen.filasPorPagina);
-  }
-  const fuenteDatos = new EnvasadoDataSource(almacen, almacen.filasPorPagina);
-  return { fuenteDatos, totalPaginas };
+/** One answer of the service, its length logged; an empty one shows as one placeholder row. */
+export function aplicarRespuesta(lista: readonly Envasado[], filasPorPagina: number): EstadoEnvasado {
+  const itemsEnvasado = [...lista];
+  lineaLongitudEnvasado(itemsEnvasado.length);
+  if (itemsEnvasado.length === 0) itemsEnvasado.push(Envasado.vacio());
+  return {
+    itemsEnvasado,
+    totalPaginas: contarPaginas(itemsEnvasado.length, filasPorPagina),
+    paginaInicial: itemsEnvasado.slice(0, filasPorPagina),
+  };
 }

@@ -7,11 +7,13 @@ import { AzucarRefino } from '../../entidades/AzucarRefino';
 import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioIndicadorFabrica } from './frm_indicador_fabrica';
 import { FormularioIndicadorFabricacion } from './frm_indicador_fabricacion';
 import { FormularioIndicadorMolienda } from './frm_indicador_molienda';
 import { FormularioIndicadorRefineria } from './frm_indicador_refineria';
+import { PantallaIndicador } from './PantallaIndicador';
 
 type Operacion = 'obtieneBagazo' | 'obtieneMielFinal' | 'obtieneCachaza' | 'obtieneAzucarRefino';
 
@@ -77,6 +79,7 @@ const horas = () =>
   );
 
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(HOY);
 });
@@ -194,5 +197,34 @@ describe('answers that arrive late', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(servicio.nombres()).toEqual(['obtieneBagazo']);
     expect(lineas).toEqual(['fecha 05/01/2026']);
+  });
+});
+
+describe('a tick of the countdown', () => {
+  it('redraws the countdown alone: the tables are built again only for an answer', async () => {
+    const servicio = servicioEnEspera();
+    const tablas = vi.fn(() => null);
+    montar(() => (
+      <PantallaIndicador
+        testId="Prueba"
+        pedidos={['listaCachaza']}
+        conserva={['listaCachaza']}
+        tablas={tablas}
+      />
+    ));
+    await waitFor(() => expect(servicio.nombres()).toHaveLength(1));
+    await servicio.responderConMuestras();
+    const dibujos = tablas.mock.calls.length;
+    for (let tick = 0; tick < 3; tick++) act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('contadorCiclo').textContent).toBe('12 seg');
+    expect(tablas.mock.calls.length).toBe(dibujos);
+    for (let tick = 0; tick < 12; tick++) act(() => vi.advanceTimersByTime(1000));
+    await waitFor(() => expect(servicio.nombres()).toHaveLength(2));
+    await servicio.ultimo().responder([]);
+    expect(tablas.mock.calls.length).toBeGreaterThan(dibujos);
+    expect(tablas).toHaveBeenLastCalledWith(
+      expect.objectContaining({ listaCachaza: [] }),
+      expect.any(Number),
+    );
   });
 });

@@ -1,11 +1,12 @@
-import { type ReactNode, useCallback, useState } from 'react';
-import { useCicloRefresco } from '../../datos/cicloRefresco';
+import type { ReactNode } from 'react';
+import { useCarga } from '../../datos/usoCarga';
 import type { AzucarRefino } from '../../entidades/AzucarRefino';
 import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
 import { lineaFecha } from '../../Servicios/depuracion';
-import { Servicio } from '../../Servicios/Servicio';
+import type { ConResultado, Resultado } from '../../Servicios/resultado';
+import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Pantalla } from '../../ui/Pantalla';
@@ -20,11 +21,18 @@ export interface ListasLaboratorio {
 
 export type CampoLista = keyof ListasLaboratorio;
 
-const operacion: { readonly [C in CampoLista]: (dia: string) => Promise<ListasLaboratorio[C]> } = {
-  listaBagazo: (dia) => Servicio.obtieneBagazo(dia),
-  listaMielFinal: (dia) => Servicio.obtieneMielFinal(dia),
-  listaCachaza: (dia) => Servicio.obtieneCachaza(dia),
-  listaAzucarRefino: (dia) => Servicio.obtieneAzucarRefino(dia),
+/** One list's answer, with the field it belongs in and how its request ended. */
+type RespuestaLista = {
+  [C in CampoLista]: { campo: C; lista: ListasLaboratorio[C]; resultado: Resultado };
+}[CampoLista];
+
+const operacion: {
+  readonly [C in CampoLista]: (dia: string) => Promise<ConResultado<ListasLaboratorio[C]>>;
+} = {
+  listaBagazo: (dia) => Servicio.obtieneBagazoConResultado(dia),
+  listaMielFinal: (dia) => Servicio.obtieneMielFinalConResultado(dia),
+  listaCachaza: (dia) => Servicio.obtieneCachazaConResultado(dia),
+  listaAzucarRefino: (dia) => Servicio.obtieneAzucarRefinoConResultado(dia),
 };
 
 const LISTAS_VACIAS: ListasLaboratorio = {
@@ -33,6 +41,18 @@ const LISTAS_VACIAS: ListasLaboratorio = {
   listaCachaza: [],
   listaAzucarRefino: [],
 };
+
+/** One fetch: the lists asked for one after the other, each answer handed on as it arrives. */
+async function* obtieneDatosServidor(
+  textoFecha: string,
+  pedidos: readonly CampoLista[],
+): AsyncGenerator<RespuestaLista> {
+  lineaFecha(textoFecha);
+  for (const campo of pedidos) {
+    const { dato, resultado } = await operacion[campo](textoFecha);
+    yield { campo, lista: dato, resultado } as RespuestaLista;
+  }
+}
 
 export interface PropsPantallaIndicador {
   testId: string;
@@ -45,31 +65,36 @@ export interface PropsPantallaIndicador {
 
 /** The pattern the four laboratory indicator screens share; they differ in lists and tables. */
 export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPantallaIndicador) {
-  const [listas, setListas] = useState<ListasLaboratorio>(LISTAS_VACIAS);
   const alto = useAltoPantalla();
-
-  const obtieneDatosServidor = useCallback(
-    async (textoFecha: string, vigente: () => boolean) => {
-      lineaFecha(textoFecha);
-      for (const campo of pedidos) {
-        if (!vigente()) return;
-        const lista = await operacion[campo](textoFecha);
-        if (!vigente()) return;
-        if (conserva.includes(campo)) setListas((previas) => ({ ...previas, [campo]: lista }));
-      }
-    },
-    [pedidos, conserva],
-  );
-
-  const ciclo = useCicloRefresco({ inicio: 'alAbrir', obtieneDatosServidor });
+  const { dato, sinConexion, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
+    ListasLaboratorio,
+    RespuestaLista
+  >({
+    inicial: () => LISTAS_VACIAS,
+    obtener: (texto) => obtieneDatosServidor(texto, pedidos),
+    aplicar: (listas, { campo, lista }) =>
+      conserva.includes(campo) ? { ...listas, [campo]: lista } : listas,
+    resultado: (r) => r.resultado,
+    conservarAlFallar: true,
+    diaInicial: () => diaZafraActual(),
+    temporizador: 'alAbrir',
+  });
 
   return (
     <Pantalla
       testId={testId}
       titulo="Indicador fabrica"
       tituloCompacto
+      sinConexion={sinConexion}
       regreso="/frm_menu_indicador_fabrica"
-      acciones={<ControlesFecha ciclo={ciclo} />}
+      acciones={
+        <ControlesFecha
+          textoFecha={textoFecha}
+          fechaSeleccionada={fechaSeleccionada}
+          elegirDia={elegirDia}
+          cuenta={cuenta}
+        />
+      }
     >
       <section
         className="fila-tablas"
@@ -78,7 +103,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
         tabIndex={0}
         aria-label="Tablas de laboratorio"
       >
-        {tablas(listas, filasVisibles(alto))}
+        {tablas(dato, filasVisibles(alto))}
       </section>
     </Pantalla>
   );

@@ -36,6 +36,14 @@ describe('leerLectura', () => {
     expect(leerLectura(texto)).toBe(valor);
   });
 
+  it.each<[string, string, number]>([
+    ['next line (U+0085)', '\u00852.5\u0085', 2.5],
+    ['ideographic, no-break and line separator', '\u3000\u00a01.5\u2028\n', 1.5],
+    ['byte-order mark and hair space', '\ufeff3\u200a', 3],
+  ])('ignores %s blanks around a reading', (_blancos, texto, valor) => {
+    expect(leerLectura(texto)).toBe(valor);
+  });
+
   it('reads every decimal text to the same double as the platform reader', () => {
     const digitos = (min: number, max: number) => fc.stringMatching(new RegExp(`^[0-9]{${min},${max}}$`));
     const decimal = fc
@@ -78,6 +86,8 @@ describe('leerLectura', () => {
     'inf',
     '1_000',
     '   ',
+    '\u0085',
+    '1\u00855',
   ])('rejects %j with "Invalid double" carrying the text', (texto) => {
     const fallo = (() => {
       try {

@@ -62,6 +62,16 @@ describe('rows', () => {
     expect(promedio()).toEqual(['Promedio', '21.25', '87.20']);
   });
 
+  it('ignores any Unicode blank around a reading, and shows the reading as received', () => {
+    const lista = [
+      new Cachaza({ hora: '07:00', pol: '\u00852.5\u0085' }),
+      new Cachaza({ hora: '08:00', pol: '3.5' }),
+    ];
+    render(<CahazalView lista={lista} forma="area" filasVisibles={10} />);
+    expect(filasDe(screen.getByTestId('tablaMuestras'))[0]).toEqual(['07:00', '\u00852.5\u0085']);
+    expect(promedio()).toEqual(['Promedio', '3.00']);
+  });
+
   it.each<[number, number, string]>([
     [4, 10, '160px'],
     [25, 10, '400px'],

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoliendaFabrica } from '../../entidades/MoliendaFabrica';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { push, pushNamed } from '../../ui/navegacion';
 import { RUTAS } from '../../ui/rutas';
@@ -33,6 +34,7 @@ function valorDe(etiqueta: string): string {
 let lineas: string[];
 
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   lineas = [];
   vi.spyOn(console, 'log').mockImplementation((l: string) => void lineas.push(l));
 });
@@ -196,6 +198,24 @@ describe('FormularioMoliendaFabrica', () => {
     expect(screen.getByText('primera')).toBeTruthy();
     await segunda.responder(null);
     expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+  });
+
+  it('shows the bar again during a refresh, over the record on show, until its answer', async () => {
+    const primera = respuestaPendiente();
+    const segunda = respuestaPendiente();
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica')
+      .mockReturnValueOnce(primera.promesa)
+      .mockReturnValueOnce(segunda.promesa);
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    await primera.responder(molienda({ dia_zafra: 'primera' }));
+    expect(screen.queryByTestId('BarraCarga')).toBeNull();
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    expect(screen.getByTestId('BarraCarga')).toBeTruthy();
+    expect(screen.getByText('primera')).toBeTruthy();
+    await segunda.responder(molienda({ dia_zafra: 'segunda' }));
+    expect(screen.queryByTestId('BarraCarga')).toBeNull();
+    expect(screen.getByText('segunda')).toBeTruthy();
   });
 
   it('opens the chart with the record’s series, and nothing for a point without an hour', async () => {

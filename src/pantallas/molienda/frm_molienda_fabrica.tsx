@@ -5,6 +5,7 @@ import { useCarga } from '../../datos/usoCarga';
 import type { SerieGrafica } from '../../entidades/LineaMolienda';
 import type { MoliendaFabrica, Tandem } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
+import type { ConResultado } from '../../Servicios/resultado';
 import { Servicio } from '../../Servicios/Servicio';
 import { Desplegable } from '../../ui/Desplegable';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
@@ -17,7 +18,7 @@ import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import { _createSampleData, PuntoSinHora } from './series';
 import './molienda.css';
 
-const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabrica();
+const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabricaConResultado();
 
 type Celda = 'azul' | 'naranja' | 'verde' | 'clara' | 'propia';
 
@@ -67,9 +68,16 @@ function EntradaTandem({ tandem }: { tandem: Tandem }) {
 export function FormularioMoliendaFabrica() {
   const {
     dato: moliendaFabrica,
+    sinConexion,
     cargando,
     cargar: obtieneDatosServidor,
-  } = useCarga<MoliendaFabrica | null>(obtieneMoliendaFabrica, null);
+  } = useCarga<MoliendaFabrica | null, ConResultado<MoliendaFabrica | null>>({
+    inicial: () => null,
+    obtener: obtieneMoliendaFabrica,
+    // A failed load shows the no-record view, marked as offline.
+    aplicar: (_previo, { dato }) => dato,
+    resultado: (r) => r.resultado,
+  });
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
 
@@ -106,6 +114,7 @@ export function FormularioMoliendaFabrica() {
       titulo="Molienda fabrica"
       acciones={<BotonActualizar alPulsar={obtieneDatosServidor} />}
       cargando={cargando}
+      sinConexion={sinConexion}
       desplazable={false}
     >
       <div className="molienda-cuerpo">

@@ -1,31 +1,32 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo } from 'react';
 import type { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
 import { Utilidades } from '../../entidades/Utilidades';
-import { lineaExpansion } from '../../Servicios/depuracion';
 import { coloresTurno, lineasPanel, textoInsignia, tituloFila, type ValoresDia } from './calculos';
 
 export interface PropsTarjeta {
+  indice: number;
   fila: RendimientoFabrica;
   cantidadTurnos: number;
   dia: ValoresDia;
+  abierta: boolean;
+  alAlternar: (indice: number) => void;
 }
 
-/** One row of the yield list: an expandable tile, collapsed at first, whose panel stays mounted while closed. */
-export function TarjetaRendimiento({ fila, cantidadTurnos, dia }: PropsTarjeta) {
-  const [abierta, setAbierta] = useState(false);
+/** One row of the yield list: an expandable tile whose panel stays mounted while closed. */
+export const TarjetaRendimiento = memo(function TarjetaRendimiento({
+  indice,
+  fila,
+  cantidadTurnos,
+  dia,
+  abierta,
+  alAlternar,
+}: PropsTarjeta) {
   const colores = coloresTurno(fila.turno);
-
-  const alternar = () => {
-    const ahora = !abierta;
-    setAbierta(ahora);
-    lineaExpansion(ahora);
-  };
-
   return (
     <IonCard className="tarjeta-rendimiento" data-testid="TarjetaRendimiento">
-      <IonItem button detail={false} lines="none" onClick={alternar} aria-expanded={abierta}>
+      <IonItem button detail={false} lines="none" onClick={() => alAlternar(indice)} aria-expanded={abierta}>
         <span
           slot="start"
           className="insignia-turno"
@@ -58,4 +59,4 @@ export function TarjetaRendimiento({ fila, cantidadTurnos, dia }: PropsTarjeta) 
       </div>
     </IonCard>
   );
-}
+});

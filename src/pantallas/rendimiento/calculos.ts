@@ -26,23 +26,57 @@ export const DATOS_INICIALES: DatosRendimiento = {
   ...VALORES_DIA_INICIALES,
 };
 
-const CAMPOS_SUMADOS = [
-  'crudo',
-  'moreno',
-  'estandar',
-  'superior',
-  'dorado',
-  'refino',
-  'reproceso',
-  'total_qq',
-  'tandem_a',
-  'tandem_b',
-  'tandem_c',
-  'total_tm',
-  'rendimiento',
-] as const;
+type CampoSumado =
+  | 'crudo'
+  | 'moreno'
+  | 'estandar'
+  | 'superior'
+  | 'dorado'
+  | 'refino'
+  | 'reproceso'
+  | 'total_qq'
+  | 'tandem_a'
+  | 'tandem_b'
+  | 'tandem_c'
+  | 'total_tm'
+  | 'rendimiento';
 
-type CampoSumado = (typeof CAMPOS_SUMADOS)[number];
+type Sumas = Record<CampoSumado, number>;
+
+/** The thirteen running sums over the rows, in row order; one pass, field by field (a day can be huge). */
+function sumar(filas: readonly RendimientoFabrica[]): Sumas {
+  const s: Sumas = {
+    crudo: 0,
+    moreno: 0,
+    estandar: 0,
+    superior: 0,
+    dorado: 0,
+    refino: 0,
+    reproceso: 0,
+    total_qq: 0,
+    tandem_a: 0,
+    tandem_b: 0,
+    tandem_c: 0,
+    total_tm: 0,
+    rendimiento: 0,
+  };
+  for (const f of filas) {
+    s.crudo += f.crudo;
+    s.moreno += f.moreno;
+    s.estandar += f.estandar;
+    s.superior += f.superior;
+    s.dorado += f.dorado;
+    s.refino += f.refino;
+    s.reproceso += f.reproceso;
+    s.total_qq += f.total_qq;
+    s.tandem_a += f.tandem_a;
+    s.tandem_b += f.tandem_b;
+    s.tandem_c += f.tandem_c;
+    s.total_tm += f.total_tm;
+    s.rendimiento += f.rendimiento;
+  }
+  return s;
+}
 
 /**
  * What one answer makes of the screen's data: the received rows, then (when there are any) a summary
@@ -52,27 +86,23 @@ export function datosDeRespuesta(
   recibida: readonly RendimientoFabrica[],
   previos: ValoresDia,
 ): DatosRendimiento {
-  const sumas = Object.fromEntries(CAMPOS_SUMADOS.map((c) => [c, 0])) as Record<CampoSumado, number>;
   const cantidadTurnos = recibida.length;
-  let dia = previos;
-  recibida.forEach((fila, i) => {
-    for (const c of CAMPOS_SUMADOS) sumas[c] += fila[c];
-    if (i === 0) {
-      dia = {
-        basculaDia: fila.rendimiento_bascula,
-        trashMineralDia: fila.trash_mineral,
-        trashVegetalDia: fila.trash_vegetal,
-        trashTotalDia: fila.trash_total,
+  const primera = recibida[0];
+  const valoresDia: ValoresDia = primera
+    ? {
+        basculaDia: primera.rendimiento_bascula,
+        trashMineralDia: primera.trash_mineral,
+        trashVegetalDia: primera.trash_vegetal,
+        trashTotalDia: primera.trash_total,
+      }
+    : {
+        basculaDia: previos.basculaDia,
+        trashMineralDia: previos.trashMineralDia,
+        trashVegetalDia: previos.trashVegetalDia,
+        trashTotalDia: previos.trashTotalDia,
       };
-    }
-  });
-  const valoresDia: ValoresDia = {
-    basculaDia: dia.basculaDia,
-    trashMineralDia: dia.trashMineralDia,
-    trashVegetalDia: dia.trashVegetalDia,
-    trashTotalDia: dia.trashTotalDia,
-  };
   if (cantidadTurnos === 0) return { listaRendimiento: [], cantidadTurnos, ...valoresDia };
+  const sumas = sumar(recibida);
   const resumen = new RendimientoFabrica({
     turno: cantidadTurnos + 1,
     ...sumas,

@@ -1,9 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
+import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioRendimientoFabrica } from './frm_rendimiento_fabrica';
 
@@ -42,6 +43,7 @@ let pedidos: Pendiente[];
 let espia: MockInstance<typeof Servicio.obtieneRendimientoFabrica>;
 
 beforeEach(() => {
+  gemelasSiguenALasSimples();
   pedidos = [];
   espia = vi.spyOn(Servicio, 'obtieneRendimientoFabrica').mockImplementation(
     (dia) =>
@@ -185,6 +187,46 @@ describe('FormularioRendimientoFabrica', () => {
     await waitFor(() => expect(tarjetas()).toHaveLength(2));
     expect(screen.queryByTestId('BarraCarga')).toBeNull();
     expect(espia).toHaveBeenCalledTimes(2);
+  });
+
+  it('refresh shows the bar again, over the cards on show, until its answer', async () => {
+    montar();
+    await esperarPedidos(1);
+    await pedidos[0]?.responder([fila(1, 1), fila(2, 2)]);
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
+    await userEvent.setup().click(screen.getByTestId('BotonActualizar'));
+    expect(await screen.findByTestId('BarraCarga')).toBeTruthy();
+    expect(tarjetas()).toHaveLength(3);
+    await esperarPedidos(2);
+    await pedidos[1]?.responder([fila(1, 5)]);
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
+    expect(tarjetas()).toHaveLength(2);
+  });
+
+  it('builds only the cards in view of a very long day, and keeps an opened card open across a scroll', async () => {
+    const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
+    montar();
+    await esperarPedidos(1);
+    await pedidos[0]?.responder(Array.from({ length: 2000 }, (_, i) => fila((i % 3) + 1, i)));
+    await waitFor(() => expect(titulos()[0]).toBe('Turno 1 '));
+    expect(tarjetas().length).toBeLessThan(30);
+    await userEvent.setup().click(tarjetas()[0]?.querySelector('ion-item') as HTMLElement);
+
+    const lista = screen.getByTestId('ListaRendimiento');
+    lista.scrollTop = 2001 * 64;
+    fireEvent.scroll(lista);
+    await waitFor(() => expect(titulos().at(-1)).toBe('Resumen '));
+    expect(tarjetas().length).toBeLessThan(30);
+    expect(screen.getAllByTestId('Insignia').at(-1)?.textContent).toBe('R');
+
+    lista.scrollTop = 0;
+    fireEvent.scroll(lista);
+    await waitFor(() => expect(titulos()[0]).toBe('Turno 1 '));
+    const panel = within(tarjetas()[0] as HTMLElement).getByTestId('PanelTurno');
+    expect(panel.closest('[hidden]')).toBeNull();
+    expect(registro.mock.calls.map((c) => c[0]).filter((l) => l === 'true' || l === 'false')).toEqual([
+      'true',
+    ]);
   });
 
   it('a row without a shift number is drawn as a shift row, not as a summary', async () => {

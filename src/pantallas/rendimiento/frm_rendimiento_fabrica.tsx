@@ -1,17 +1,33 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
-import { useRendimientoFabrica } from '../../datos/usoRendimiento';
+import { useCarga } from '../../datos/usoCarga';
+import type { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
 import { crearFormato, PATRON_HORA } from '../../entidades/Utilidades';
+import type { ConResultado } from '../../Servicios/resultado';
+import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
 import { SelectorFecha } from '../../ui/SelectorFecha';
-import { TarjetaRendimiento } from './TarjetaRendimiento';
+import { DATOS_INICIALES, type DatosRendimiento, datosDeRespuesta } from './calculos';
+import { ListaRendimiento } from './ListaRendimiento';
 import './rendimiento.css';
+
+const obtieneDatosServidor = (fecha: string) => Servicio.obtieneRendimientoFabricaConResultado(fecha);
 
 /** The factory yield of one day: a card per shift and a computed summary card. */
 export function FormularioRendimientoFabrica() {
-  const { fechaSeleccionada, formatoFecha, datos, cargando, elegirDia, refrescar } = useRendimientoFabrica();
+  const { dato, sinConexion, cargando, fechaSeleccionada, textoFecha, cargar, elegirDia } = useCarga<
+    DatosRendimiento,
+    ConResultado<RendimientoFabrica[]>
+  >({
+    inicial: () => DATOS_INICIALES,
+    obtener: obtieneDatosServidor,
+    aplicar: (previos, { dato: recibida }) => datosDeRespuesta(recibida, previos),
+    resultado: (r) => r.resultado,
+    conservarAlFallar: true,
+    diaInicial: () => diaZafraActual(),
+  });
   const [selectorAbierto, setSelectorAbierto] = useState(false);
 
   const horaActual = new Date();
@@ -22,28 +38,24 @@ export function FormularioRendimientoFabrica() {
       testId="FormularioRendimientoFabrica"
       titulo="Rendimiento fabrica"
       regreso="/frm_contenedor_fabrica"
-      acciones={<BotonActualizar alPulsar={refrescar} />}
+      acciones={<BotonActualizar alPulsar={cargar} />}
       cargando={cargando}
+      sinConexion={sinConexion}
       desplazable={false}
     >
       <div className="rendimiento-cuerpo">
         <EncabezadoDia hora={formatoHora.format(horaActual)} variante="oscuro" testId="EncabezadoRendimiento">
           <IonButton
             className="boton-fecha"
-            aria-label={`Elegir día ${formatoFecha.format(fechaSeleccionada)}`}
+            aria-label={`Elegir día ${textoFecha}`}
             onClick={() => setSelectorAbierto(true)}
             data-testid="BotonFecha"
           >
             <IonIcon slot="start" icon={calendar} aria-hidden="true" />
-            {formatoFecha.format(fechaSeleccionada)}
+            {textoFecha}
           </IonButton>
         </EncabezadoDia>
-        <div className="rendimiento-lista" data-testid="ListaRendimiento">
-          {datos.listaRendimiento.map((fila, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own; a card keeps its place across answers
-            <TarjetaRendimiento key={i} fila={fila} cantidadTurnos={datos.cantidadTurnos} dia={datos} />
-          ))}
-        </div>
+        <ListaRendimiento datos={dato} />
       </div>
       <SelectorFecha
         abierto={selectorAbierto}

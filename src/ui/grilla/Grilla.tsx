@@ -1,17 +1,18 @@
-import { type CSSProperties, useCallback, useSyncExternalStore } from 'react';
-import type { FuenteFilas } from './FuenteFilas';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import './grilla.css';
 
-export interface ColumnaGrilla {
-  readonly nombre: string;
+export interface ColumnaGrilla<N extends string = string> {
+  readonly nombre: N;
   readonly encabezado: string;
 }
 
 export const ALTO_FILA = 49;
 
-interface PropsGrilla<Fila> {
-  columnas: readonly ColumnaGrilla[];
-  fuente: FuenteFilas<Fila>;
+interface PropsGrilla<Fila, N extends string> {
+  columnas: readonly ColumnaGrilla<N>[];
+  filas: readonly Fila[];
+  /** The visual cell of one row under one column. */
+  celda: (fila: Fila, columna: ColumnaGrilla<N>) => ReactNode;
   anchoColumna: number;
   altoEncabezado: number;
   /** Leading columns that stay in place while the others scroll sideways. */
@@ -23,29 +24,17 @@ interface PropsGrilla<Fila> {
 }
 
 /** A read-only table: fixed equal column widths, a sticky header row and sticky leading columns. */
-export function Grilla<Fila>({
+function GrillaBase<Fila, N extends string>({
   columnas,
-  fuente,
+  filas,
+  celda,
   anchoColumna,
   altoEncabezado,
   columnasCongeladas = 0,
   altoFila = ALTO_FILA,
   testId,
   etiqueta,
-}: PropsGrilla<Fila>) {
-  const suscribir = useCallback(
-    (aviso: () => void) => {
-      fuente.agregarEscucha(aviso);
-      return () => fuente.quitarEscucha(aviso);
-    },
-    [fuente],
-  );
-  useSyncExternalStore(
-    suscribir,
-    () => fuente.version,
-    () => fuente.version,
-  );
-
+}: PropsGrilla<Fila, N>) {
   const congelada = (indice: number): CSSProperties | undefined =>
     indice < columnasCongeladas ? { left: indice * anchoColumna } : undefined;
   const claseCongelada = (indice: number) =>
@@ -86,18 +75,13 @@ export function Grilla<Fila>({
           </tr>
         </thead>
         <tbody>
-          {fuente.filas.map((fila, f) => (
+          {filas.map((fila, f) => (
             // Rows have no identity of their own: a page is replaced as a whole.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <tr key={f} style={{ height: altoFila }}>
-              {fuente.buildRow(fila).map((celda, i) => (
-                <td
-                  key={columnas[i]?.nombre ?? i}
-                  data-columna={columnas[i]?.nombre}
-                  className={claseCongelada(i)}
-                  style={congelada(i)}
-                >
-                  {celda}
+              {columnas.map((c, i) => (
+                <td key={c.nombre} data-columna={c.nombre} className={claseCongelada(i)} style={congelada(i)}>
+                  {celda(fila, c)}
                 </td>
               ))}
             </tr>
@@ -107,3 +91,6 @@ export function Grilla<Fila>({
     </section>
   );
 }
+
+// A packaging screen draws once a second; the grid only changes with its rows.
+export const Grilla = memo(GrillaBase) as typeof GrillaBase;

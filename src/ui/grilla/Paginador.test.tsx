@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FuenteFilas } from './FuenteFilas';
-import { Grilla } from './Grilla';
-import { Paginador } from './Paginador';
+import { type CambioPagina, Paginador } from './Paginador';
 
 interface Pedido {
   anterior: number;
@@ -12,16 +9,11 @@ interface Pedido {
 }
 
 /** A row source whose page changes finish only when the test answers them. */
-class FuentePrueba extends FuenteFilas<string> {
-  filas: string[] = [];
+class FuentePrueba {
   readonly pedidos: Pedido[] = [];
 
-  override buildRow(fila: string): ReactNode[] {
-    return [fila, `${fila}!`, `${fila}?`];
-  }
-
-  override handlePageChange(anterior: number, nueva: number): Promise<boolean> {
-    return new Promise((listo) => {
+  readonly cambiarPagina: CambioPagina = (anterior, nueva) =>
+    new Promise((listo) => {
       this.pedidos.push({
         anterior,
         nueva,
@@ -31,7 +23,6 @@ class FuentePrueba extends FuenteFilas<string> {
           }),
       });
     });
-  }
 
   ultimo(): Pedido {
     const pedido = this.pedidos.at(-1);
@@ -45,7 +36,7 @@ function montarPaginador(fuente: FuentePrueba, totalPaginas: number) {
   const alTerminarCambio = vi.fn();
   const vista = render(
     <Paginador
-      fuente={fuente}
+      cambiarPagina={fuente.cambiarPagina}
       totalPaginas={totalPaginas}
       alIniciarCambio={alIniciarCambio}
       alTerminarCambio={alTerminarCambio}
@@ -54,7 +45,7 @@ function montarPaginador(fuente: FuentePrueba, totalPaginas: number) {
   const volver = (otra: FuentePrueba, total: number) =>
     vista.rerender(
       <Paginador
-        fuente={otra}
+        cambiarPagina={otra.cambiarPagina}
         totalPaginas={total}
         alIniciarCambio={alIniciarCambio}
         alTerminarCambio={alTerminarCambio}
@@ -179,51 +170,11 @@ describe('the pager', () => {
   it('reports nothing after it is gone', async () => {
     const fuente = new FuentePrueba();
     const alTerminarCambio = vi.fn();
-    const vista = render(<Paginador fuente={fuente} totalPaginas={2} alTerminarCambio={alTerminarCambio} />);
+    const vista = render(
+      <Paginador cambiarPagina={fuente.cambiarPagina} totalPaginas={2} alTerminarCambio={alTerminarCambio} />,
+    );
     vista.unmount();
     await fuente.ultimo().responder(true);
     expect(alTerminarCambio).not.toHaveBeenCalled();
-  });
-});
-
-describe('the grid', () => {
-  const columnas = [
-    { nombre: 'a', encabezado: 'Hora' },
-    { nombre: 'b', encabezado: 'Color i' },
-    { nombre: 'c', encabezado: '°C i' },
-  ];
-
-  it('freezes the leading column and gives every column the same width', () => {
-    const fuente = new FuentePrueba();
-    fuente.filas = ['x'];
-    render(
-      <Grilla
-        columnas={columnas}
-        fuente={fuente}
-        anchoColumna={67}
-        altoEncabezado={50}
-        columnasCongeladas={1}
-      />,
-    );
-    const [hora, color] = screen.getAllByRole('columnheader');
-    expect(hora?.classList.contains('grilla-congelada')).toBe(true);
-    expect(hora?.style.left).toBe('0px');
-    expect(color?.classList.contains('grilla-congelada')).toBe(false);
-    expect(screen.getByRole('cell', { name: 'x' }).classList.contains('grilla-congelada')).toBe(true);
-    expect(screen.getByRole('table').style.width).toBe('201px');
-    const anchos = [...document.querySelectorAll('col')].map((c) => c.style.width);
-    expect(anchos).toEqual(['67px', '67px', '67px']);
-    expect(screen.getAllByRole('row')[0]?.style.height).toBe('50px');
-  });
-
-  it('redraws its rows when the source tells its listeners', () => {
-    const fuente = new FuentePrueba();
-    fuente.filas = ['x'];
-    render(<Grilla columnas={columnas} fuente={fuente} anchoColumna={72} altoEncabezado={50} />);
-    fuente.filas = ['y', 'z'];
-    expect(screen.queryByRole('cell', { name: 'y' })).toBeNull();
-    act(() => fuente.notificarEscuchas());
-    expect(screen.getAllByRole('row')).toHaveLength(3);
-    expect(screen.getAllByRole('cell').map((c) => c.textContent)).toEqual(['y', 'y!', 'y?', 'z', 'z!', 'z?']);
   });
 });

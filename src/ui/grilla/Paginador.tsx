@@ -1,10 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { FuenteFilas } from './FuenteFilas';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { botonesEnVista } from './paginas';
 import './grilla.css';
 
+/** Loads page `nueva` (counted from 0) for the pager; answers whether the pager may move to it. */
+export type CambioPagina = (anterior: number, nueva: number) => Promise<boolean>;
+
 interface PropsPaginador {
-  fuente: FuenteFilas<unknown>;
+  /** The row source's page change; a new one stands for a new row source. */
+  cambiarPagina: CambioPagina;
   /** At least 1. */
   totalPaginas: number;
   /** Reported when a page change begins. */
@@ -42,8 +45,8 @@ function Icono({ trazo }: { trazo: string }) {
  * Numbered page buttons with first, previous, next and last, bound to a row source. It asks the
  * source for the page it is on whenever it is given a new source or a new page count.
  */
-export function Paginador({
-  fuente,
+function PaginadorBase({
+  cambiarPagina,
   totalPaginas,
   alIniciarCambio,
   alTerminarCambio,
@@ -60,13 +63,13 @@ export function Paginador({
   const avisos = useRef({ alIniciarCambio, alTerminarCambio });
   avisos.current = { alIniciarCambio, alTerminarCambio };
 
-  const cambiarA = useRef(async (origen: FuenteFilas<unknown>, deseada: number) => {
+  const cambiarA = useRef(async (cambio: CambioPagina, deseada: number) => {
     const solicitud = ++ultimaSolicitud.current;
     pendientes.current += 1;
     avisos.current.alIniciarCambio?.();
     let permitido = false;
     try {
-      permitido = await origen.handlePageChange(paginaActual.current, deseada);
+      permitido = await cambio(paginaActual.current, deseada);
     } catch {
       permitido = false;
     }
@@ -99,12 +102,12 @@ export function Paginador({
     const pagina = Math.min(paginaActual.current, total - 1);
     paginaActual.current = pagina;
     setActual(pagina);
-    void cambiarA(fuente, pagina);
-  }, [fuente, total, cambiarA]);
+    void cambiarA(cambiarPagina, pagina);
+  }, [cambiarPagina, total, cambiarA]);
 
   const ir = (pagina: number) => {
     if (pagina < 0 || pagina >= total || pagina === actual) return;
-    void cambiarA(fuente, pagina);
+    void cambiarA(cambiarPagina, pagina);
   };
 
   const enVista = botonesEnVista(actual, total, numeradosQueCaben(ancho, botonesVisibles));
@@ -140,3 +143,5 @@ export function Paginador({
     </nav>
   );
 }
+
+export const Paginador = memo(PaginadorBase);

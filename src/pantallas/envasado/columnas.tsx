@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { Envasado } from '../../entidades/Envasado';
 import type { ColumnaGrilla } from '../../ui/grilla/Grilla';
 
 export const CAMPOS_ENVASADO = [
@@ -34,7 +36,18 @@ function encabezado(campo: CampoEnvasado): string {
   return `${prefijo} ${punto}`;
 }
 
-export const COLUMNAS_ENVASADO: readonly ColumnaGrilla[] = CAMPOS_ENVASADO.map((nombre) => ({
+export const COLUMNAS_ENVASADO: readonly ColumnaGrilla<CampoEnvasado>[] = CAMPOS_ENVASADO.map((nombre) => ({
   nombre,
   encabezado: encabezado(nombre),
 }));
+
+const ESTILO_CELDA = { padding: '0 16px' } as const;
+
+/** A packaging cell: the value exactly as stored ("null" when absent), centred, 16 px either side. */
+export function celdaEnvasado(registro: Envasado, columna: ColumnaGrilla<CampoEnvasado>): ReactNode {
+  return (
+    <div className="grilla-celda" style={ESTILO_CELDA}>
+      {registro[columna.nombre] ?? 'null'}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Falla } from '../demo/fallas';
+import type { ServicioDemo } from '../demo/servicio';
+import { expect, iniciarSesion, test } from './soporte';
+
+/** Each way a refresh can fail; the time-out is past a short `tiempoEsperaMs` set for these tests. */
+const FALLAS: [string, Falla][] = [
+  ['status 503', { tipo: 'estado', estado: 503 }],
+  ['a dropped connection', { tipo: 'cortarConexion' }],
+  ['an unreadable body', { tipo: 'noJson' }],
+  ['a time-out', { tipo: 'demora', ms: 4000 }],
+];
+const MARCA = /^Sin conexión · \d{2}:\d{2}:\d{2}$/;
+
+async function entrarConEsperaCorta(page: Page, demo: ServicioDemo): Promise<void> {
+  await page.route('**/configuracion.json', async (ruta) => {
+    const respuesta = await ruta.fetch();
+    await ruta.fulfill({ response: respuesta, json: { ...(await respuesta.json()), tiempoEsperaMs: 1500 } });
+  });
+  await iniciarSesion(page, demo);
+}
+
+const marcador = (pantalla: Locator) => pantalla.getByTestId('MarcadorSinConexion');
+
+/**
+ * Runs a good refresh, then one failing refresh of each kind, then a good one: the figures on show
+ * stay through the failures (or, where the screen keeps nothing, give way to its empty view), the
+ * marker comes with the first failure and goes with the good answer.
+ */
+async function recorrerFallas(
+  demo: ServicioDemo,
+  endpoint: string,
+  pantalla: Locator,
+  refrescar: () => Promise<void>,
+  figuras: () => Promise<string[]>,
+  alFallar: 'conserva' | string[],
+): Promise<void> {
+  await expect(marcador(pantalla)).toHaveCount(0);
+  const buenas = await figuras();
+  expect(buenas.length).toBeGreaterThan(0);
+  for (const [, falla] of FALLAS) {
+    demo.fallar(endpoint, falla);
+    await refrescar();
+    await expect(marcador(pantalla)).toHaveText(MARCA, { timeout: 8000 });
+    await expect.poll(figuras).toEqual(alFallar === 'conserva' ? buenas : alFallar);
+  }
+  demo.limpiarFallas();
+  await refrescar();
+  await expect(marcador(pantalla)).toHaveCount(0);
+  await expect.poll(figuras).toEqual(buenas);
+}
+
+test('the dashboard marks each failed refresh, shows its no-record view, and unmarks with a good one', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  await entrarConEsperaCorta(page, demo);
+  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  await expect(tablero.getByTestId('BarraCarga')).toHaveCount(0);
+  const encabezado = async () => [(await tablero.locator('.encabezado-valor').textContent()) ?? ''];
+  await recorrerFallas(
+    demo,
+    'MoliendaFabrica',
+    tablero,
+    () => tablero.getByTestId('BotonActualizar').click(),
+    encabezado,
+    ['No se pudo obtener datos dia de zafra'],
+  );
+  // Touched, the marker says why.
+  demo.fallar('MoliendaFabrica', { tipo: 'estado', estado: 503 });
+  await tablero.getByTestId('BotonActualizar').click();
+  await marcador(tablero).click();
+  await expect
+    .poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).message))
+    .toBe('El servidor respondió con el estado 503');
+  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the yield screen keeps its cards through failed refreshes, and a good empty answer empties it', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  await entrarConEsperaCorta(page, demo);
+  await page.getByText('Area industrial', { exact: true }).click();
+  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+  const pantalla = page.getByTestId('FormularioRendimientoFabrica');
+  await expect(pantalla.getByTestId('TarjetaRendimiento').first()).toBeVisible();
+  const titulos = () => pantalla.getByTestId('TarjetaRendimiento').locator('h2').allTextContents();
+  await recorrerFallas(
+    demo,
+    'RendimientoFabrica',
+    pantalla,
+    () => pantalla.getByTestId('BotonActualizar').click(),
+    titulos,
+    'conserva',
+  );
+  await page.route(
+    (url) => url.pathname.endsWith('/RendimientoFabrica'),
+    (ruta) => ruta.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '[]' }),
+  );
+  await pantalla.getByTestId('BotonActualizar').click();
+  await expect(pantalla.getByTestId('TarjetaRendimiento')).toHaveCount(0);
+  await expect(marcador(pantalla)).toHaveCount(0);
+  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a laboratory screen keeps its readings through failed refreshes of its day', async ({
+  page,
+  demo,
+  consola,
+}) => {
+  await page.clock.install();
+  await entrarConEsperaCorta(page, demo);
+  await page.getByText('Area industrial', { exact: true }).click();
+  await page.getByLabel('Indicador fabrica').click();
+  await page.getByLabel('Molienda').click();
+  const pantalla = page.getByTestId('FormularioIndicadorMolienda');
+  await expect(pantalla.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
+  const filas = () => pantalla.locator('.tabla-lista .tabla-fila > div:first-child').allTextContents();
+  await recorrerFallas(demo, 'Bagazo', pantalla, () => page.clock.runFor(15_000), filas, 'conserva');
+  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
