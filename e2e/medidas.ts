@@ -165,3 +165,62 @@ export const pequenos = (areas: AreaToque[]): string[] =>
   areas
     .filter((a) => a.toque.ancho < 48 || a.toque.alto < 48)
     .map((a) => `${a.nombre}: ${a.toque.ancho}×${a.toque.alto}`);
+
+/**
+ * Android's WebView follows the system's text size by scaling every font size it draws. Emulated
+ * here on the page as it stands: each element, in every shadow tree, gets its computed font size
+ * times `factor` (all read first, then all written, so nothing is scaled twice).
+ */
+export async function agrandarTexto(page: Page, factor: number): Promise<void> {
+  await quieta(page);
+  await page.evaluate((f) => {
+    const raices: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < raices.length; i++)
+      for (const el of raices[i]?.querySelectorAll('*') ?? []) if (el.shadowRoot) raices.push(el.shadowRoot);
+    const tamanos: [HTMLElement, number][] = [];
+    for (const r of raices)
+      for (const el of r.querySelectorAll('*'))
+        if (el instanceof HTMLElement) tamanos.push([el, Number.parseFloat(getComputedStyle(el).fontSize)]);
+    for (const [el, tamano] of tamanos) el.style.setProperty('font-size', `${tamano * f}px`, 'important');
+  }, factor);
+}
+
+/** The figures among `selector` whose text does not fit its box or its cell, as "text (cell)". */
+export function figurasCortadas(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => {
+        const cortado = (e: Element | null) => e !== null && e.scrollWidth > e.clientWidth + 1;
+        return cortado(el) || cortado(el.parentElement);
+      })
+      .map((el) => `${el.textContent ?? ''} (${el.scrollWidth}>${el.clientWidth})`),
+  );
+}
+
+/**
+ * Elements drawn past the viewport's sides, other than inside an area that scrolls sideways on
+ * purpose (the laboratory row, the packaging grid, a sliding cell), as "tag.class right".
+ */
+export function desbordes(page: Page, ambito: string): Promise<string[]> {
+  return page.locator(ambito).evaluate((raiz) => {
+    const desplazaDeLado = (el: Element) => {
+      for (let n = el.parentElement; n && n !== raiz; n = n.parentElement) {
+        const e = getComputedStyle(n);
+        if (e.overflowX === 'auto' || e.overflowX === 'scroll') return true;
+      }
+      return false;
+    };
+    const fuera: string[] = [];
+    if (document.documentElement.scrollWidth > window.innerWidth) fuera.push('the page scrolls sideways');
+    for (const el of raiz.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || desplazaDeLado(el)) continue;
+      if (r.left < -0.5 || r.right > window.innerWidth + 0.5)
+        fuera.push(
+          `${el.tagName.toLowerCase()}.${el.classList[0] ?? ''} ${Math.round(r.left)}–${Math.round(r.right)}`,
+        );
+    }
+    return fuera;
+  });
+}

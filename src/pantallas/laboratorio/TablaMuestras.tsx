@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 import { Utilidades } from '../../entidades/Utilidades';
 import { ALTO_FILA, calcularPromedios, ErrorFormato, ErrorLecturaAusente, ventanaFilas } from './calculos';
 import './laboratorio.css';
@@ -122,7 +122,13 @@ export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: Pro
     return <Marcador titulo={titulo} error={error} />;
   }
   return (
-    <section className="tabla-muestras" aria-label={titulo} data-testid="tablaMuestras">
+    <section
+      className="tabla-muestras"
+      aria-label={titulo}
+      data-testid="tablaMuestras"
+      // A tablet caps the table's width by its column count.
+      style={{ '--columnas': columnas.length } as CSSProperties}
+    >
       <div className="tabla-titulo">{titulo}</div>
       {header(columnas)}
       <ListaFilas titulo={titulo} columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
