@@ -135,55 +135,57 @@ for (const [vista, viewport] of VISTAS) {
       expect(consola.errores).toEqual([]);
     });
 
-    test('the row of four tables fades the edge with a table beyond it, and its dots mark the one in view', async ({
-      page,
-      demo,
-      consola,
-    }) => {
-      await iniciarSesion(page, demo);
-      const pantalla = await abrirRuta(page, '/frm_indicador_fabrica', 'FormularioIndicadorFabrica');
-      const fila = pantalla.getByTestId('filaTablas');
-      const puntos = pantalla.getByTestId('PuntosTira');
-      const actual = () =>
-        puntos
-          .locator('.punto-tira')
-          .evaluateAll((ps) => ps.findIndex((p) => p.matches('.punto-tira-actual')));
-      for (const t of await pantalla.getByTestId('listaMuestras').all()) {
-        await expect(t.locator('.tabla-fila').first()).toBeAttached();
-      }
-      await expect(puntos.locator('.punto-tira')).toHaveCount(4);
-      expect(await marcas(fila)).toEqual(con('derecha'));
-      expect(await actual()).toBe(0);
-      await page.screenshot({ path: test.info().outputPath('cuatro-tablas.png') });
+    // From 768 px wide a table is only as wide as its columns (the tablet layout, whose own tests hold
+    // that geometry); one table a page is the phone's portrait layout.
+    const unaTablaPorPagina = viewport.width < 768 ? test : test.skip;
+    unaTablaPorPagina(
+      'the row of four tables fades the edge with a table beyond it, and its dots mark the one in view',
+      async ({ page, demo, consola }) => {
+        await iniciarSesion(page, demo);
+        const pantalla = await abrirRuta(page, '/frm_indicador_fabrica', 'FormularioIndicadorFabrica');
+        const fila = pantalla.getByTestId('filaTablas');
+        const puntos = pantalla.getByTestId('PuntosTira');
+        const actual = () =>
+          puntos
+            .locator('.punto-tira')
+            .evaluateAll((ps) => ps.findIndex((p) => p.matches('.punto-tira-actual')));
+        for (const t of await pantalla.getByTestId('listaMuestras').all()) {
+          await expect(t.locator('.tabla-fila').first()).toBeAttached();
+        }
+        await expect(puntos.locator('.punto-tira')).toHaveCount(4);
+        expect(await marcas(fila)).toEqual(con('derecha'));
+        expect(await actual()).toBe(0);
+        await page.screenshot({ path: test.info().outputPath('cuatro-tablas.png') });
 
-      const tablas = pantalla.getByTestId('tablaMuestras');
-      const caja = (await cajas(tablas))[0] as Caja;
-      for (const [pagina, lados] of [
-        [1, ['izquierda', 'derecha']],
-        [2, ['izquierda', 'derecha']],
-        [3, ['izquierda']],
-        [0, ['derecha']],
-      ] as const) {
-        await desplazar(fila, { left: pagina * (caja.width + 8) });
-        await expect.poll(actual).toBe(pagina);
-        await expect.poll(() => marcas(fila)).toEqual(con(...lados));
-        await expect(tablas.nth(pagina)).toBeInViewport({ ratio: 0.95 });
-        if (pagina === 1) await page.screenshot({ path: test.info().outputPath('segunda-tabla.png') });
-      }
+        const tablas = pantalla.getByTestId('tablaMuestras');
+        const caja = (await cajas(tablas))[0] as Caja;
+        for (const [pagina, lados] of [
+          [1, ['izquierda', 'derecha']],
+          [2, ['izquierda', 'derecha']],
+          [3, ['izquierda']],
+          [0, ['derecha']],
+        ] as const) {
+          await desplazar(fila, { left: pagina * (caja.width + 8) });
+          await expect.poll(actual).toBe(pagina);
+          await expect.poll(() => marcas(fila)).toEqual(con(...lados));
+          await expect(tablas.nth(pagina)).toBeInViewport({ ratio: 0.95 });
+          if (pagina === 1) await page.screenshot({ path: test.info().outputPath('segunda-tabla.png') });
+        }
 
-      // The tables keep their sizes, the row fills the body, and the dots lie below the tables.
-      const cuerpo = { x: 0, y: 56, width: viewport.width, height: viewport.height - 56 };
-      expect((await cajas(fila))[0]).toEqual(cuerpo);
-      const todas = await cajas(tablas);
-      const alto = 30 + 40 + 40 * filasVisibles + 40;
-      expect(todas.map((t) => [t.y, t.width, t.height])).toEqual(
-        Array(4).fill([64, viewport.width - 16, alto]),
-      );
-      const dots = (await cajas(puntos))[0] as Caja;
-      expect(dots.y).toBeGreaterThanOrEqual(64 + alto + 8);
-      expect(dots.y + dots.height).toBeLessThanOrEqual(viewport.height);
-      expect(consola.errores).toEqual([]);
-    });
+        // The tables keep their sizes, the row fills the body, and the dots lie below the tables.
+        const cuerpo = { x: 0, y: 56, width: viewport.width, height: viewport.height - 56 };
+        expect((await cajas(fila))[0]).toEqual(cuerpo);
+        const todas = await cajas(tablas);
+        const alto = 30 + 40 + 40 * filasVisibles + 40;
+        expect(todas.map((t) => [t.y, t.width, t.height])).toEqual(
+          Array(4).fill([64, viewport.width - 16, alto]),
+        );
+        const dots = (await cajas(puntos))[0] as Caja;
+        expect(dots.y).toBeGreaterThanOrEqual(64 + alto + 8);
+        expect(dots.y + dots.height).toBeLessThanOrEqual(viewport.height);
+        expect(consola.errores).toEqual([]);
+      },
+    );
 
     test('a screen with one table shows neither dots nor a sideways fade', async ({
       page,

@@ -57,7 +57,7 @@ test('the manifest names the app in the toolbar colour, with icons that load at 
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    theme_color: '#2196f3',
+    theme_color: '#1976d2',
   });
   // The same blue as the toolbar and the browser's own bar.
   const barra = await page
@@ -66,7 +66,7 @@ test('the manifest names the app in the toolbar colour, with icons that load at 
     .evaluate(
       (t) => getComputedStyle(t.shadowRoot?.querySelector('.toolbar-background') ?? t).backgroundColor,
     );
-  expect(barra).toBe('rgb(33, 150, 243)');
+  expect(barra).toBe('rgb(25, 118, 210)');
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifiesto.theme_color);
 
   const iconos = manifiesto.icons as Icono[];

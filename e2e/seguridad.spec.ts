@@ -96,7 +96,7 @@ test('no policy violation across the main flows', async ({ page, demo, consola }
   await page.getByRole('button', { name: 'Indicador fabrica' }).click();
   await page.getByTestId('FormularioMenuIndicadorFabrica').getByRole('button', { name: 'Envasado' }).click();
   const envasado = page.getByTestId('FormularioIndicadorEnvasado');
-  await envasado.getByRole('button', { name: /^\d{2}\/\d{2}\/\d{4}$/ }).click();
+  await envasado.getByRole('button', { name: /^Elegir día \d{2}\/\d{2}\/\d{4}$/ }).click();
   await page.getByTestId('SelectorFecha').getByRole('button', { name: 'OK' }).click();
   await expect(envasado.getByTestId('contadorCiclo')).toBeVisible();
   await envasado.locator('ion-back-button').click();

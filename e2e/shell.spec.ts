@@ -116,12 +116,12 @@ test.describe('the login', () => {
     await clave(page).fill('secreto');
     await expect(clave(page)).toHaveAttribute('type', 'password');
     await expect(clave(page)).toHaveAttribute('autocomplete', 'current-password');
-    await expect(page.locator('ion-button.login-ojo ion-icon')).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(page.locator('ion-button.login-ojo ion-icon')).toHaveCSS('color', 'rgb(117, 117, 117)');
     await page.getByRole('button', { name: 'Mostrar clave' }).click();
     await expect(clave(page)).toHaveAttribute('type', 'text');
     await expect(clave(page)).toHaveValue('secreto');
     const ojo = page.locator('ion-button.login-ojo ion-icon');
-    await expect(ojo).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(ojo).toHaveCSS('color', 'rgb(46, 125, 50)');
     await page.getByRole('button', { name: 'Ocultar clave' }).click();
     await expect(clave(page)).toHaveAttribute('type', 'password');
   });

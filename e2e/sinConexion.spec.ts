@@ -35,6 +35,20 @@ async function recorrerFallas(
   figuras: () => Promise<string[]>,
   alFallar: 'conserva' | string[],
 ): Promise<void> {
+  // Each step waits for its request to end, so that a late failure never lands on the next step.
+  const page = pantalla.page();
+  let enVuelo = 0;
+  const delEndpoint = (url: string) => new URL(url).pathname.endsWith(`/${endpoint}`);
+  page.on('request', (r) => {
+    if (delEndpoint(r.url())) enVuelo += 1;
+  });
+  const terminada = (r: { url(): string }) => {
+    if (delEndpoint(r.url())) enVuelo -= 1;
+  };
+  page.on('requestfinished', terminada);
+  page.on('requestfailed', terminada);
+  const sinPeticiones = () => expect.poll(() => enVuelo, { timeout: 10_000 }).toBe(0);
+
   await expect(marcador(pantalla)).toHaveCount(0);
   const buenas = await figuras();
   expect(buenas.length).toBeGreaterThan(0);
@@ -43,6 +57,7 @@ async function recorrerFallas(
     await refrescar();
     await expect(marcador(pantalla)).toHaveText(MARCA, { timeout: 8000 });
     await expect.poll(figuras).toEqual(alFallar === 'conserva' ? buenas : alFallar);
+    await sinPeticiones();
   }
   demo.limpiarFallas();
   await refrescar();
@@ -119,6 +134,11 @@ test('a laboratory screen keeps its readings through failed refreshes of its day
   const pantalla = page.getByTestId('FormularioIndicadorMolienda');
   await expect(pantalla.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
   const filas = () => pantalla.locator('.tabla-lista .tabla-fila > div:first-child').allTextContents();
-  await recorrerFallas(demo, 'Bagazo', pantalla, () => page.clock.runFor(15_000), filas, 'conserva');
+  // Up to the next refresh and no further: the time-out of the request it sends runs on the same clock.
+  const hastaElRefresco = async () => {
+    const texto = (await pantalla.getByTestId('contadorCiclo').textContent()) ?? '';
+    await page.clock.runFor(Number.parseInt(texto, 10) * 1000);
+  };
+  await recorrerFallas(demo, 'Bagazo', pantalla, hastaElRefresco, filas, 'conserva');
   expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

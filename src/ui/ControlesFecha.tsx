@@ -57,7 +57,13 @@ export const ControlesFecha = memo(function ControlesFecha({
 
   return (
     <IonButtons slot="end" style={{ marginRight: '8px' }}>
-      <IonButton fill="solid" style={estiloBoton} onClick={() => setAbierto(true)}>
+      <IonButton
+        fill="solid"
+        className="boton-dia"
+        style={estiloBoton}
+        aria-label={`Elegir día ${textoFecha}`}
+        onClick={() => setAbierto(true)}
+      >
         <IonIcon slot="start" icon={calendar} aria-hidden="true" />
         {textoFecha}
       </IonButton>

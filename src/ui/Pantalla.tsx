@@ -54,7 +54,7 @@ export function Pantalla({
         <IonToolbar>
           {regreso === undefined ? null : (
             <IonButtons slot="start">
-              <IonBackButton defaultHref={regreso} />
+              <IonBackButton defaultHref={regreso} aria-label="Atrás" />
             </IonButtons>
           )}
           <IonTitle className={tituloCompacto ? 'titulo-compacto' : undefined}>{titulo}</IonTitle>
@@ -75,7 +75,7 @@ export function BotonActualizar({ alPulsar }: { alPulsar: () => void }) {
   return (
     <IonButtons slot="end">
       <IonButton onClick={alPulsar} aria-label="Actualizar" data-testid="BotonActualizar">
-        <IonIcon slot="icon-only" icon={refresh} />
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

@@ -1,6 +1,9 @@
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { type CSSProperties, useRef, useState } from 'react';
+import { corregirCalendario } from './calendarioAccesible';
+import { nombrarDialogo } from './dialogo';
+import './selectorFecha.css';
 
 /** How far back the calendar reaches from the moment it opens. */
 export const ALCANCE_MS = 365 * 24 * 60 * 60 * 1000;
@@ -49,6 +52,8 @@ export interface PropsSelectorFecha {
   alCancelar: () => void;
 }
 
+const nombrarCalendario = nombrarDialogo('Elegir día');
+
 const estiloModal = {
   '--width': 'fit-content',
   '--height': 'fit-content',
@@ -63,6 +68,7 @@ export function SelectorFecha({ abierto, fechaInicial, alElegir, alCancelar }: P
   const calendario = useRef<HTMLIonDatetimeElement>(null);
   const modal = useRef<HTMLIonModalElement>(null);
   const resuelto = useRef(false);
+  const desconectar = useRef<(() => void) | null>(null);
   const [apertura, setApertura] = useState<Date | null>(null);
   const [abiertoAntes, setAbiertoAntes] = useState(false);
 
@@ -102,10 +108,19 @@ export function SelectorFecha({ abierto, fechaInicial, alElegir, alCancelar }: P
       ref={modal}
       isOpen={abierto}
       // Only a new opening clears the flag, so the dismissal that follows an OK is not taken for a cancel.
-      onWillPresent={() => {
+      onWillPresent={(e) => {
         resuelto.current = false;
+        nombrarCalendario(e);
       }}
-      onDidDismiss={cancelar}
+      onDidPresent={() => {
+        const raiz = calendario.current?.shadowRoot;
+        if (raiz) desconectar.current = corregirCalendario(raiz);
+      }}
+      onDidDismiss={() => {
+        desconectar.current?.();
+        desconectar.current = null;
+        cancelar();
+      }}
       style={estiloModal}
     >
       <IonDatetime
@@ -116,13 +131,13 @@ export function SelectorFecha({ abierto, fechaInicial, alElegir, alCancelar }: P
         value={valorCalendario(fechaInicial)}
         min={diaCalendario(limites.primero)}
         max={diaCalendario(limites.ultimo)}
-        style={{ width: '320px', minHeight: '320px' }}
+        className="selector-calendario"
       >
         <IonButtons slot="buttons">
-          <IonButton color="primary" onClick={cancelar}>
+          <IonButton color="primary" className="selector-accion" onClick={cancelar}>
             Cancel
           </IonButton>
-          <IonButton color="primary" onClick={() => void elegir()}>
+          <IonButton color="primary" className="selector-accion" onClick={() => void elegir()}>
             OK
           </IonButton>
         </IonButtons>

@@ -58,6 +58,7 @@ const GrillaPaginada = memo(function GrillaPaginada(p: PropsGrillaPaginada) {
             altoEncabezado={ALTO_ENCABEZADO}
             columnasCongeladas={1}
             testId="GrillaEnvasado"
+            etiqueta="Lecturas de envasado"
           />
         </SombraCarga>
       </div>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { Utilidades } from '../../entidades/Utilidades';
 import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { useSeguirFinal } from '../../ui/usoSeguirFinal';
@@ -49,10 +49,11 @@ function footer(promedios: readonly number[]): ReactNode {
  * sample is the last row, which stays in view unless the user has scrolled away from it.
  */
 function ListaFilasBase<T>({
+  titulo,
   columnas,
   lista,
   filasVisibles,
-}: Pick<PropsTablaMuestras<T>, 'columnas' | 'lista' | 'filasVisibles'>) {
+}: Pick<PropsTablaMuestras<T>, 'titulo' | 'columnas' | 'lista' | 'filasVisibles'>) {
   const alto = ALTO_FILA * Math.min(lista.length, filasVisibles);
   const { ref, alDesplazar, desplazamiento } = useSeguirFinal<HTMLDivElement>(lista.length * ALTO_FILA, alto);
   useBordesDesplazamiento(ref);
@@ -69,10 +70,15 @@ function ListaFilasBase<T>({
     );
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling list of rows, not a group of form fields
     <div
       ref={ref}
       className="tabla-lista desvanecido-y"
       data-testid="listaMuestras"
+      role="group"
+      aria-label={`${titulo}: muestras`}
+      // The keyboard reaches the rows only when they scroll.
+      tabIndex={lista.length > filasVisibles ? 0 : undefined}
       style={{ height: alto }}
       onScroll={alDesplazar}
     >
@@ -123,10 +129,16 @@ export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: Pro
     return <Marcador titulo={titulo} error={error} />;
   }
   return (
-    <section className="tabla-muestras" aria-label={titulo} data-testid="tablaMuestras">
+    <section
+      className="tabla-muestras"
+      aria-label={titulo}
+      data-testid="tablaMuestras"
+      // A tablet caps the table's width by its column count.
+      style={{ '--columnas': columnas.length } as CSSProperties}
+    >
       <div className="tabla-titulo">{titulo}</div>
       {header(columnas)}
-      <ListaFilas columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
+      <ListaFilas titulo={titulo} columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
       {footer(promedios)}
     </section>
   );

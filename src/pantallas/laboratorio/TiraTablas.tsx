@@ -9,13 +9,20 @@ import './laboratorio.css';
  * the row budget leaves below the tables, so the tables keep their places.
  */
 export function TiraTablas({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   useBordesDesplazamiento(ref);
   return (
     <div className="tira-tablas">
-      <div ref={ref} className="fila-tablas desvanecido-x" data-testid="filaTablas">
+      <section
+        ref={ref}
+        className="fila-tablas desvanecido-x"
+        data-testid="filaTablas"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling row takes focus so that the keyboard can slide it
+        tabIndex={0}
+        aria-label="Tablas de laboratorio"
+      >
         {children}
-      </div>
+      </section>
       <PuntosTira tira={ref} className="puntos-tablas" />
     </div>
   );

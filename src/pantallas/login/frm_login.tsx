@@ -125,11 +125,11 @@ export function FormularioLogin() {
                   className={verClave ? 'login-ojo login-ojo-visible' : 'login-ojo'}
                   fill="clear"
                   shape="round"
+                  // The name says what a tap does; a toggle state beside it would say it twice.
                   aria-label={verClave ? 'Ocultar clave' : 'Mostrar clave'}
-                  aria-pressed={verClave}
                   onClick={() => setVerClave((v) => !v)}
                 >
-                  <IonIcon slot="icon-only" icon={verClave ? eye : eyeOff} />
+                  <IonIcon slot="icon-only" icon={verClave ? eye : eyeOff} aria-hidden="true" />
                 </IonButton>
               </div>
               <IonButton className="login-ingresar" type="submit" expand="block" color="success">
@@ -137,10 +137,11 @@ export function FormularioLogin() {
               </IonButton>
             </form>
           </div>
-          <footer className="login-pie">
+          {/* Not a footer landmark: the page's main region already holds it. */}
+          <div className="login-pie">
             <div>{TEXTO_COPYRIGHT}</div>
             <div>{VERSION}</div>
-          </footer>
+          </div>
         </div>
       </IonContent>
     </IonPage>

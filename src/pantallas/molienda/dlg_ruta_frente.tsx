@@ -1,5 +1,5 @@
 import { IonLabel, IonRippleEffect } from '@ionic/react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb } from '../../entidades/MoliendaFabrica';
 import { Utilidades } from '../../entidades/Utilidades';
 import { lineasRutaFrente } from '../../Servicios/depuracion';
@@ -29,12 +29,36 @@ function Fila({ celdas, encabezado = false }: { celdas: readonly ReactNode[]; en
   );
 }
 
-/** A cell whose text slides sideways when it is wider than the cell; the cut edge fades out. */
+/** Whether the element's content is wider than its box, measured again when the window turns. */
+function useDesborda(ref: { readonly current: HTMLElement | null }): boolean {
+  const [desborda, setDesborda] = useState(false);
+  useLayoutEffect(() => {
+    const medir = () => {
+      const el = ref.current;
+      if (el) setDesborda(el.scrollWidth > el.clientWidth);
+    };
+    medir();
+    window.addEventListener('resize', medir);
+    return () => window.removeEventListener('resize', medir);
+  }, [ref]);
+  return desborda;
+}
+
+/**
+ * A cell whose text slides sideways when it is wider than the cell: the cut edge fades out, and the
+ * keyboard reaches it then.
+ */
 function Deslizable({ texto }: { texto: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   useBordesDesplazamiento(ref);
+  const desborda = useDesborda(ref);
   return (
-    <span ref={ref} className="celda-deslizable desvanecido-x" data-testid="CeldaDeslizable">
+    <span
+      ref={ref}
+      className="celda-deslizable desvanecido-x"
+      data-testid="CeldaDeslizable"
+      tabIndex={desborda ? 0 : undefined}
+    >
       {texto}
     </span>
   );

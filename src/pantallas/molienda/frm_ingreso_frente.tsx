@@ -1,7 +1,8 @@
 import { IonModal, IonRippleEffect } from '@ionic/react';
-import { type CSSProperties, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import type { Cab, CabezalesCalculoRuta, Cdb, Ifd } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
+import { nombrarDialogo } from '../../ui/dialogo';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { rutaPagina } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
@@ -22,6 +23,8 @@ interface DatosDialogo {
   listaCdb: readonly Cdb[];
   listaCab: readonly Cab[];
 }
+
+const nombrarRuta = nombrarDialogo('Ruta del frente');
 
 interface PuertaDialogo {
   /** Opens the dialog over the screen; completes when it closes. */
@@ -59,7 +62,12 @@ function DialogoSobrePantalla({ ref }: { ref: Ref<PuertaDialogo> }) {
   };
 
   return (
-    <IonModal isOpen={dialogo !== null} onDidDismiss={cerrado} className="dialogo-ruta-frente">
+    <IonModal
+      isOpen={dialogo !== null}
+      onDidDismiss={cerrado}
+      className="dialogo-ruta-frente"
+      onWillPresent={nombrarRuta}
+    >
       {dialogo ? (
         <DialogoRutaFrente
           key={dialogo.clave}
@@ -81,7 +89,25 @@ export interface DatosIngresoFrente {
   listaCab: readonly Cab[];
 }
 
-const f = Utilidades.formatoNumerico;
+/**
+ * A figure that may break after its thousands separators, should a large system text size make it
+ * wider than its cell: it then takes two lines of the row rather than losing its end.
+ */
+function Cifra({ valor }: { valor: number }) {
+  const [primera, ...resto] = Utilidades.formatoNumerico(valor).split(',');
+  return (
+    <>
+      {primera}
+      {resto.map((parte, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one figure never move
+        <Fragment key={i}>
+          ,<wbr />
+          {parte}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 export function FormularioIngresoFrente({
   listaIfd,
@@ -139,12 +165,20 @@ export function FormularioIngresoFrente({
                 }}
               >
                 <span>{textoCampo(ifd.cod_frente_alce)}</span>
-                <span>{f(ifd.cuota_dia)}</span>
-                <span>{f(ifd.porcentaje_participacion)}</span>
-                <span>{f(ifd.ingreso_frente)}</span>
-                <span>{f(ifd.ingreso_teorico_frente)}</span>
+                <span>
+                  <Cifra valor={ifd.cuota_dia} />
+                </span>
+                <span>
+                  <Cifra valor={ifd.porcentaje_participacion} />
+                </span>
+                <span>
+                  <Cifra valor={ifd.ingreso_frente} />
+                </span>
+                <span>
+                  <Cifra valor={ifd.ingreso_teorico_frente} />
+                </span>
                 <span className="celda-diferencia" style={boxDecorationDiferencia(ifd.diferencia)}>
-                  {f(ifd.diferencia)}
+                  <Cifra valor={ifd.diferencia} />
                 </span>
                 <IonRippleEffect />
               </button>
@@ -152,11 +186,21 @@ export function FormularioIngresoFrente({
           </div>
           <div className="fila-frente fila-resumen fila-tocable ion-activatable" data-testid="FilaResumen">
             <span className="resumen-titulo">Resumen</span>
-            <span>{f(totalCuota)}</span>
-            <span>{f(totalPorcentaje)}</span>
-            <span>{f(totalReal)}</span>
-            <span>{f(totalTeorico)}</span>
-            <span className="celda-diferencia">{f(Math.abs(totalDiferencia))}</span>
+            <span>
+              <Cifra valor={totalCuota} />
+            </span>
+            <span>
+              <Cifra valor={totalPorcentaje} />
+            </span>
+            <span>
+              <Cifra valor={totalReal} />
+            </span>
+            <span>
+              <Cifra valor={totalTeorico} />
+            </span>
+            <span className="celda-diferencia">
+              <Cifra valor={Math.abs(totalDiferencia)} />
+            </span>
             <IonRippleEffect />
           </div>
         </div>

@@ -137,15 +137,15 @@ export function FormularioMoliendaFabrica() {
           <Fila etiqueta="Toneladas despues bascula" valor={toneladasDespuesBascula} celda="propia" />
           <div className="botones-molienda">
             <IonButton size="small" onClick={abrirGrafica}>
-              <IonIcon slot="start" icon={analytics} />
+              <IonIcon slot="start" icon={analytics} aria-hidden="true" />
               Grafica
             </IonButton>
             <IonButton size="small" onClick={abrirFrentes}>
-              <IonIcon slot="start" icon={business} />
+              <IonIcon slot="start" icon={business} aria-hidden="true" />
               Frentes
             </IonButton>
             <IonButton size="small" onClick={() => pushNamed(RUTAS.contenedorFabrica)}>
-              <IonIcon slot="start" icon={grid} />
+              <IonIcon slot="start" icon={grid} aria-hidden="true" />
               Area industrial
             </IonButton>
           </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorGrafica, LineaMolienda } from '../../entidades/LineaMolienda';
-import { categorias, configuracionGrafica } from './grafica';
+import { categorias, configuracionGrafica, textoAlternativo } from './grafica';
 import { molienda, punto } from './registrosPrueba';
 import { _createSampleData } from './series';
 
@@ -48,5 +48,19 @@ describe('configuracionGrafica', () => {
       .datasets;
     const segmento = d?.segment as { borderColor: (ctx: { p0DataIndex: number }) => string } | undefined;
     expect(segmento?.borderColor({ p0DataIndex: 1 })).toBe('rgba(4, 5, 6, 1)');
+  });
+});
+
+describe('textoAlternativo', () => {
+  it("gives each series' latest value, formatted, with its hour", () => {
+    expect(textoAlternativo(series(['06:00', '07:00', '08:00']))).toBe(
+      'Molienda por hora. Último valor de cada serie: Ratio: 2.00 a las 8; Molienda: 20.00 a las 8.',
+    );
+  });
+
+  it('says when a series has no points', () => {
+    expect(textoAlternativo(series([]))).toBe(
+      'Molienda por hora. Último valor de cada serie: Ratio: sin datos; Molienda: sin datos.',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { ChartConfiguration, ScriptableLineSegmentContext } from 'chart.js';
 import { type SerieGrafica, textoColor } from '../../entidades/LineaMolienda';
+import { Utilidades } from '../../entidades/Utilidades';
 
 export const DURACION_ANIMACION_MS = 300;
 
@@ -15,6 +16,17 @@ export function categorias(series: readonly SerieGrafica[]): string[] {
   const vistas = new Set<string>();
   for (const s of series) for (const p of s.datos) vistas.add(p.hora);
   return [...vistas];
+}
+
+/** What a screen reader says for the chart: each series' latest value and the hour it belongs to. */
+export function textoAlternativo(series: readonly SerieGrafica[]): string {
+  const partes = series.map((s) => {
+    const ultimo = s.datos.at(-1);
+    return ultimo
+      ? `${s.id}: ${Utilidades.formatoNumerico(ultimo.valor)} a las ${ultimo.hora}`
+      : `${s.id}: sin datos`;
+  });
+  return `Molienda por hora. Último valor de cada serie: ${partes.join('; ')}.`;
 }
 
 const NEGRO = 'rgba(0, 0, 0, 1)';

@@ -10,7 +10,7 @@ import {
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
 import type { SerieGrafica } from '../../entidades/LineaMolienda';
-import { configuracionGrafica } from './grafica';
+import { configuracionGrafica, textoAlternativo } from './grafica';
 
 /** A point renderer a series can name as its type; no series of this chart does. */
 export class ControladorPuntoPersonalizado extends ScatterController {
@@ -36,7 +36,7 @@ export function GraficaMoliendaFabrica({ seriesList }: { seriesList: readonly Se
   }, [seriesList]);
   return (
     <div data-testid="GraficaMoliendaFabrica" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <canvas ref={lienzo} />
+      <canvas ref={lienzo} role="img" aria-label={textoAlternativo(seriesList)} />
     </div>
   );
 }

@@ -47,10 +47,11 @@ export function FormularioRendimientoFabrica() {
         <EncabezadoDia hora={formatoHora.format(horaActual)} variante="oscuro" testId="EncabezadoRendimiento">
           <IonButton
             className="boton-fecha"
+            aria-label={`Elegir día ${textoFecha}`}
             onClick={() => setSelectorAbierto(true)}
             data-testid="BotonFecha"
           >
-            <IonIcon slot="start" icon={calendar} />
+            <IonIcon slot="start" icon={calendar} aria-hidden="true" />
             {textoFecha}
           </IonButton>
         </EncabezadoDia>

@@ -20,6 +20,8 @@ interface PropsGrilla<Fila, N extends string> {
   columnasCongeladas?: number;
   altoFila?: number;
   testId?: string;
+  /** The name of the scrolling area, which the keyboard can reach. */
+  etiqueta?: string;
 }
 
 /** A read-only table: fixed equal column widths, a sticky header row and sticky leading columns. */
@@ -32,8 +34,9 @@ function GrillaBase<Fila, N extends string>({
   columnasCongeladas = 0,
   altoFila = ALTO_FILA,
   testId,
+  etiqueta,
 }: PropsGrilla<Fila, N>) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   useBordesDesplazamiento(ref);
   const congelada = (indice: number): CSSProperties | undefined =>
     indice < columnasCongeladas ? { left: indice * anchoColumna } : undefined;
@@ -45,10 +48,13 @@ function GrillaBase<Fila, N extends string>({
       : undefined;
 
   return (
-    <div
+    <section
       ref={ref}
       className="grilla desvanecido-x"
       data-testid={testId}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling grid takes focus so that the keyboard can scroll it
+      tabIndex={0}
+      aria-label={etiqueta}
       // The frozen columns stay clear of the fade that shows more columns to their right.
       style={{ '--desvanecido-desde': `${columnasCongeladas * anchoColumna}px` } as CSSProperties}
     >
@@ -88,7 +94,7 @@ function GrillaBase<Fila, N extends string>({
           ))}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type CambioPagina, Paginador } from './Paginador';
+import { type CambioPagina, numeradosQueCaben, Paginador } from './Paginador';
 
 interface Pedido {
   anterior: number;
@@ -176,5 +176,20 @@ describe('the pager', () => {
     vista.unmount();
     await fuente.ultimo().responder(true);
     expect(alTerminarCambio).not.toHaveBeenCalled();
+  });
+});
+
+describe('numeradosQueCaben', () => {
+  it.each([
+    // width, at most, numbered buttons beside the four 48 px arrows
+    [0, 5, 5],
+    [412, 5, 4],
+    [360, 5, 3],
+    [800, 5, 5],
+    [200, 5, 1],
+    [432, 5, 5],
+    [431, 5, 4],
+  ])('a pager %i px wide, at most %i, shows %i numbered buttons', (ancho, maximo, esperados) => {
+    expect(numeradosQueCaben(ancho, maximo)).toBe(esperados);
   });
 });

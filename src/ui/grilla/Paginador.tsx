@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { botonesEnVista } from './paginas';
 import './grilla.css';
 
@@ -23,6 +23,15 @@ const ICONOS = {
   siguiente: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
   ultima: 'M5.59 7.41 10.18 12l-4.59 4.59L7 18l6-6-6-6zM16 6h2v12h-2z',
 } as const;
+
+/** The width each button takes: its 48 px touch area. */
+const ANCHO_BOTON = 48;
+
+/** How many numbered buttons fit beside the four arrows in a pager this wide; none measured, `maximo`. */
+export function numeradosQueCaben(ancho: number, maximo: number): number {
+  if (ancho <= 0) return maximo;
+  return Math.max(1, Math.min(maximo, Math.floor(ancho / ANCHO_BOTON) - 4));
+}
 
 function Icono({ trazo }: { trazo: string }) {
   return (
@@ -49,6 +58,8 @@ function PaginadorBase({
   const ultimaSolicitud = useRef(0);
   const pendientes = useRef(0);
   const montado = useRef(true);
+  const barra = useRef<HTMLElement>(null);
+  const [ancho, setAncho] = useState(0);
   const avisos = useRef({ alIniciarCambio, alTerminarCambio });
   avisos.current = { alIniciarCambio, alTerminarCambio };
 
@@ -72,6 +83,14 @@ function PaginadorBase({
     if (pendientes.current === 0) avisos.current.alTerminarCambio?.();
   }).current;
 
+  // On a narrow phone fewer numbered buttons show, rather than buttons too small for a finger.
+  useLayoutEffect(() => {
+    const medir = () => setAncho(barra.current?.clientWidth ?? 0);
+    medir();
+    window.addEventListener('resize', medir);
+    return () => window.removeEventListener('resize', medir);
+  }, []);
+
   useEffect(() => {
     montado.current = true;
     return () => {
@@ -91,12 +110,12 @@ function PaginadorBase({
     void cambiarA(cambiarPagina, pagina);
   };
 
-  const enVista = botonesEnVista(actual, total, botonesVisibles);
+  const enVista = botonesEnVista(actual, total, numeradosQueCaben(ancho, botonesVisibles));
   const enPrimera = actual <= 0;
   const enUltima = actual >= total - 1;
 
   return (
-    <nav className="paginador" aria-label="Páginas" data-testid="Paginador">
+    <nav ref={barra} className="paginador" aria-label="Páginas" data-testid="Paginador">
       <button type="button" aria-label="Primera página" disabled={enPrimera} onClick={() => ir(0)}>
         <Icono trazo={ICONOS.primera} />
       </button>

@@ -1,0 +1,355 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { format, subDays } from 'date-fns';
+import { Utilidades } from '../src/entidades/Utilidades';
+import { quieta } from './medidas';
+import { expect, iniciarSesion, test } from './soporte';
+
+// Noon three days ago: a past day of the demo mill, whole whatever the hour the tests run, so every
+// table, card and grid page has rows.
+const DIA = subDays(new Date(), 3);
+DIA.setHours(12, 0, 0, 0);
+const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
+const f = Utilidades.formatoNumerico;
+
+const TAMANOS = [
+  { nombre: 'phone', viewport: { width: 412, height: 915 } },
+  { nombre: 'tablet', viewport: { width: 800, height: 1280 } },
+  { nombre: 'landscape tablet', viewport: { width: 1280, height: 800 } },
+] as const;
+
+interface Hallazgo {
+  regla: string;
+  nodos: string[];
+}
+
+interface Excepcion {
+  /** Where the colour is drawn. */
+  selector: string;
+  fondo: string;
+  texto: string;
+  porque: string;
+}
+
+/**
+ * Colours that a Part gives exactly, background and text both, and that fall short of 4.5:1: they stay
+ * as given. Nothing else may fail.
+ */
+const EXCEPCIONES: readonly Excepcion[] = [
+  {
+    selector: '.celda-diferencia',
+    fondo: '#4caf50',
+    texto: '#ffffff',
+    porque: 'a front difference above −50 and up to 100 is drawn white on green #4CAF50 (2.8:1)',
+  },
+];
+
+type Resultado = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const exceptuado = (v: Resultado, n: Resultado['nodes'][number]) =>
+  v.id === 'color-contrast' &&
+  EXCEPCIONES.some((e) => {
+    const datos = n.any[0]?.data as { bgColor?: string; fgColor?: string } | undefined;
+    return n.target.join(' ').includes(e.selector) && datos?.bgColor === e.fondo && datos.fgColor === e.texto;
+  });
+
+/**
+ * Axe's violations on the page as it stands, each rule with the nodes it names. The touch ripples lie
+ * over the text of every row and card, which leaves axe unable to read those colours; a second pass
+ * of the contrast rule with the ripples set aside reads them too.
+ */
+async function violaciones(page: Page): Promise<Hallazgo[]> {
+  await quieta(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const ondas = page.locator('ion-ripple-effect');
+  await ondas.evaluateAll((els) => {
+    for (const el of els) (el as HTMLElement).style.display = 'none';
+  });
+  const contraste = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  await ondas.evaluateAll((els) => {
+    for (const el of els) (el as HTMLElement).style.display = '';
+  });
+  const hallazgos = new Map<string, Set<string>>();
+  for (const v of [...violations, ...contraste.violations])
+    for (const n of v.nodes) {
+      if (exceptuado(v, n)) continue;
+      const nodos = hallazgos.get(v.id) ?? new Set<string>();
+      nodos.add(n.target.join(' '));
+      hallazgos.set(v.id, nodos);
+    }
+  return [...hallazgos].map(([regla, nodos]) => ({ regla, nodos: [...nodos] }));
+}
+
+/** Checks the page as it stands; a finding fails the test but the walk goes on to the next screen. */
+async function revisar(page: Page, etiqueta: string): Promise<void> {
+  expect.soft(await violaciones(page), etiqueta).toEqual([]);
+}
+
+async function volver(page: Page, pantalla: Locator): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(pantalla).toHaveCount(0);
+}
+
+/** Opens a route that no screen links to, inside the running app so the login holds. */
+async function abrirRuta(page: Page, ruta: string): Promise<void> {
+  await page.evaluate((r) => {
+    window.history.pushState({}, '', r);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, ruta);
+}
+
+async function abrirCalendario(page: Page, boton: Locator): Promise<Locator> {
+  await boton.click();
+  const calendario = page.getByTestId('SelectorFecha');
+  await expect(calendario).toBeVisible();
+  return calendario;
+}
+
+async function cerrarCalendario(page: Page): Promise<void> {
+  await page.getByTestId('SelectorFecha').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('SelectorFecha')).toHaveCount(0);
+}
+
+for (const { nombre, viewport } of TAMANOS) {
+  test.describe(`axe on a ${nombre} (${viewport.width}×${viewport.height})`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: DIA });
+    });
+
+    test('the login, empty and after a refused try', async ({ page, consola }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+      await revisar(page, 'login');
+      await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+      await expect(page.getByText('Ingrese usuario', { exact: true }).last()).toBeVisible();
+      await page.getByRole('button', { name: 'Mostrar clave' }).click();
+      await revisar(page, 'login with its errors');
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the dashboard, the chart, the fronts and the front route dialog', async ({
+      page,
+      demo,
+      consola,
+    }) => {
+      await iniciarSesion(page, demo);
+      const tablero = page.getByTestId('FormularioMoliendaFabrica');
+      await expect(tablero.getByTestId('BarraCarga')).toHaveCount(0);
+      await tablero.getByTestId('EntradaTandem').first().getByText('Molienda tandem').first().click();
+      await expect(tablero.getByTestId('PanelTandem')).toBeVisible();
+      await revisar(page, 'dashboard');
+
+      await tablero.getByText('Grafica', { exact: true }).click();
+      const grafica = page.getByTestId('FormularioGrafica');
+      await expect(grafica.locator('canvas')).toBeVisible();
+      await revisar(page, 'chart');
+      await volver(page, grafica);
+
+      await tablero.getByText('Frentes', { exact: true }).click();
+      const frentes = page.getByTestId('FormularioIngresoFrente');
+      await expect(frentes.getByTestId('FilaFrente').first()).toBeVisible();
+      await revisar(page, 'fronts');
+
+      await frentes.getByTestId('FilaFrente').first().click();
+      const dialogo = page.getByTestId('DialogoRutaFrente');
+      await expect(dialogo).toBeVisible();
+      await revisar(page, 'route dialog');
+      for (const seccion of [
+        'Ruta vacio F-',
+        'Ruta lleno F-',
+        'Caña en patio F-',
+        'Caña despues de bascula F-',
+      ])
+        await dialogo.getByText(seccion).click();
+      await expect(dialogo.locator('.fila-ruta-encabezado')).toHaveCount(4);
+      await revisar(page, 'route dialog, sections open');
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the two menus, the yield screen and its date picker', async ({ page, demo, consola }) => {
+      await iniciarSesion(page, demo);
+      await page.getByText('Area industrial', { exact: true }).click();
+      await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
+      await revisar(page, 'factory menu');
+
+      await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+      const rendimiento = page.getByTestId('FormularioRendimientoFabrica');
+      await expect(rendimiento.getByTestId('BarraCarga')).toHaveCount(0);
+      const tarjeta = rendimiento.getByTestId('TarjetaRendimiento').first();
+      await tarjeta.locator('ion-item').click();
+      await expect(tarjeta.getByTestId('PanelTurno')).toBeVisible();
+      await revisar(page, 'yield');
+      await abrirCalendario(page, rendimiento.getByTestId('BotonFecha'));
+      await revisar(page, 'date picker');
+      await cerrarCalendario(page);
+      await volver(page, rendimiento);
+
+      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
+      await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+      await revisar(page, 'indicator menu');
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the combined laboratory screen and its date picker', async ({ page, demo, consola }) => {
+      await iniciarSesion(page, demo);
+      await abrirRuta(page, '/frm_indicador_fabrica');
+      const fabrica = page.getByTestId('FormularioIndicadorFabrica');
+      await expect(fabrica.getByTestId('filaPromedio')).toHaveCount(4);
+      await revisar(page, 'FormularioIndicadorFabrica');
+      await abrirCalendario(page, fabrica.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4}/ }));
+      await revisar(page, 'laboratory date picker');
+      await cerrarCalendario(page);
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the three laboratory screens of the indicator menu', async ({ page, demo, consola }) => {
+      await iniciarSesion(page, demo);
+      await page.getByText('Area industrial', { exact: true }).click();
+      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
+      const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+      for (const [opcion, testId] of [
+        ['Molienda', 'FormularioIndicadorMolienda'],
+        ['Fabricacion', 'FormularioIndicadorFabricacion'],
+        ['Refineria', 'FormularioIndicadorRefineria'],
+      ] as const) {
+        await menu.getByRole('button', { name: opcion }).click();
+        const pantalla = page.getByTestId(testId);
+        await expect(pantalla.getByTestId('filaPromedio').first()).toBeVisible();
+        await revisar(page, testId);
+        await volver(page, pantalla);
+      }
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the packaging screen of the indicator menu', async ({ page, demo, consola }) => {
+      await iniciarSesion(page, demo);
+      await page.getByText('Area industrial', { exact: true }).click();
+      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
+      await page
+        .getByTestId('FormularioMenuIndicadorFabrica')
+        .getByRole('button', { name: 'Envasado' })
+        .click();
+      const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+      await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
+      await revisar(page, 'FormularioIndicadorEnvasado');
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the packaging grid that no screen opens', async ({ page, demo, consola }) => {
+      await iniciarSesion(page, demo);
+      await abrirRuta(page, '/frm_grid_paging');
+      const grid = page.getByTestId('FrmGridPaging');
+      await expect(grid.getByTestId('SombraCarga')).toHaveCount(0);
+      await revisar(page, 'FrmGridPaging');
+      expect(consola.errores).toEqual([]);
+    });
+  });
+}
+
+/** Whether the element or one of its ancestors, through the shadow trees, is a live region. */
+const enRegionViva = (el: Element) => {
+  const VIVOS = ['status', 'alert', 'log', 'marquee', 'timer'];
+  for (let n: Node | null = el; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode)
+    if (n instanceof Element) {
+      const vivo = n.getAttribute('aria-live');
+      if ((vivo !== null && vivo !== 'off') || VIVOS.includes(n.getAttribute('role') ?? '')) return true;
+    }
+  return false;
+};
+
+/** Presses Tab until `destino` has the focus; fails if it never does. */
+async function tabularHasta(page: Page, destino: Locator): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    if (await destino.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('the keyboard never reached the element');
+}
+
+test.describe('names, the keyboard and what is announced', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: DIA });
+  });
+
+  test('the login eye, the app-bar buttons, the menu cards and the chart say what they are', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Mostrar clave', exact: true }).click();
+    await expect(page.getByLabel('Clave', { exact: true })).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Ocultar clave', exact: true }).click();
+    await expect(page.getByLabel('Clave', { exact: true })).toHaveAttribute('type', 'password');
+    await expect(page.getByRole('contentinfo')).toHaveCount(0);
+
+    const respuesta = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/MoliendaFabrica'));
+    await iniciarSesion(page, demo);
+    const registro = (await (await respuesta).json()) as {
+      grafica_molienda: { hora: string; ratio: number; tons: number }[];
+    };
+    const tablero = page.getByTestId('FormularioMoliendaFabrica');
+    await expect(tablero.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
+    for (const figura of await tablero.locator('.fila-cifra-valor').all())
+      expect(await figura.evaluate(enRegionViva)).toBe(false);
+
+    await tablero.getByText('Grafica', { exact: true }).click();
+    const ultimo = registro.grafica_molienda.at(-1);
+    if (!ultimo) throw new Error('the demo served no hourly points');
+    const hora = ultimo.hora.replace(/^(\d{2}):00$/, (_, h: string) => String(Number(h))).trim();
+    await expect(page.getByTestId('FormularioGrafica').getByRole('img')).toHaveAccessibleName(
+      `Molienda por hora. Último valor de cada serie: Ratio: ${f(ultimo.ratio)} a las ${hora}; Molienda: ${f(ultimo.tons)} a las ${hora}.`,
+    );
+    await volver(page, page.getByTestId('FormularioGrafica'));
+
+    await page.getByText('Area industrial', { exact: true }).click();
+    const fabrica = page.getByTestId('FormularioContenedorFabrica');
+    await expect(fabrica.getByRole('button', { name: 'Atrás', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+    const indicadores = page.getByTestId('FormularioMenuIndicadorFabrica');
+    for (const opcion of ['Envasado', 'Refineria', 'Fabricacion', 'Molienda'])
+      await expect(indicadores.getByRole('button', { name: opcion, exact: true })).toBeVisible();
+    // The names are for the ear only: each card shows its two pictures and no caption.
+    await expect(indicadores.locator('ion-card')).toHaveText(['', '', '', '']);
+    expect(consola.errores).toEqual([]);
+  });
+
+  test('the keyboard reaches and slides the laboratory row and the packaging grid; their figures are not announced', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    await page.getByText('Area industrial', { exact: true }).click();
+    await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+    const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+    await menu.getByRole('button', { name: 'Fabricacion', exact: true }).click();
+    const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
+    await expect(fabricacion.getByTestId('filaPromedio').first()).toBeVisible();
+    await expect(
+      fabricacion.getByRole('button', { name: `Elegir día ${TEXTO_DIA}`, exact: true }),
+    ).toBeVisible();
+    const fila = fabricacion.getByRole('region', { name: 'Tablas de laboratorio' });
+    await tabularHasta(page, fila);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => fila.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    for (const celda of [
+      ...(await fabricacion.locator('.tabla-fila > div').all()),
+      fabricacion.getByTestId('contadorCiclo'),
+    ])
+      expect(await celda.evaluate(enRegionViva)).toBe(false);
+    await volver(page, fabricacion);
+
+    await menu.getByRole('button', { name: 'Envasado', exact: true }).click();
+    const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+    await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
+    const grilla = envasado.getByRole('region', { name: 'Lecturas de envasado' });
+    await tabularHasta(page, grilla);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => grilla.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    for (const celda of await grilla.locator('td').all())
+      expect(await celda.evaluate(enRegionViva)).toBe(false);
+    expect(consola.errores).toEqual([]);
+  });
+});

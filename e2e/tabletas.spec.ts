@@ -1,0 +1,229 @@
+import type { Locator, Page } from '@playwright/test';
+import { subDays } from 'date-fns';
+import { agrandarTexto, desbordes, figurasCortadas, quieta } from './medidas';
+import { expect, iniciarSesion, test } from './soporte';
+
+// Noon three days ago: a whole day of the demo mill, so every table has its 24 rows.
+const DIA = subDays(new Date(), 3);
+DIA.setHours(12, 0, 0, 0);
+
+const TABLETAS = [
+  { nombre: 'tablet', viewport: { width: 800, height: 1280 } },
+  { nombre: 'landscape tablet', viewport: { width: 1280, height: 800 } },
+] as const;
+
+const caja = (l: Locator) =>
+  l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { izq: r.left, der: r.right, arr: r.top, aba: r.bottom, ancho: r.width, alto: r.height };
+  });
+
+const FIGURAS_LABORATORIO = '.tabla-lista .tabla-fila > div, .tabla-pie > div';
+
+async function abrirIndicadores(page: Page): Promise<Locator> {
+  await page.getByText('Area industrial', { exact: true }).click();
+  await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+  const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+async function volver(page: Page, pantalla: Locator): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(pantalla).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: DIA });
+});
+
+for (const { nombre, viewport } of TABLETAS) {
+  test.describe(`on a ${nombre} (${viewport.width}×${viewport.height})`, () => {
+    test.use({ viewport });
+
+    test('the dashboard sets its summary and its tandems side by side, whole', async ({
+      page,
+      demo,
+      consola,
+    }) => {
+      await iniciarSesion(page, demo);
+      const tablero = page.getByTestId('FormularioMoliendaFabrica');
+      await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+      await quieta(page);
+      const resumen = await caja(tablero.getByTestId('Resumen'));
+      const lista = await caja(tablero.getByTestId('ListaTandems'));
+      const titulo = await caja(tablero.locator('.barra-titulo'));
+      expect(resumen.der).toBeLessThanOrEqual(titulo.izq);
+      expect(Math.abs(resumen.arr - titulo.arr)).toBeLessThan(12);
+      expect(lista.izq).toBe(titulo.izq);
+      expect(lista.arr).toBeGreaterThanOrEqual(titulo.aba - 0.5);
+      // Each half takes its share of the width, the tandems reach down to the bottom.
+      for (const mitad of [resumen, lista]) expect(mitad.ancho).toBeGreaterThan(viewport.width / 2 - 40);
+      expect(lista.aba).toBeGreaterThan(viewport.height - 40);
+      expect(resumen.aba).toBeLessThanOrEqual(viewport.height);
+      expect(await desbordes(page, '[data-testid="FormularioMoliendaFabrica"]')).toEqual([]);
+      expect(
+        await figurasCortadas(page, '[data-testid="FormularioMoliendaFabrica"] .fila-cifra-valor'),
+      ).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath('tablero.png') });
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the menus keep square cards of a comfortable size, all in view', async ({
+      page,
+      demo,
+      consola,
+    }) => {
+      await iniciarSesion(page, demo);
+      await page.getByText('Area industrial', { exact: true }).click();
+      for (const [testId, cuantas] of [
+        ['FormularioContenedorFabrica', 2],
+        ['FormularioMenuIndicadorFabrica', 4],
+      ] as const) {
+        if (testId === 'FormularioMenuIndicadorFabrica')
+          await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+        const menu = page.getByTestId(testId);
+        await expect(menu.locator('ion-card')).toHaveCount(cuantas);
+        await quieta(page);
+        const cajas = await Promise.all((await menu.locator('ion-card').all()).map(caja));
+        for (const c of cajas) {
+          expect(Math.abs(c.ancho - c.alto)).toBeLessThan(1);
+          expect(c.ancho).toBeGreaterThanOrEqual(160);
+          expect(c.ancho).toBeLessThanOrEqual(320);
+          expect(c.aba).toBeLessThanOrEqual(viewport.height);
+        }
+        // Two columns, centred on the screen.
+        const izquierda = Math.min(...cajas.map((c) => c.izq));
+        const derecha = Math.max(...cajas.map((c) => c.der));
+        expect(Math.abs(izquierda - (viewport.width - derecha))).toBeLessThan(2);
+        expect(new Set(cajas.map((c) => Math.round(c.izq))).size).toBe(2);
+        expect(await desbordes(page, `[data-testid="${testId}"]`)).toEqual([]);
+      }
+      await page.screenshot({ path: test.info().outputPath('menu.png') });
+      expect(consola.errores).toEqual([]);
+    });
+
+    test('the laboratory tables cap their columns and stand side by side; the packaging grid keeps its 72 px columns', async ({
+      page,
+      demo,
+      consola,
+    }) => {
+      await iniciarSesion(page, demo);
+      const menu = await abrirIndicadores(page);
+      await menu.getByRole('button', { name: 'Fabricacion', exact: true }).click();
+      const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
+      await expect(fabricacion.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
+      await quieta(page);
+      const tablas = fabricacion.getByTestId('tablaMuestras');
+      const [miel, cachaza] = [await caja(tablas.nth(0)), await caja(tablas.nth(1))];
+      expect(cachaza.izq).toBeGreaterThanOrEqual(miel.der);
+      expect(cachaza.der).toBeLessThanOrEqual(viewport.width);
+      for (const celda of await fabricacion.locator('.tabla-encabezado > div').all()) {
+        const c = await caja(celda);
+        expect(c.ancho).toBeLessThanOrEqual(140);
+        expect(c.ancho).toBeGreaterThanOrEqual(100);
+      }
+      // A row's cells sit under its own table's titles.
+      const fila = await fabricacion.locator('.tabla-lista .tabla-fila').first().locator('> div').all();
+      const titulos = await fabricacion.locator('.tabla-encabezado').first().locator('> div').all();
+      for (const [i, celda] of fila.entries()) {
+        const titulo = titulos[i];
+        if (!titulo) throw new Error('a cell without its title');
+        expect((await caja(celda)).izq).toBeCloseTo((await caja(titulo)).izq, 0);
+      }
+      expect(
+        await figurasCortadas(page, `[data-testid="FormularioIndicadorFabricacion"] ${FIGURAS_LABORATORIO}`),
+      ).toEqual([]);
+      expect(await desbordes(page, '[data-testid="FormularioIndicadorFabricacion"]')).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath('laboratorio.png') });
+      await volver(page, fabricacion);
+
+      await menu.getByRole('button', { name: 'Envasado', exact: true }).click();
+      const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+      await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
+      await quieta(page);
+      for (const celda of await envasado.locator('thead th').all())
+        expect((await caja(celda)).ancho).toBe(72);
+      const paginador = await caja(envasado.getByTestId('Paginador'));
+      expect(paginador.aba).toBeLessThanOrEqual(viewport.height);
+      expect(await desbordes(page, '[data-testid="FormularioIndicadorEnvasado"]')).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath('envasado.png') });
+      expect(consola.errores).toEqual([]);
+    });
+  });
+}
+
+test.describe('on a phone (412×915), as the screens are drawn there', () => {
+  test('the summary stands over the tandems and a laboratory table fills the width', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    const tablero = page.getByTestId('FormularioMoliendaFabrica');
+    await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+    await quieta(page);
+    const resumen = await caja(tablero.getByTestId('Resumen'));
+    const lista = await caja(tablero.getByTestId('ListaTandems'));
+    expect(lista.arr).toBeGreaterThan(resumen.aba);
+    expect(resumen.ancho).toBe(412 - 16);
+
+    const menu = await abrirIndicadores(page);
+    await menu.getByRole('button', { name: 'Molienda', exact: true }).click();
+    const molienda = page.getByTestId('FormularioIndicadorMolienda');
+    await expect(molienda.getByTestId('tablaMuestras')).toBeVisible();
+    expect((await caja(molienda.getByTestId('tablaMuestras'))).ancho).toBe(412 - 16);
+    expect(consola.errores).toEqual([]);
+  });
+});
+
+test.describe('at 130 % text size on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('no figure is cut on the dashboard, the fronts or the laboratory tables', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await iniciarSesion(page, demo);
+    const tablero = page.getByTestId('FormularioMoliendaFabrica');
+    await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+    await tablero.getByTestId('EntradaTandem').first().getByText('Molienda tandem').first().click();
+    await expect(tablero.getByTestId('PanelTandem')).toBeVisible();
+    await agrandarTexto(page, 1.3);
+    const figurasTablero = '[data-testid="FormularioMoliendaFabrica"] :is(.fila-cifra-valor, ion-label p)';
+    expect(await page.locator(figurasTablero).count()).toBeGreaterThan(9);
+    expect(await figurasCortadas(page, figurasTablero)).toEqual([]);
+    expect(await desbordes(page, '[data-testid="FormularioMoliendaFabrica"]')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('tablero-130.png') });
+
+    await tablero.getByText('Frentes', { exact: true }).click();
+    const frentes = page.getByTestId('FormularioIngresoFrente');
+    await expect(frentes.getByTestId('FilaFrente').first()).toBeVisible();
+    await agrandarTexto(page, 1.3);
+    const figurasFrentes =
+      '[data-testid="FormularioIngresoFrente"] :is(.lista-frentes .fila-frente, .fila-resumen) > span:not(:first-child)';
+    expect(await figurasCortadas(page, figurasFrentes)).toEqual([]);
+    expect(await desbordes(page, '[data-testid="FormularioIngresoFrente"]')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('frentes-130.png') });
+    await volver(page, frentes);
+
+    const menu = await abrirIndicadores(page);
+    for (const [opcion, testId] of [
+      ['Molienda', 'FormularioIndicadorMolienda'],
+      ['Fabricacion', 'FormularioIndicadorFabricacion'],
+      ['Refineria', 'FormularioIndicadorRefineria'],
+    ] as const) {
+      await menu.getByRole('button', { name: opcion, exact: true }).click();
+      const pantalla = page.getByTestId(testId);
+      await expect(pantalla.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
+      await agrandarTexto(page, 1.3);
+      expect(await figurasCortadas(page, `[data-testid="${testId}"] ${FIGURAS_LABORATORIO}`), testId).toEqual(
+        [],
+      );
+      await page.screenshot({ path: test.info().outputPath(`${testId}-130.png`) });
+      await volver(page, pantalla);
+    }
+    expect(consola.errores).toEqual([]);
+  });
+});
