@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
@@ -32,7 +32,7 @@ export async function compilarArnes(nombre: string, codigo: string): Promise<str
     root: trabajo,
     base: '/',
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [preact()],
     build: { outDir: salida, emptyOutDir: true, target: 'es2022' },
   });
   return salida;
