@@ -13,14 +13,21 @@ export default defineConfig({
     ionicPorComponente(),
     trabajadorServicio(import.meta.dirname),
   ],
-  resolve: enPruebas
-    ? {
-        // Ionic's React wrappers only wire props and events under the browser condition.
-        conditions: ['browser', 'development|production'],
-        // A package's CommonJS build would require React itself rather than the alias.
-        mainFields: ['module', 'jsnext:main', 'jsnext', 'main'],
-      }
-    : {},
+  resolve: {
+    // IonIcon's element from Ionic's own core, which ion-input needs anyway, rather than the ionicons
+    // package's copy and the second Stencil runtime that comes with it.
+    alias: [
+      { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+    ],
+    ...(enPruebas
+      ? {
+          // Ionic's React wrappers only wire props and events under the browser condition.
+          conditions: ['browser', 'development|production'],
+          // A package's CommonJS build would require React itself rather than the alias.
+          mainFields: ['module', 'jsnext:main', 'jsnext', 'main'],
+        }
+      : {}),
+  },
   build: {
     outDir: process.env.ZAFRA_DIST ?? 'dist',
     emptyOutDir: true,
@@ -28,11 +35,8 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
-        // Ionic and ionicons component modules carry no side-effect markings.
-        moduleSideEffects: [
-          { test: /@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
-          { test: /ionicons[\\/]components[\\/].*\.js$/, sideEffects: false },
-        ],
+        // Ionic's component modules carry no side-effect markings.
+        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false }],
       },
     },
   },
