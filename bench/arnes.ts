@@ -75,6 +75,17 @@ export function mediana(valores: number[]): number {
 
 export const cumple = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
+const presupuestos: string[] = [];
+
+/** A budget's line, `texto` with its verdict, kept for the summary that closes the run. */
+export function presupuesto(texto: string, ok: boolean): string {
+  const linea = `${texto}  ${cumple(ok)}`;
+  presupuestos.push(linea);
+  return linea;
+}
+
+export const presupuestosMedidos = (): readonly string[] => presupuestos;
+
 const TIPOS: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',

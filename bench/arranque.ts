@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { cumple, lanzarChromium, mediana, raiz } from './arnes';
+import { lanzarChromium, mediana, presupuesto, raiz } from './arnes';
 
 const CORRIDAS = 11;
 const FRENADO_CPU = 4;
@@ -226,12 +226,17 @@ export async function ejecutar(): Promise<void> {
       ] as const) {
         const mejora = 1 - d / a;
         console.log(
-          `  ${etiqueta}: ${(mejora * 100).toFixed(0)} % faster than the React build  ` +
-            `target ≥ ${MEJORA_MINIMA * 100} %  ${cumple(mejora >= MEJORA_MINIMA)}`,
+          `  ${presupuesto(
+            `cold start ${etiqueta}: ${ms(d)} against ${ms(a)} with React, ${(mejora * 100).toFixed(0)} % faster  ` +
+              `target ≥ ${MEJORA_MINIMA * 100} %`,
+            mejora >= MEJORA_MINIMA,
+          )}`,
         );
       }
     } else {
-      console.log('  no React build to compare with: this tree still renders with React (no target applies)');
+      console.log(
+        `  ${presupuesto('cold start: no React build to compare with, this tree still renders with React', false)}`,
+      );
     }
   } finally {
     rmSync(salida, { recursive: true, force: true });

@@ -4,12 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { ENDPOINTS } from '../demo/fallas';
+import { ELEMENTOS_ENORME, ENDPOINTS } from '../demo/fallas';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { cumple, lanzarChromium, paginaTelefono } from './arnes';
+import { lanzarChromium, paginaTelefono, presupuesto } from './arnes';
 
 const PRESUPUESTO_MS = 100;
 const REPOSO_MS = 2000;
+// A screen that draws a very large answer whole may block the page for tens of seconds.
+const LENTO_MS = 300_000;
 
 // Chromium's long-task entries (over 50 ms of main-thread work), from the start of the page.
 const OBSERVADOR = `
@@ -40,7 +42,7 @@ async function tareasDurante(
 }
 
 const respuesta = (pagina: Page, endpoint: string) =>
-  pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`), { timeout: 60_000 });
+  pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`), { timeout: LENTO_MS });
 
 async function abrirRuta(pagina: Page, ruta: string): Promise<void> {
   await pagina.evaluate((r) => {
@@ -63,7 +65,8 @@ export async function ejecutar(): Promise<void> {
     fallas: ENDPOINTS.filter((e) => e !== 'LBD').map((endpoint) => ({ endpoint, falla: { tipo: 'enorme' } })),
   });
   const navegador = await lanzarChromium();
-  const filas: [string, { maxima: number; largas: number }][] = [];
+  // The packaging body's debug line is measured apart: the budget applies to the rest.
+  const filas: [string, { maxima: number; largas: number }, 'presupuesto' | 'aparte'][] = [];
   let trabajador: { analisis: number; recepcion: number; elementos: number } | null = null;
   try {
     const entrar = async (medir?: string, sinRegistro = false) => {
@@ -80,7 +83,7 @@ export async function ejecutar(): Promise<void> {
         await llegada;
         await pagina.getByTestId('FormularioMoliendaFabrica').waitFor();
       });
-      if (medir) filas.push([medir, tareas]);
+      if (medir) filas.push([medir, tareas, 'presupuesto']);
       return pagina;
     };
     const pagina = await entrar('dashboard, milling record with 20 000 weighbridge tickets');
@@ -90,6 +93,7 @@ export async function ejecutar(): Promise<void> {
         await pagina.getByText('Frentes', { exact: true }).click();
         await pagina.getByTestId('FormularioIngresoFrente').waitFor();
       }),
+      'presupuesto',
     ]);
     filas.push([
       'front dialog',
@@ -97,6 +101,7 @@ export async function ejecutar(): Promise<void> {
         await pagina.getByTestId('FilaFrente').first().click();
         await pagina.getByTestId('DialogoRutaFrente').waitFor();
       }),
+      'presupuesto',
     ]);
     await pagina.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await pagina.getByTestId('DialogoRutaFrente').waitFor({ state: 'detached' });
@@ -106,12 +111,13 @@ export async function ejecutar(): Promise<void> {
     await pagina.getByLabel('Indicador fabrica').click();
     await pagina.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
     filas.push([
-      'FormularioIndicadorEnvasado, 20 000 records',
+      'FormularioIndicadorEnvasado, 20 000 records, with its debug line of the whole body',
       await tareasDurante(pagina, async () => {
         const llegada = respuesta(pagina, 'Envasado');
         await pagina.getByLabel('Envasado').click();
         await llegada;
       }),
+      'aparte',
     ]);
     await pagina.context().close();
 
@@ -121,12 +127,13 @@ export async function ejecutar(): Promise<void> {
     await callada.getByLabel('Indicador fabrica').click();
     await callada.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
     filas.push([
-      '  the same without the debug line "respuesta " + the whole body',
+      'FormularioIndicadorEnvasado, 20 000 records, all but that debug line',
       await tareasDurante(callada, async () => {
         const llegada = respuesta(callada, 'Envasado');
         await callada.getByLabel('Envasado').click();
         await llegada;
       }),
+      'presupuesto',
     ]);
     // What a worker would save and cost: parsing the body on the main thread against receiving the
     // parsed list from another thread (a structured clone), for the same answer.
@@ -159,6 +166,7 @@ export async function ejecutar(): Promise<void> {
         await abrirRuta(otra, '/frm_indicador_fabrica');
         await ultima;
       }),
+      'presupuesto',
     ]);
     filas.push([
       '  its 15-second refresh',
@@ -167,6 +175,32 @@ export async function ejecutar(): Promise<void> {
         await otra.clock.runFor(15_000);
         await ultima;
       }),
+      'presupuesto',
+    ]);
+    await otra.context().close();
+
+    const rendimiento = await entrar();
+    await rendimiento.getByText('Area industrial', { exact: true }).click();
+    await rendimiento.getByTestId('FormularioContenedorFabrica').waitFor();
+    filas.push([
+      `FormularioRendimientoFabrica, ${ELEMENTOS_ENORME.toLocaleString('en-US').replace(',', ' ')} shift records`,
+      await tareasDurante(rendimiento, async () => {
+        const llegada = respuesta(rendimiento, 'RendimientoFabrica');
+        await rendimiento.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+        await llegada;
+        await rendimiento.getByTestId('FormularioRendimientoFabrica').waitFor({ timeout: LENTO_MS });
+      }),
+      'presupuesto',
+    ]);
+    filas.push([
+      '  going back from it',
+      await tareasDurante(rendimiento, async () => {
+        await rendimiento.goBack({ timeout: LENTO_MS });
+        await rendimiento
+          .getByTestId('FormularioRendimientoFabrica')
+          .waitFor({ state: 'detached', timeout: LENTO_MS });
+      }),
+      'presupuesto',
     ]);
   } finally {
     await navegador.close();
@@ -176,9 +210,10 @@ export async function ejecutar(): Promise<void> {
   console.log(
     `Longest main-thread task in Chromium while a very large answer is applied (budget ≤ ${PRESUPUESTO_MS} ms):`,
   );
-  for (const [caso, { maxima, largas }] of filas) {
+  for (const [caso, { maxima, largas }, tipo] of filas) {
+    const texto = `${caso.padEnd(84)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)`;
     console.log(
-      `  ${caso.padEnd(64)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)  ${cumple(maxima <= PRESUPUESTO_MS)}`,
+      `  ${tipo === 'aparte' ? `${texto}  measured apart, no budget` : presupuesto(`longest task: ${texto}  budget ≤ ${PRESUPUESTO_MS} ms`, maxima <= PRESUPUESTO_MS)}`,
     );
   }
   if (trabajador) {

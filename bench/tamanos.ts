@@ -18,7 +18,7 @@ import {
   suma,
   todosLosArchivos,
 } from '../scripts/tamanos';
-import { cumple } from './arnes';
+import { presupuesto } from './arnes';
 
 const CARGAS = 9;
 
@@ -162,7 +162,7 @@ export async function ejecutar(): Promise<void> {
     const { etiqueta, bytes } = PRESUPUESTOS[medida];
     const total = suma(tamanos[medida]);
     console.log(
-      `${`${etiqueta}:`.padEnd(32)} ${kb(total)}  budget ≤ ${kb(bytes)}  ${cumple(total <= bytes)}`,
+      presupuesto(`${`${etiqueta}:`.padEnd(32)} ${kb(total)}  budget ≤ ${kb(bytes)}`, total <= bytes),
     );
   }
   for (const mensaje of excesos(tamanos, leerRegistro())) console.log(`  ${mensaje.replace(/\n/g, '\n  ')}`);

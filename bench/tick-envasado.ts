@@ -1,11 +1,11 @@
 import {
   compilarArnes,
-  cumple,
   esperarPedidos,
   lanzarChromium,
   type MedidasTick,
   medirTicks,
   paginaArnes,
+  presupuesto,
   servirArnes,
 } from './arnes';
 import { respuestasEnvasado } from './respuestas';
@@ -50,7 +50,7 @@ export async function ejecutar(): Promise<void> {
     console.log(linea(`${REGISTROS} records in the store`, llena));
     console.log(linea('24 records in the store  ', corta));
     console.log(
-      `  packaging tick with ${REGISTROS} records: ${ms(llena.script)} median script  budget ≤ ${PRESUPUESTO_MS} ms  ${cumple(llena.script <= PRESUPUESTO_MS)}`,
+      `  ${presupuesto(`packaging tick with ${REGISTROS} records: ${ms(llena.script)} median script  budget ≤ ${PRESUPUESTO_MS} ms`, llena.script <= PRESUPUESTO_MS)}`,
     );
   } finally {
     await navegador.close();

@@ -1,10 +1,10 @@
 import {
   compilarArnes,
-  cumple,
   esperarPedidos,
   lanzarChromium,
   medirTicks,
   paginaArnes,
+  presupuesto,
   servirArnes,
 } from './arnes';
 import { respuestasLaboratorio } from './respuestas';
@@ -45,7 +45,7 @@ export async function ejecutar(): Promise<void> {
       `  empty lists:            script ${ms(vacia.script)} (max ${ms(vacia.maximo)}), with style and layout ${ms(vacia.conDiseno)}`,
     );
     console.log(
-      `  laboratory tick with 4 × ${MUESTRAS} samples: ${ms(llena.script)} median script  budget ≤ ${PRESUPUESTO_MS} ms  ${cumple(llena.script <= PRESUPUESTO_MS)}`,
+      `  ${presupuesto(`laboratory tick with 4 × ${MUESTRAS} samples: ${ms(llena.script)} median script  budget ≤ ${PRESUPUESTO_MS} ms`, llena.script <= PRESUPUESTO_MS)}`,
     );
   } finally {
     await navegador.close();

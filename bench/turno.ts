@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { iniciarServicioDemo } from '../demo/servicio';
 import {
   compilarArnes,
-  cumple,
   lanzarChromium,
   montonTrasRecoleccion,
   paginaArnes,
   paginaTelefono,
+  presupuesto,
 } from './arnes';
 import type { VentanaTurno } from './arneses/ventana';
 
@@ -140,12 +140,18 @@ async function turno(url: string, navegador: Awaited<ReturnType<typeof lanzarChr
       `${m.iniciados - 1 - pedidosAntes} requests during the shift`,
   );
   console.log(
-    `  JS heap after GC: ${mb(antes)} before, ${mb(despues)} after, growth ${mb(crecimiento)}  ` +
-      `budget ≤ 1 MB  ${cumple(crecimiento <= PRESUPUESTO_MONTON_BYTES)}`,
+    `  ${presupuesto(
+      `${nombre}, eight-hour shift: JS heap after GC ${mb(antes)} before, ${mb(despues)} after, ` +
+        `growth ${mb(crecimiento)}  budget ≤ 1 MB`,
+      crecimiento <= PRESUPUESTO_MONTON_BYTES,
+    )}`,
   );
   console.log(
-    `  live timers at the end: ${m.temporizadores}  budget exactly 1  ${cumple(m.temporizadores === 1)}; ` +
-      `requests in flight: ${p.enVuelo()}  budget 0  ${cumple(p.enVuelo() === 0)}`,
+    `  ${presupuesto(
+      `${nombre}, eight-hour shift: ${m.temporizadores} live timer(s) and ${p.enVuelo()} request(s) in flight ` +
+        'at the end  budget exactly 1 and 0',
+      m.temporizadores === 1 && p.enVuelo() === 0,
+    )}`,
   );
   await p.pagina.context().close();
 }
@@ -189,9 +195,12 @@ async function vueltas(url: string, navegador: Awaited<ReturnType<typeof lanzarC
     luego.iniciados === pedidosAlCerrar &&
     p.enVuelo() === 0;
   console.log(
-    `  ${VUELTAS} openings and closings: after the last close, ${luego.temporizadores} timers, ` +
-      `${luego.ticks - alCerrar.ticks} ticks and ${luego.iniciados - pedidosAlCerrar} requests in a minute, ` +
-      `${p.enVuelo()} in flight  budget 0, 0, 0, 0  ${cumple(ok)}`,
+    `  ${presupuesto(
+      `${nombre}, ${VUELTAS} openings and closings: after the last close, ${luego.temporizadores} timers, ` +
+        `${luego.ticks - alCerrar.ticks} ticks and ${luego.iniciados - pedidosAlCerrar} requests in a minute, ` +
+        `${p.enVuelo()} in flight  budget 0, 0, 0, 0`,
+      ok,
+    )}`,
   );
   await pagina.context().close();
 }
