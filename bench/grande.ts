@@ -10,6 +10,7 @@ import { lanzarChromium, paginaTelefono, presupuesto } from './arnes';
 
 const PRESUPUESTO_MS = 100;
 const REPOSO_MS = 2000;
+const ENTREGA_MS = 500;
 // A screen that draws a very large answer whole may block the page for tens of seconds.
 const LENTO_MS = 300_000;
 
@@ -34,6 +35,9 @@ async function tareasDurante(
   const t0 = await pagina.evaluate(() => performance.now());
   await accion();
   await pagina.waitForTimeout(REPOSO_MS);
+  // This waits out a task still running; the observer hears of it only afterwards, in a task of its own.
+  await pagina.evaluate(() => 0);
+  await pagina.waitForTimeout(ENTREGA_MS);
   const tareas = await pagina.evaluate(
     (desde) => (window as unknown as { tareasLargas: Tarea[] }).tareasLargas.filter((t) => t.inicio >= desde),
     t0,
