@@ -1,4 +1,4 @@
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { ionicPorComponente } from './compilacion/ionicPorComponente';
 import { trabajadorServicio } from './trabajador/plugin';
@@ -7,9 +7,27 @@ const enPruebas = Boolean(process.env.VITEST);
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), ionicPorComponente(), trabajadorServicio(import.meta.dirname)],
-  // Ionic's React wrappers only wire props and events under the browser condition.
-  resolve: enPruebas ? { conditions: ['browser', 'development|production'] } : {},
+  plugins: [
+    // Also aliases react, react-dom and their subpaths to preact/compat, and gives the dev server hot reload.
+    preact({ prefreshEnabled: !enPruebas, devToolsEnabled: !enPruebas }),
+    ionicPorComponente(),
+    trabajadorServicio(import.meta.dirname),
+  ],
+  resolve: {
+    // IonIcon's element from Ionic's own core, which ion-input needs anyway, rather than the ionicons
+    // package's copy and the second Stencil runtime that comes with it.
+    alias: [
+      { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+    ],
+    ...(enPruebas
+      ? {
+          // Ionic's React wrappers only wire props and events under the browser condition.
+          conditions: ['browser', 'development|production'],
+          // A package's CommonJS build would require React itself rather than the alias.
+          mainFields: ['module', 'jsnext:main', 'jsnext', 'main'],
+        }
+      : {}),
+  },
   build: {
     outDir: process.env.ZAFRA_DIST ?? 'dist',
     emptyOutDir: true,
@@ -17,11 +35,8 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
-        // Ionic and ionicons component modules carry no side-effect markings.
-        moduleSideEffects: [
-          { test: /@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
-          { test: /ionicons[\\/]components[\\/].*\.js$/, sideEffects: false },
-        ],
+        // Ionic's component modules carry no side-effect markings.
+        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false }],
       },
     },
   },
@@ -34,7 +49,8 @@ export default defineConfig({
   test: {
     testTimeout: 20000,
     env: { TZ: 'America/Guatemala' },
-    server: { deps: { inline: [/@stencil\//] } },
+    // Inlined so that their imports of react go through the alias too.
+    server: { deps: { inline: [/@stencil\//, /@ionic\/react/, /react-router/, /@testing-library\/react/] } },
     projects: [
       {
         extends: true,

@@ -1,42 +1,38 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
+import type { MedidaTick, VentanaTick } from './arneses/ventana';
+import type { Respuestas } from './respuestas';
 
 export const raiz = resolve(fileURLToPath(new URL('..', import.meta.url)));
-export const src = join(raiz, 'src');
+
+export type Arnes = 'laboratorio' | 'envasado' | 'turno';
 
 /**
- * Builds a page whose module is `codigo` (TSX that may import from `src`) into a folder of its own,
- * served by the demo service as its app so that the real client talks to it over the same origin.
+ * Builds the harness page bench/arneses/<nombre>.html with the app's own Vite config (plugins,
+ * aliases, tree-shaking), as production is built. The page sits at `/bench/arneses/<nombre>.html`.
  */
-export async function compilarArnes(nombre: string, codigo: string): Promise<string> {
-  const trabajo = join(raiz, 'node_modules', '.cache', `zafra-bench-${nombre}`);
-  const salida = join(trabajo, 'dist');
-  rmSync(trabajo, { recursive: true, force: true });
-  mkdirSync(trabajo, { recursive: true });
-  writeFileSync(join(trabajo, 'arnes.tsx'), codigo);
-  writeFileSync(
-    join(trabajo, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body><div id="root"></div><script type="module" src="./arnes.tsx"></script></body></html>`,
-  );
+export async function compilarArnes(nombre: Arnes): Promise<string> {
+  const salida = join(raiz, 'node_modules', '.cache', `zafra-arnes-${nombre}`);
   await build({
-    configFile: false,
-    root: trabajo,
-    base: '/',
+    configFile: join(raiz, 'vite.config.ts'),
+    root: raiz,
     logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: salida, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: salida,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(raiz, 'bench', 'arneses', `${nombre}.html`) },
+    },
   });
   return salida;
 }
+
+export const paginaArnes = (nombre: Arnes) => `/bench/arneses/${nombre}.html`;
 
 /** Debian's Chromium with `gc()` exposed to pages. */
 export function lanzarChromium(): Promise<Browser> {
@@ -79,41 +75,16 @@ export function mediana(valores: number[]): number {
 
 export const cumple = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
-/**
- * Harness code that takes over the one-second interval, so that each tick is timed on its own:
- * performance.now() around the tick's update, rendered and committed synchronously. Debug-log lines
- * written during a tick are counted; those starting with one of `silenciar` are not printed.
- */
-export function codigoTick(silenciar: string[] = []): string {
-  return `
-import { flushSync } from 'react-dom';
-const ticks = new Map();
-let siguiente = 1;
-const setIntervalReal = window.setInterval.bind(window);
-const clearIntervalReal = window.clearInterval.bind(window);
-window.setInterval = (fn, ms, ...args) => {
-  if (ms !== 1000) return setIntervalReal(fn, ms, ...args);
-  const id = -siguiente++;
-  ticks.set(id, fn);
-  return id;
-};
-window.clearInterval = (id) => (ticks.has(id) ? ticks.delete(id) : clearIntervalReal(id));
-const logReal = console.log.bind(console);
-const silenciar = ${JSON.stringify(silenciar)};
-let lineas = 0;
-console.log = (...a) => { lineas++; if (!silenciar.some((p) => String(a[0]).startsWith(p))) logReal(...a); };
-window.tick = () => {
-  const fns = [...ticks.values()];
-  const antes = lineas;
-  const t0 = performance.now();
-  flushSync(() => { for (const fn of fns) fn(); });
-  const t1 = performance.now();
-  void document.body.offsetHeight;
-  const t2 = performance.now();
-  return { script: t1 - t0, conDiseno: t2 - t0, temporizadores: fns.length, lineas: lineas - antes };
-};
-`;
+const presupuestos: string[] = [];
+
+/** A budget's line, `texto` with its verdict, kept for the summary that closes the run. */
+export function presupuesto(texto: string, ok: boolean): string {
+  const linea = `${texto}  ${cumple(ok)}`;
+  presupuestos.push(linea);
+  return linea;
 }
+
+export const presupuestosMedidos = (): readonly string[] => presupuestos;
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html',
@@ -122,11 +93,46 @@ const TIPOS: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves a built folder on loopback; the harness pages need no service behind them. */
-export async function servirCarpeta(carpeta: string): Promise<{ origen: string; cerrar(): void }> {
+// The account is the bench's own: the small service below takes any.
+const CONFIGURACION = JSON.stringify({
+  urlBase: '/api/',
+  cuentaServicio: { usuario_bd: 'arnes', password: 'arnes' },
+});
+
+export interface ServicioArnes {
+  origen: string;
+  /** The bodies the service answers with from now on, by endpoint. */
+  responder(respuestas: Respuestas): void;
+  /** Service requests answered so far. */
+  pedidos(): number;
+  cerrar(): void;
+}
+
+/**
+ * Serves a built harness folder on loopback with its configuracion.json, and answers the app's
+ * client at `/api/<endpoint>` with fixed bodies, whatever the day asked for.
+ */
+export async function servirArnes(carpeta: string): Promise<ServicioArnes> {
+  let respuestas: Respuestas = {};
+  let pedidos = 0;
   const servidor = createServer((pedido, respuesta) => {
     const ruta = new URL(pedido.url ?? '/', 'http://x').pathname;
-    const archivo = join(carpeta, ruta === '/' ? 'index.html' : ruta);
+    if (ruta === '/configuracion.json') {
+      respuesta.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(CONFIGURACION);
+      return;
+    }
+    if (ruta.startsWith('/api/')) {
+      pedidos++;
+      const cuerpo = respuestas[ruta.slice('/api/'.length)];
+      if (cuerpo === undefined) respuesta.writeHead(404).end();
+      else respuesta.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(cuerpo);
+      return;
+    }
+    const archivo = normalize(join(carpeta, ruta));
+    if (!archivo.startsWith(carpeta + sep)) {
+      respuesta.writeHead(403).end();
+      return;
+    }
     try {
       const cuerpo = readFileSync(archivo);
       respuesta.writeHead(200, { 'content-type': TIPOS[extname(archivo)] ?? 'application/octet-stream' });
@@ -137,7 +143,25 @@ export async function servirCarpeta(carpeta: string): Promise<{ origen: string; 
   });
   await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
   const { port } = servidor.address() as AddressInfo;
-  return { origen: `http://127.0.0.1:${port}`, cerrar: () => servidor.close() };
+  return {
+    origen: `http://127.0.0.1:${port}`,
+    responder: (nuevas) => {
+      respuestas = nuevas;
+    },
+    pedidos: () => pedidos,
+    cerrar: () => servidor.close(),
+  };
+}
+
+/** Waits until the service has answered `total` requests and the page has taken them in. */
+export async function esperarPedidos(pagina: Page, servicio: ServicioArnes, total: number): Promise<void> {
+  const limite = Date.now() + 30_000;
+  while (servicio.pedidos() < total) {
+    if (Date.now() > limite) throw new Error(`the page sent ${servicio.pedidos()} of ${total} requests`);
+    await pagina.waitForTimeout(10);
+  }
+  await pagina.waitForLoadState('networkidle');
+  await pagina.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 export interface MedidasTick {
@@ -149,10 +173,9 @@ export interface MedidasTick {
 
 /** Medians of `ticks` one-second ticks after `calentamiento` unmeasured ones; exactly one timer must run. */
 export async function medirTicks(pagina: Page, calentamiento: number, ticks: number): Promise<MedidasTick> {
-  type Medida = { script: number; conDiseno: number; temporizadores: number; lineas: number };
-  const medidas: Medida[] = [];
+  const medidas: MedidaTick[] = [];
   for (let i = 0; i < calentamiento + ticks; i++) {
-    const m = await pagina.evaluate(() => (window as unknown as { tick(): Medida }).tick());
+    const m = await pagina.evaluate(() => (window as unknown as VentanaTick).tick());
     if (m.temporizadores !== 1) throw new Error(`expected one refresh timer, found ${m.temporizadores}`);
     if (i >= calentamiento) medidas.push(m);
     // Let a refetch's answers land between ticks rather than inside the next measurement.

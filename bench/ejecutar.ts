@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { presupuestosMedidos } from './arnes';
 
 /**
  * Runs every benchmark module beside this file that exports `ejecutar(): Promise<void>`, in name
@@ -21,3 +22,6 @@ for (const archivo of archivos) {
   console.log(`\n== ${basename(archivo, '.ts')} ==`);
   await (modulo.ejecutar as () => Promise<void>)();
 }
+
+console.log('\n== Budgets ==');
+for (const linea of presupuestosMedidos()) console.log(`  ${linea}`);

@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { ENDPOINTS } from '../demo/fallas';
+import { ELEMENTOS_ENORME, ENDPOINTS } from '../demo/fallas';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { cumple, lanzarChromium, paginaTelefono } from './arnes';
+import { lanzarChromium, paginaTelefono, presupuesto } from './arnes';
 
 const PRESUPUESTO_MS = 100;
 const REPOSO_MS = 2000;
+const ENTREGA_MS = 500;
+// A screen that draws a very large answer whole may block the page for tens of seconds.
+const LENTO_MS = 300_000;
 
 // Chromium's long-task entries (over 50 ms of main-thread work), from the start of the page.
 const OBSERVADOR = `
@@ -32,6 +35,9 @@ async function tareasDurante(
   const t0 = await pagina.evaluate(() => performance.now());
   await accion();
   await pagina.waitForTimeout(REPOSO_MS);
+  // This waits out a task still running; the observer hears of it only afterwards, in a task of its own.
+  await pagina.evaluate(() => 0);
+  await pagina.waitForTimeout(ENTREGA_MS);
   const tareas = await pagina.evaluate(
     (desde) => (window as unknown as { tareasLargas: Tarea[] }).tareasLargas.filter((t) => t.inicio >= desde),
     t0,
@@ -40,7 +46,7 @@ async function tareasDurante(
 }
 
 const respuesta = (pagina: Page, endpoint: string) =>
-  pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`), { timeout: 60_000 });
+  pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`), { timeout: LENTO_MS });
 
 async function abrirRuta(pagina: Page, ruta: string): Promise<void> {
   await pagina.evaluate((r) => {
@@ -63,7 +69,8 @@ export async function ejecutar(): Promise<void> {
     fallas: ENDPOINTS.filter((e) => e !== 'LBD').map((endpoint) => ({ endpoint, falla: { tipo: 'enorme' } })),
   });
   const navegador = await lanzarChromium();
-  const filas: [string, { maxima: number; largas: number }][] = [];
+  // The packaging body's debug line is measured apart: the budget applies to the rest.
+  const filas: [string, { maxima: number; largas: number }, 'presupuesto' | 'aparte'][] = [];
   let trabajador: { analisis: number; recepcion: number; elementos: number } | null = null;
   try {
     const entrar = async (medir?: string, sinRegistro = false) => {
@@ -80,7 +87,7 @@ export async function ejecutar(): Promise<void> {
         await llegada;
         await pagina.getByTestId('FormularioMoliendaFabrica').waitFor();
       });
-      if (medir) filas.push([medir, tareas]);
+      if (medir) filas.push([medir, tareas, 'presupuesto']);
       return pagina;
     };
     const pagina = await entrar('dashboard, milling record with 20 000 weighbridge tickets');
@@ -90,6 +97,7 @@ export async function ejecutar(): Promise<void> {
         await pagina.getByText('Frentes', { exact: true }).click();
         await pagina.getByTestId('FormularioIngresoFrente').waitFor();
       }),
+      'presupuesto',
     ]);
     filas.push([
       'front dialog',
@@ -97,6 +105,7 @@ export async function ejecutar(): Promise<void> {
         await pagina.getByTestId('FilaFrente').first().click();
         await pagina.getByTestId('DialogoRutaFrente').waitFor();
       }),
+      'presupuesto',
     ]);
     await pagina.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await pagina.getByTestId('DialogoRutaFrente').waitFor({ state: 'detached' });
@@ -106,12 +115,13 @@ export async function ejecutar(): Promise<void> {
     await pagina.getByLabel('Indicador fabrica').click();
     await pagina.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
     filas.push([
-      'FormularioIndicadorEnvasado, 20 000 records',
+      'FormularioIndicadorEnvasado, 20 000 records, with its debug line of the whole body',
       await tareasDurante(pagina, async () => {
         const llegada = respuesta(pagina, 'Envasado');
         await pagina.getByLabel('Envasado').click();
         await llegada;
       }),
+      'aparte',
     ]);
     await pagina.context().close();
 
@@ -121,12 +131,13 @@ export async function ejecutar(): Promise<void> {
     await callada.getByLabel('Indicador fabrica').click();
     await callada.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
     filas.push([
-      '  the same without the debug line "respuesta " + the whole body',
+      'FormularioIndicadorEnvasado, 20 000 records, all but that debug line',
       await tareasDurante(callada, async () => {
         const llegada = respuesta(callada, 'Envasado');
         await callada.getByLabel('Envasado').click();
         await llegada;
       }),
+      'presupuesto',
     ]);
     // What a worker would save and cost: parsing the body on the main thread against receiving the
     // parsed list from another thread (a structured clone), for the same answer.
@@ -150,31 +161,6 @@ export async function ejecutar(): Promise<void> {
     }, `${demo.url}api/Envasado?dato=${dato}`);
     await callada.context().close();
 
-    // The yield screen, with and without its debug line "longitud " + the whole body.
-    for (const sinRegistro of [false, true]) {
-      const rendimiento = await entrar(undefined, sinRegistro);
-      await rendimiento.getByText('Area industrial', { exact: true }).click();
-      await rendimiento.getByTestId('FormularioContenedorFabrica').waitFor();
-      filas.push([
-        sinRegistro
-          ? '  the same without the debug line "longitud " + the whole body'
-          : 'FormularioRendimientoFabrica, 20 000 shift rows',
-        await tareasDurante(rendimiento, async () => {
-          const llegada = respuesta(rendimiento, 'RendimientoFabrica');
-          await rendimiento.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-          await llegada;
-        }),
-      ]);
-      filas.push([
-        '  going back from it',
-        await tareasDurante(rendimiento, async () => {
-          await rendimiento.goBack();
-          await rendimiento.getByTestId('FormularioContenedorFabrica').waitFor();
-        }),
-      ]);
-      await rendimiento.context().close();
-    }
-
     // A route no screen links to, opened in a fresh run so the router's history stays plain.
     const otra = await entrar();
     filas.push([
@@ -184,6 +170,7 @@ export async function ejecutar(): Promise<void> {
         await abrirRuta(otra, '/frm_indicador_fabrica');
         await ultima;
       }),
+      'presupuesto',
     ]);
     filas.push([
       '  its 15-second refresh',
@@ -192,6 +179,32 @@ export async function ejecutar(): Promise<void> {
         await otra.clock.runFor(15_000);
         await ultima;
       }),
+      'presupuesto',
+    ]);
+    await otra.context().close();
+
+    const rendimiento = await entrar();
+    await rendimiento.getByText('Area industrial', { exact: true }).click();
+    await rendimiento.getByTestId('FormularioContenedorFabrica').waitFor();
+    filas.push([
+      `FormularioRendimientoFabrica, ${ELEMENTOS_ENORME.toLocaleString('en-US').replace(',', ' ')} shift records`,
+      await tareasDurante(rendimiento, async () => {
+        const llegada = respuesta(rendimiento, 'RendimientoFabrica');
+        await rendimiento.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+        await llegada;
+        await rendimiento.getByTestId('FormularioRendimientoFabrica').waitFor({ timeout: LENTO_MS });
+      }),
+      'presupuesto',
+    ]);
+    filas.push([
+      '  going back from it',
+      await tareasDurante(rendimiento, async () => {
+        await rendimiento.goBack({ timeout: LENTO_MS });
+        await rendimiento
+          .getByTestId('FormularioRendimientoFabrica')
+          .waitFor({ state: 'detached', timeout: LENTO_MS });
+      }),
+      'presupuesto',
     ]);
   } finally {
     await navegador.close();
@@ -201,9 +214,10 @@ export async function ejecutar(): Promise<void> {
   console.log(
     `Longest main-thread task in Chromium while a very large answer is applied (budget ≤ ${PRESUPUESTO_MS} ms):`,
   );
-  for (const [caso, { maxima, largas }] of filas) {
+  for (const [caso, { maxima, largas }, tipo] of filas) {
+    const texto = `${caso.padEnd(84)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)`;
     console.log(
-      `  ${caso.padEnd(64)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)  ${cumple(maxima <= PRESUPUESTO_MS)}`,
+      `  ${tipo === 'aparte' ? `${texto}  measured apart, no budget` : presupuesto(`longest task: ${texto}  budget ≤ ${PRESUPUESTO_MS} ms`, maxima <= PRESUPUESTO_MS)}`,
     );
   }
   if (trabajador) {

@@ -1,6 +1,7 @@
 import { parse as parseLossless } from 'lossless-json';
 import { esObjetoJson, numeroDeLiteral } from '../src/entidades/json';
 import { MoliendaFabrica, moliendaFabricaFromJson } from '../src/entidades/MoliendaFabrica';
+import { cumple, presupuesto } from './arnes';
 
 /** A fixed pseudo-random sequence, so every run reads the same documents. */
 function generador(semilla: number): () => number {
@@ -124,6 +125,9 @@ function mediana(tiempos: number[]): number {
   return t.length % 2 ? (t[m] as number) : ((t[m - 1] as number) + (t[m] as number)) / 2;
 }
 
+// The records' parser against JSON.parse alone, on the same text.
+const PRESUPUESTO_B_A = 1.2;
+
 let sumidero = 0;
 
 function medir(rondas: number, tareas: (() => unknown)[]): number[] {
@@ -159,8 +163,10 @@ export async function ejecutar(): Promise<void> {
     console.log(`  (a) JSON.parse solo            ${ms(a)}`);
     console.log(`  (b) moliendaFabricaFromJson    ${ms(b)}`);
     console.log(`  (c) lossless-json + registros  ${ms(c)}`);
-    console.log(`  (b)/(a) = ${(b / a).toFixed(2)}   objetivo ≤ 1.80`);
-    console.log(`  (b)/(c) = ${(b / c).toFixed(2)}   objetivo ≤ 0.40`);
+    console.log(
+      `  ${presupuesto(`parser, ${nombre}: (b)/(a) = ${(b / a).toFixed(2)}   budget ≤ ${PRESUPUESTO_B_A}`, b / a <= PRESUPUESTO_B_A)}`,
+    );
+    console.log(`  (b)/(c) = ${(b / c).toFixed(2)}   objetivo ≤ 0.40  ${cumple(b / c <= 0.4)}`);
   }
   if (sumidero < 0) console.log(sumidero);
 }

@@ -7,19 +7,19 @@ import { chromium, type Page } from 'playwright-core';
 import { build, minifySync, type Plugin } from 'vite';
 import { iniciarServicioDemo } from '../demo/servicio';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
+import {
+  archivosIniciales,
+  excesos,
+  kb,
+  leerManifiesto,
+  leerRegistro,
+  medir,
+  PRESUPUESTOS,
+  suma,
+  todosLosArchivos,
+} from '../scripts/tamanos';
+import { presupuesto } from './arnes';
 
-interface Pieza {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-
-const PRESUPUESTO_LOGIN_KB = 150;
-const PRESUPUESTO_TOTAL_KB = 300;
 const CARGAS = 9;
 
 // A page with one line of text and nothing else, served beside the app by the same server.
@@ -54,10 +54,6 @@ function composicion(destino: Map<string, Map<string, string>>): Plugin {
       }
     },
   };
-}
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
 function mediana(valores: number[]): number {
@@ -137,9 +133,7 @@ export async function ejecutar(): Promise<void> {
     plugins: [composicion(modulos)],
     build: { outDir: salida, manifest: true, emptyOutDir: true },
   });
-  const manifiesto: Record<string, Pieza> = JSON.parse(
-    readFileSync(join(salida, '.vite', 'manifest.json'), 'utf8'),
-  );
+  const manifiesto = leerManifiesto(salida);
   const gz = new Map<string, number>();
   const tamano = (archivo: string) => {
     let t = gz.get(archivo);
@@ -159,27 +153,20 @@ export async function ejecutar(): Promise<void> {
     for (const i of pieza.imports ?? []) estatico(i, vistos);
     return vistos;
   };
-  const suma = (archivos: Iterable<string>) => [...archivos].reduce((s, a) => s + tamano(a), 0);
+  const sumaArchivos = (archivos: Iterable<string>) => [...archivos].reduce((s, a) => s + tamano(a), 0);
 
-  const entrada = Object.keys(manifiesto).find((k) => manifiesto[k]?.isEntry);
-  if (!entrada) throw new Error('no entry in the build manifest');
-  const inicial = estatico(entrada);
-  const login = suma(inicial);
-  const todos = new Set<string>();
-  for (const p of Object.values(manifiesto)) {
-    todos.add(p.file);
-    for (const c of p.css ?? []) todos.add(c);
-  }
-  const total = suma(todos);
-
+  const inicial = archivosIniciales(manifiesto);
+  const tamanos = medir(salida);
   console.log('\n== Download size (gzip, level 9) ==');
-  console.log(
-    `login route (initial JS + CSS): ${kb(login)}  budget ≤ ${PRESUPUESTO_LOGIN_KB} KB  ${login <= PRESUPUESTO_LOGIN_KB * 1024 ? 'met' : 'NOT met'}`,
-  );
-  console.log(
-    `everything together:            ${kb(total)}  budget ≤ ${PRESUPUESTO_TOTAL_KB} KB  ${total <= PRESUPUESTO_TOTAL_KB * 1024 ? 'met' : 'NOT met'}`,
-  );
-  if (login > PRESUPUESTO_LOGIN_KB * 1024) {
+  for (const medida of ['login', 'todo'] as const) {
+    const { etiqueta, bytes } = PRESUPUESTOS[medida];
+    const total = suma(tamanos[medida]);
+    console.log(
+      presupuesto(`${`${etiqueta}:`.padEnd(32)} ${kb(total)}  budget ≤ ${kb(bytes)}`, total <= bytes),
+    );
+  }
+  for (const mensaje of excesos(tamanos, leerRegistro())) console.log(`  ${mensaje.replace(/\n/g, '\n  ')}`);
+  if (suma(tamanos.login) > PRESUPUESTOS.login.bytes) {
     // Each part minified and compressed on its own, so the parts add up to a little more than the whole.
     const partes = new Map<string, string>();
     for (const archivo of inicial) {
@@ -190,22 +177,22 @@ export async function ejecutar(): Promise<void> {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8);
     console.log(
-      `  not met; what the login route is made of (JS, each part minified and compressed alone): ${mayores.map(([o, t]) => `${o} ${kb(t)}`).join(', ')}`,
+      `  what the login route is made of (JS, each part minified and compressed alone): ${mayores.map(([o, t]) => `${o} ${kb(t)}`).join(', ')}`,
     );
   }
-  if (total > PRESUPUESTO_TOTAL_KB * 1024) {
-    const mayores = [...todos]
+  if (suma(tamanos.todo) > PRESUPUESTOS.todo.bytes) {
+    const mayores = [...todosLosArchivos(manifiesto)]
       .map((a) => [a, tamano(a)] as const)
       .sort((a, b) => b[1] - a[1])
       .slice(0, 5);
-    console.log(`  not met; the largest files: ${mayores.map(([a, t]) => `${a} ${kb(t)}`).join(', ')}`);
+    console.log(`  the largest files: ${mayores.map(([a, t]) => `${a} ${kb(t)}`).join(', ')}`);
   }
   const dinamicas = Object.entries(manifiesto).filter(([, p]) => p.isDynamicEntry);
   if (dinamicas.length > 0) {
     console.log('chunks each lazily loaded screen adds to the login route:');
     for (const [clave, p] of dinamicas) {
       const extra = [...estatico(clave)].filter((a) => !inicial.has(a));
-      console.log(`  ${p.src ?? clave}: +${kb(suma(extra))} (${extra.length} files)`);
+      console.log(`  ${p.src ?? clave}: +${kb(sumaArchivos(extra))} (${extra.length} files)`);
     }
   }
   await tiempoHastaIngresar(salida);

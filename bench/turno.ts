@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { compilarArnes, cumple, lanzarChromium, montonTrasRecoleccion, paginaTelefono, src } from './arnes';
+import {
+  compilarArnes,
+  lanzarChromium,
+  montonTrasRecoleccion,
+  paginaArnes,
+  paginaTelefono,
+  presupuesto,
+} from './arnes';
+import type { VentanaTurno } from './arneses/ventana';
 
 const CICLO_MS = 15_000;
 const CICLOS = (8 * 3600 * 1000) / CICLO_MS;
@@ -13,38 +21,6 @@ const PANTALLAS = {
   FormularioIndicadorEnvasado: 1,
 } as const;
 type Nombre = keyof typeof PANTALLAS;
-
-// The real screens, with the real client configured from the demo's configuracion.json, opened and
-// closed on demand. The debug log is counted rather than written: a shift writes tens of thousands
-// of lines, and the console's own buffer is not the app's memory.
-const arnes = `
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '${src}/app/tema.css';
-import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
-import { cargarConfiguracion } from '${src}/Servicios/configuracion';
-import { Servicio } from '${src}/Servicios/Servicio';
-import { FormularioIndicadorFabrica } from '${src}/pantallas/laboratorio/frm_indicador_fabrica';
-import { FormularioIndicadorEnvasado } from '${src}/pantallas/envasado/frm_indicador_envasado';
-
-let lineas = 0;
-console.log = () => { lineas++; };
-window.lineas = () => lineas;
-
-const pantallas = { FormularioIndicadorFabrica, FormularioIndicadorEnvasado };
-setupIonicReact({ mode: 'md' });
-Servicio.configurar(await cargarConfiguracion());
-const raiz = createRoot(document.getElementById('root'));
-window.abrir = (nombre) => {
-  const P = pantallas[nombre];
-  flushSync(() => raiz.render(<IonApp><P /></IonApp>));
-};
-window.cerrar = () => flushSync(() => raiz.render(<IonApp />));
-window.listo = true;
-`;
 
 // Added after the fake clock, so it wraps the clock's timers: live intervals, ticks fired, and the
 // page's requests. A string, as tsx would add helpers to a function's source.
@@ -107,7 +83,7 @@ async function abrirPagina(
   pagina.on('requestfailed', fin);
   pagina.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
   await pagina.goto(url);
-  await pagina.waitForFunction(() => (window as unknown as { listo?: boolean }).listo === true);
+  await pagina.waitForFunction(() => (window as unknown as VentanaTurno).listo === true);
   const medidas = () => pagina.evaluate(() => (window as unknown as { medidas(): Medidas }).medidas());
   const quieta = async (total: number) => {
     const limite = Date.now() + 20_000;
@@ -139,7 +115,7 @@ const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
 async function turno(url: string, navegador: Awaited<ReturnType<typeof lanzarChromium>>, nombre: Nombre) {
   const p = await abrirPagina(url, navegador);
   const porCiclo = PANTALLAS[nombre];
-  await p.pagina.evaluate((n) => (window as unknown as { abrir(n: string): void }).abrir(n), nombre);
+  await p.pagina.evaluate((n) => (window as unknown as VentanaTurno).abrir(n), nombre);
   let esperados = porCiclo;
   await p.quieta(esperados);
   await elegirDia(p.pagina, nombre);
@@ -164,12 +140,18 @@ async function turno(url: string, navegador: Awaited<ReturnType<typeof lanzarChr
       `${m.iniciados - 1 - pedidosAntes} requests during the shift`,
   );
   console.log(
-    `  JS heap after GC: ${mb(antes)} before, ${mb(despues)} after, growth ${mb(crecimiento)}  ` +
-      `budget ≤ 1 MB  ${cumple(crecimiento <= PRESUPUESTO_MONTON_BYTES)}`,
+    `  ${presupuesto(
+      `${nombre}, eight-hour shift: JS heap after GC ${mb(antes)} before, ${mb(despues)} after, ` +
+        `growth ${mb(crecimiento)}  budget ≤ 1 MB`,
+      crecimiento <= PRESUPUESTO_MONTON_BYTES,
+    )}`,
   );
   console.log(
-    `  live timers at the end: ${m.temporizadores}  budget exactly 1  ${cumple(m.temporizadores === 1)}; ` +
-      `requests in flight: ${p.enVuelo()}  budget 0  ${cumple(p.enVuelo() === 0)}`,
+    `  ${presupuesto(
+      `${nombre}, eight-hour shift: ${m.temporizadores} live timer(s) and ${p.enVuelo()} request(s) in flight ` +
+        'at the end  budget exactly 1 and 0',
+      m.temporizadores === 1 && p.enVuelo() === 0,
+    )}`,
   );
   await p.pagina.context().close();
 }
@@ -178,9 +160,8 @@ async function turno(url: string, navegador: Awaited<ReturnType<typeof lanzarChr
 async function vueltas(url: string, navegador: Awaited<ReturnType<typeof lanzarChromium>>, nombre: Nombre) {
   const p = await abrirPagina(url, navegador);
   const { pagina } = p;
-  const abrir = () =>
-    pagina.evaluate((n) => (window as unknown as { abrir(n: string): void }).abrir(n), nombre);
-  const cerrar = () => pagina.evaluate(() => (window as unknown as { cerrar(): void }).cerrar());
+  const abrir = () => pagina.evaluate((n) => (window as unknown as VentanaTurno).abrir(n), nombre);
+  const cerrar = () => pagina.evaluate(() => (window as unknown as VentanaTurno).cerrar());
   const porCiclo = PANTALLAS[nombre];
   let esperados = 0;
   for (let i = 0; i < VUELTAS; i++) {
@@ -214,22 +195,27 @@ async function vueltas(url: string, navegador: Awaited<ReturnType<typeof lanzarC
     luego.iniciados === pedidosAlCerrar &&
     p.enVuelo() === 0;
   console.log(
-    `  ${VUELTAS} openings and closings: after the last close, ${luego.temporizadores} timers, ` +
-      `${luego.ticks - alCerrar.ticks} ticks and ${luego.iniciados - pedidosAlCerrar} requests in a minute, ` +
-      `${p.enVuelo()} in flight  budget 0, 0, 0, 0  ${cumple(ok)}`,
+    `  ${presupuesto(
+      `${nombre}, ${VUELTAS} openings and closings: after the last close, ${luego.temporizadores} timers, ` +
+        `${luego.ticks - alCerrar.ticks} ticks and ${luego.iniciados - pedidosAlCerrar} requests in a minute, ` +
+        `${p.enVuelo()} in flight  budget 0, 0, 0, 0`,
+      ok,
+    )}`,
   );
   await pagina.context().close();
 }
 
 /** The two refreshing indicator screens through an eight-hour shift, then opened and closed repeatedly. */
 export async function ejecutar(): Promise<void> {
-  const dist = await compilarArnes('turno', arnes);
+  // The real screens, with the real client configured from the demo's configuracion.json.
+  const dist = await compilarArnes('turno');
   const demo = await iniciarServicioDemo({ puerto: 0, dist, registro: () => {} });
+  const url = new URL(paginaArnes('turno'), demo.url).href;
   const navegador = await lanzarChromium();
   try {
     for (const nombre of Object.keys(PANTALLAS) as Nombre[]) {
-      await turno(demo.url, navegador, nombre);
-      await vueltas(demo.url, navegador, nombre);
+      await turno(url, navegador, nombre);
+      await vueltas(url, navegador, nombre);
     }
   } finally {
     await navegador.close();

@@ -22,7 +22,7 @@ interface Estado {
 export class LimiteError extends Component<{ children: ReactNode }, Estado> {
   override state: Estado = { fallo: false };
 
-  static getDerivedStateFromError(): Estado {
+  static override getDerivedStateFromError(): Estado {
     return { fallo: true };
   }
 

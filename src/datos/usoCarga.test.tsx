@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { asentar } from '../pruebas/asentar';
 import type { Resultado } from '../Servicios/resultado';
 import {
   type InicioTemporizador,
@@ -30,7 +31,14 @@ function abrir(extra: Partial<OpcionesCarga<string[], string>> = {}) {
       inicial: () => [],
       obtener: (texto) =>
         new Promise<string>((resolver) => {
-          pedidos.push({ texto, responder: (r) => act(async () => resolver(r)) });
+          pedidos.push({
+            texto,
+            responder: (r) =>
+              act(async () => {
+                resolver(r);
+                await asentar();
+              }),
+          });
         }),
       aplicar: (previo, respuesta) => [...previo, respuesta],
       alCerrar,
@@ -267,7 +275,14 @@ describe('a fetch of several answers in turn', () => {
     const pedidos: Pedido[] = [];
     const pedir = (texto: string, lista: string) =>
       new Promise<string>((resolver) => {
-        pedidos.push({ texto: `${lista} ${texto}`, responder: (r) => act(async () => resolver(r)) });
+        pedidos.push({
+          texto: `${lista} ${texto}`,
+          responder: (r) =>
+            act(async () => {
+              resolver(r);
+              await asentar();
+            }),
+        });
       });
     async function* obtener(texto: string): AsyncGenerator<string> {
       yield await pedir(texto, 'a');
@@ -418,11 +433,14 @@ describe('an answer that failed', () => {
         conservarAlFallar: true,
       }),
     );
-    await act(async () => {});
+    await act(() => asentar());
     expect(result.current.dato).toEqual(['05/01/2026 a', 'falla', '05/01/2026 c']);
     expect(result.current.sinConexion?.motivo).toBe(MOTIVO_503);
     // The day's whole fetch is on show now: a failure in the next one keeps its list.
-    await act(async () => result.current.cargar());
+    await act(async () => {
+      result.current.cargar();
+      await asentar();
+    });
     expect(result.current.dato).toEqual([
       '05/01/2026 a',
       'falla',

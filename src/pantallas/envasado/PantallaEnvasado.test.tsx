@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Envasado } from '../../entidades/Envasado';
+import { asentar } from '../../pruebas/asentar';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { type AlmacenEnvasado, crearAlmacen } from './almacen';
@@ -70,7 +71,10 @@ const hoy = () => format(new Date(), 'dd/MM/yyyy');
 async function responder(lista: Envasado[]) {
   const listo = respuestas.at(-1);
   if (!listo) throw new Error('no request was made');
-  await act(async () => listo(lista));
+  await act(async () => {
+    listo(lista);
+    await asentar();
+  });
 }
 
 describe('opening a packaging screen', () => {

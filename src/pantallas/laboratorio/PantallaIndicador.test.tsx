@@ -7,6 +7,7 @@ import { AzucarRefino } from '../../entidades/AzucarRefino';
 import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
+import { asentar } from '../../pruebas/asentar';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioIndicadorFabrica } from './frm_indicador_fabrica';
@@ -46,7 +47,10 @@ function servicioEnEspera() {
             operacion,
             dia,
             responder: async (lista) => {
-              await act(async () => resolver(lista));
+              await act(async () => {
+                resolver(lista);
+                await asentar();
+              });
             },
           });
         }),

@@ -1,0 +1,244 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { iniciarServicioDemo } from '../demo/servicio';
+import { lanzarChromium, mediana, presupuesto, raiz } from './arnes';
+
+const CORRIDAS = 11;
+const FRENADO_CPU = 4;
+const MEJORA_MINIMA = 0.25;
+const LIMITE_MS = 60_000;
+
+/** A build of the app from one source tree. */
+interface Variante {
+  nombre: string;
+  dist: string;
+}
+
+/** What the tree renders with, read from its own package.json. */
+function motor(carpeta: string): string {
+  const paquete = JSON.parse(readFileSync(join(carpeta, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  const dependencias = paquete.dependencies ?? {};
+  if (dependencias['react-dom']) return `React ${dependencias['react-dom']}`;
+  if (dependencias.preact) return `Preact ${dependencias.preact}`;
+  return 'unknown runtime';
+}
+
+function git(...argumentos: string[]): string {
+  return execFileSync('git', argumentos, { cwd: raiz, encoding: 'utf8' }).trim();
+}
+
+function tieneReactDom(commit: string): boolean {
+  try {
+    return /"react-dom"\s*:/.test(git('show', `${commit}:package.json`));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The last commit that still rendered with React: the parent of the commit whose package.json
+ * dropped react-dom. `ZAFRA_ARRANQUE_REFERENCIA` names another commit to compare against.
+ */
+function referenciaReact(): string | null {
+  const indicada = process.env.ZAFRA_ARRANQUE_REFERENCIA;
+  if (indicada) return git('rev-parse', '--verify', `${indicada}^{commit}`);
+  if (tieneReactDom('HEAD')) return null;
+  let cambios: string[];
+  try {
+    cambios = git('log', '--format=%H', '-S"react-dom":', '--', 'package.json').split('\n').filter(Boolean);
+  } catch {
+    return null;
+  }
+  const quita = cambios.find((c) => !tieneReactDom(c) && tieneReactDom(`${c}^`));
+  return quita ? git('rev-parse', `${quita}^`) : null;
+}
+
+function construir(carpeta: string, dist: string): void {
+  const { VITEST: _, ...entorno } = process.env;
+  execFileSync(join(carpeta, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error'], {
+    cwd: carpeta,
+    stdio: 'inherit',
+    env: { ...entorno, ZAFRA_DIST: dist },
+  });
+}
+
+/** The tree of `commit`, exported beside the cache with its own locked packages, built with its own config. */
+function construirCommit(commit: string, dist: string): Variante {
+  const carpeta = join(raiz, 'node_modules', '.cache', `zafra-arranque-${commit.slice(0, 12)}`);
+  const listo = join(carpeta, '.instalado');
+  if (!existsSync(listo)) {
+    rmSync(carpeta, { recursive: true, force: true });
+    mkdirSync(carpeta, { recursive: true });
+    const archivo = execFileSync('git', ['archive', '--format=tar', commit], {
+      cwd: raiz,
+      maxBuffer: 1 << 30,
+    });
+    execFileSync('tar', ['-x', '-C', carpeta], { input: archivo });
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+      cwd: carpeta,
+      stdio: 'inherit',
+    });
+    writeFileSync(listo, `${commit}\n`);
+  }
+  construir(carpeta, dist);
+  return { nombre: `${motor(carpeta)}, commit ${commit.slice(0, 10)}`, dist };
+}
+
+// Set before any page script: the moment "Ingresar" is pressed, in the page's own clock.
+const MARCA_INGRESO = `
+  document.addEventListener('click', (e) => {
+    if (window.ingresoPulsado === undefined && e.target instanceof Element && e.target.closest('.login-ingresar')) {
+      window.ingresoPulsado = e.timeStamp;
+    }
+  }, true);
+`;
+
+function ingresarVisible(): number | false {
+  const boton = document.querySelector('ion-button.login-ingresar.hydrated');
+  if (boton?.textContent?.trim() !== 'Ingresar') return false;
+  const caja = boton.getBoundingClientRect();
+  const visible =
+    caja.width > 0 &&
+    caja.height > 0 &&
+    boton.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return visible && performance.now();
+}
+
+/** The dashboard drawn with its record: tandem cards shown, no progress bar, the login gone. */
+function tableroDibujado(): number | false {
+  const tablero = document.querySelector('[data-testid="FormularioMoliendaFabrica"]');
+  const tandem = tablero?.querySelector('[data-testid="EntradaTandem"]');
+  const listo =
+    tandem?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true &&
+    !tablero?.querySelector('[data-testid="BarraCarga"]') &&
+    !document.querySelector('[data-testid="FormularioLogin"]');
+  return listo && performance.now();
+}
+
+interface Corrida {
+  ingresar: number;
+  tablero: number;
+}
+
+/** One cold start in a fresh context with the CPU slowed down: load, sign in, dashboard. */
+async function corrida(
+  navegador: Browser,
+  url: string,
+  usuario: { usuario_bd: string; password: string },
+): Promise<Corrida> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  try {
+    const pagina: Page = await contexto.newPage();
+    await pagina.addInitScript(MARCA_INGRESO);
+    const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
+    await pagina.goto(url, { waitUntil: 'commit' });
+    const enIngresar = await pagina.waitForFunction(ingresarVisible, undefined, {
+      polling: 'raf',
+      timeout: LIMITE_MS,
+    });
+    const ingresar = (await enIngresar.jsonValue()) as number;
+    await pagina.getByLabel('Usuario', { exact: true }).fill(usuario.usuario_bd);
+    await pagina.getByLabel('Clave', { exact: true }).fill(usuario.password);
+    await pagina.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    const enTablero = await pagina.waitForFunction(tableroDibujado, undefined, {
+      polling: 'raf',
+      timeout: LIMITE_MS,
+    });
+    const dibujado = (await enTablero.jsonValue()) as number;
+    const pulsado = await pagina.evaluate(
+      () => (window as unknown as { ingresoPulsado?: number }).ingresoPulsado,
+    );
+    if (pulsado === undefined) throw new Error('the press of "Ingresar" was not seen');
+    return { ingresar, tablero: dibujado - pulsado };
+  } finally {
+    await contexto.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+/**
+ * Cold start on a slow phone: this tree's build and, when this tree no longer renders with React,
+ * the last React commit's build, measured in the same run, rounds alternated.
+ */
+export async function ejecutar(): Promise<void> {
+  const salida = mkdtempSync(join(tmpdir(), 'zafra-arranque-'));
+  const variantes: Variante[] = [];
+  try {
+    const referencia = referenciaReact();
+    if (referencia) variantes.push(construirCommit(referencia, join(salida, 'referencia')));
+    const propia = join(salida, 'propia');
+    construir(raiz, propia);
+    variantes.push({ nombre: `${motor(raiz)}, this tree`, dist: propia });
+
+    const demos = await Promise.all(
+      variantes.map((v) => iniciarServicioDemo({ puerto: 0, dist: v.dist, registro: () => {} })),
+    );
+    const navegador = await lanzarChromium();
+    const corridas = variantes.map((): Corrida[] => []);
+    try {
+      // One unmeasured round warms the browser; then each round swaps which build goes first.
+      for (let i = -1; i < CORRIDAS; i++) {
+        const orden = [...demos.keys()];
+        if (i % 2 === 1) orden.reverse();
+        for (const j of orden) {
+          const demo = demos[j] as (typeof demos)[number];
+          const medida = await corrida(navegador, demo.url, demo.usuarioDemo);
+          if (i >= 0) corridas[j]?.push(medida);
+        }
+      }
+    } finally {
+      await navegador.close();
+      await Promise.all(demos.map((d) => d.cerrar()));
+    }
+
+    console.log(
+      `Cold start in Chromium, CPU slowed ${FRENADO_CPU}×, demo service on loopback, median of ${CORRIDAS} runs:`,
+    );
+    const medianas = corridas.map((c) => ({
+      ingresar: mediana(c.map((x) => x.ingresar)),
+      tablero: mediana(c.map((x) => x.tablero)),
+    }));
+    for (const [j, v] of variantes.entries()) {
+      const m = medianas[j] as Corrida;
+      console.log(
+        `  ${v.nombre.padEnd(40)} "Ingresar" visible ${ms(m.ingresar).padStart(8)}; ` +
+          `"Ingresar" pressed → dashboard drawn ${ms(m.tablero).padStart(8)}`,
+      );
+    }
+    const [antes, despues] = medianas;
+    if (medianas.length === 2 && antes && despues) {
+      for (const [etiqueta, a, d] of [
+        ['to a visible "Ingresar"', antes.ingresar, despues.ingresar],
+        ['from "Ingresar" to the dashboard', antes.tablero, despues.tablero],
+      ] as const) {
+        const mejora = 1 - d / a;
+        console.log(
+          `  ${presupuesto(
+            `cold start ${etiqueta}: ${ms(d)} against ${ms(a)} with React, ${(mejora * 100).toFixed(0)} % faster  ` +
+              `target ≥ ${MEJORA_MINIMA * 100} %`,
+            mejora >= MEJORA_MINIMA,
+          )}`,
+        );
+      }
+    } else {
+      console.log(
+        `  ${presupuesto('cold start: no React build to compare with, this tree still renders with React', false)}`,
+      );
+    }
+  } finally {
+    rmSync(salida, { recursive: true, force: true });
+  }
+}
