@@ -33,7 +33,8 @@ export function trabajadorServicio(raiz: string): Plugin {
         const construidos = [...new Set([...Object.keys(paquete), ...archivosDe(join(raiz, 'public'))])]
           .filter((a) => a !== 'sw.js' && !esMetadato(a))
           .sort();
-        if (!construidos.includes('index.html')) throw new Error('The build wrote no index.html');
+        // A build of other pages (the benchmarks' harnesses) has no app shell to keep.
+        if (!construidos.includes('index.html')) return;
         const huella = createHash('sha256');
         for (const a of construidos) {
           huella.update(`${a}\0`);
