@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { con, crudo, textoJson } from './casosPrueba';
+import { con, crudo, textoJson } from '../pruebas/casosJson';
 import { ErrorJson, ErrorRegistro, objetoDeTexto } from './json';
 import {
   Cab,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { mutacion, TEXTOS_NO_JSON } from './casosPrueba';
+import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
 import {
   campoBooleano,
   campoEntero,

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
 import { AzucarRefino, azucarRefinoFromJson, esquemaAzucarRefino } from './AzucarRefino';
 import { Bagazo, bagazoFromJson, esquemaBagazo } from './Bagazo';
 import { Cachaza, cachazaFromJson, esquemaCachaza } from './Cachaza';
-import { mutacion, TEXTOS_NO_JSON } from './casosPrueba';
 import { Envasado, envasadoFromJson, esquemaEnvasado } from './Envasado';
 import { ErrorJson, ErrorRegistro, listaDeTexto, type ObjetoJson, objetoDeTexto } from './json';
 import { esquemaLogin, Login, loginFromJson } from './Login';

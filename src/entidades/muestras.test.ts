@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { textoJson } from '../pruebas/casosJson';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';
-import { textoJson } from './casosPrueba';
 import { Envasado, envasadoFromJson } from './Envasado';
 import { ErrorJson, ErrorRegistro, listaDeTexto, type ObjetoJson } from './json';
 import { MielFinal, mielFinalFromJson } from './MielFinal';

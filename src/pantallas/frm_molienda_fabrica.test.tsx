@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SerieGrafica } from '../entidades/LineaMolienda';
 import type { MoliendaFabrica } from '../entidades/MoliendaFabrica';
 import { push, pushNamed } from '../plataforma/navegacion';
+import { cab, cdb, molienda, punto, tandem } from '../pruebas/registrosMolienda';
 import { Servicio } from '../Servicios/Servicio';
 import { FormularioMoliendaFabrica } from './frm_molienda_fabrica';
-import { cab, cdb, molienda, punto, tandem } from './molienda/registrosPrueba';
 
 vi.mock('../plataforma/navegacion', () => ({ push: vi.fn(), pushNamed: vi.fn() }));
 

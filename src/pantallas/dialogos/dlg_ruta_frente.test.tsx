@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cab, cabezal, cdb } from '../molienda/registrosPrueba';
+import { cab, cabezal, cdb } from '../../pruebas/registrosMolienda';
 import { DialogoRutaFrente } from './dlg_ruta_frente';
 
 let lineas: string[];

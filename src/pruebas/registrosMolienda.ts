@@ -13,7 +13,7 @@ import {
   Ifd,
   MoliendaFabrica,
   Tandem,
-} from '../../entidades/MoliendaFabrica';
+} from '../entidades/MoliendaFabrica';
 
 // Small record builders for tests: every field has a plain default, the case overrides what it shows.
 
