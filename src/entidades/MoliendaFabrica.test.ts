@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { objetoPorArbol } from '../pruebas/arbol';
 import { con, crudo, textoJson } from '../pruebas/casosJson';
-import { ErrorJson, ErrorRegistro, objetoDeTexto } from './json';
+import { ErrorJson, ErrorRegistro } from './json';
 import {
   Cab,
   CabezalesCalculoRuta,
@@ -79,7 +80,7 @@ const dia = {
 
 const CAMINOS: [string, (texto: string) => MoliendaFabrica][] = [
   ['straight reader', moliendaFabricaFromJson],
-  ['tree and fromJson', (texto) => MoliendaFabrica.fromJson(objetoDeTexto(texto))],
+  ['tree and fromJson', (texto) => objetoPorArbol(texto, MoliendaFabrica)],
 ];
 
 const ORDEN: [string, { toJson(): object }, string[]][] = [

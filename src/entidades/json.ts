@@ -17,10 +17,25 @@ export class ErrorJson extends SyntaxError {
   }
 }
 
-/** The JSON is well formed but does not fit the record. */
+/** A place in a JSON document: the keys and list indices from its top level down. */
+export type Ruta = readonly (string | number)[];
+
+function textoRuta(ruta: Ruta): string {
+  let s = typeof ruta[0] === 'number' ? 'documento' : '';
+  for (const x of ruta) {
+    if (typeof x === 'number') s += `, elemento ${x}`;
+    else s += `${s === '' ? '' : ': '}campo "${x}"`;
+  }
+  return s === '' ? 'documento' : s;
+}
+
+/** The JSON is well formed but does not fit the record: `ruta` says where, `motivo` why. */
 export class ErrorRegistro extends TypeError {
-  constructor(mensaje: string) {
-    super(mensaje);
+  constructor(
+    readonly ruta: Ruta,
+    readonly motivo: string,
+  ) {
+    super(`${textoRuta(ruta)}: ${motivo}`);
     this.name = 'ErrorRegistro';
   }
 }
@@ -258,89 +273,4 @@ export function leerJson(texto: string): unknown {
 /** A JSON object: not null, not a list, not a wrapped number. */
 export function esObjetoJson(v: unknown): v is ObjetoJson {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof RealJson);
-}
-
-function valorDe(objeto: ObjetoJson, clave: string): unknown {
-  return Object.hasOwn(objeto, clave) ? objeto[clave] : undefined;
-}
-
-function rechazo(clave: string, detalle: string): ErrorRegistro {
-  return new ErrorRegistro(`campo "${clave}": ${detalle}`);
-}
-
-export function campoTexto(objeto: ObjetoJson, clave: string): string | null {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return null;
-  throw rechazo(clave, 'se esperaba un texto');
-}
-
-export function campoBooleano(objeto: ObjetoJson, clave: string): boolean | null {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'boolean') return v;
-  if (v === null || v === undefined) return null;
-  throw rechazo(clave, 'se esperaba un valor lógico');
-}
-
-export function campoEntero(objeto: ObjetoJson, clave: string): number | null {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'bigint') throw rechazo(clave, 'entero fuera de ±(2^53 − 1)');
-  throw rechazo(clave, 'se esperaba un número entero');
-}
-
-export function campoReal(objeto: ObjetoJson, clave: string): number {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'number') return v;
-  if (v instanceof RealJson) return v.valor;
-  if (typeof v === 'bigint') return Number(v);
-  throw rechazo(clave, 'se esperaba un número');
-}
-
-export function campoObjeto<T>(objeto: ObjetoJson, clave: string, fromJson: (o: ObjetoJson) => T): T {
-  const v = valorDe(objeto, clave);
-  if (!esObjetoJson(v)) throw rechazo(clave, 'se esperaba un objeto');
-  try {
-    return fromJson(v);
-  } catch (e) {
-    throw anidado(e, `campo "${clave}"`);
-  }
-}
-
-function anidado(e: unknown, lugar: string): unknown {
-  return e instanceof ErrorRegistro ? new ErrorRegistro(`${lugar}: ${e.message}`) : e;
-}
-
-/** Every element of `lista` through `fromJson`, in order; `lugar` names the list in errors. */
-export function registrosDeLista<T>(lista: unknown, fromJson: (o: ObjetoJson) => T, lugar: string): T[] {
-  if (!Array.isArray(lista)) throw new ErrorRegistro(`${lugar}: se esperaba una lista`);
-  const n = lista.length;
-  const registros = new Array<T>(n);
-  for (let i = 0; i < n; i++) {
-    const e: unknown = lista[i];
-    if (!esObjetoJson(e)) throw new ErrorRegistro(`${lugar}, elemento ${i}: se esperaba un objeto`);
-    try {
-      registros[i] = fromJson(e);
-    } catch (error) {
-      throw anidado(error, `${lugar}, elemento ${i}`);
-    }
-  }
-  return registros;
-}
-
-export function campoLista<T>(objeto: ObjetoJson, clave: string, fromJson: (o: ObjetoJson) => T): T[] {
-  return registrosDeLista(valorDe(objeto, clave), fromJson, `campo "${clave}"`);
-}
-
-/** The top-level object of a body, for the single-record parsers. */
-export function objetoDeTexto(texto: string): ObjetoJson {
-  const v = leerJson(texto);
-  if (!esObjetoJson(v)) throw new ErrorRegistro('documento: se esperaba un objeto');
-  return v;
-}
-
-/** The records of a body whose top level is a list of objects, for the list parsers. */
-export function listaDeTexto<T>(texto: string, fromJson: (o: ObjetoJson) => T): T[] {
-  return registrosDeLista(leerJson(texto), fromJson, 'documento');
 }
