@@ -64,15 +64,16 @@ const DESCUBRIR = 2;
 
 const SIN_VALORES: readonly unknown[] = [];
 
-/** How the field initializers now running take their values. */
+/**
+ * How the field initializers now running take their values. A construction from code is the rule;
+ * the readers and the schema discovery set their own mode around the one `new` they make.
+ */
 const enCurso = {
   modo: DATOS,
   cursor: 0,
   datos: {} as Readonly<Record<string, unknown>>,
   claves: [] as readonly string[],
   ranuras: SIN_VALORES,
-  entregadas: null as readonly unknown[] | null,
-  descubriendo: false,
 };
 const descubiertos: { tipo: number; clase: ClaseRegistro | null }[] = [];
 
@@ -125,8 +126,14 @@ export function formaDe(clase: ClaseRegistro): Forma {
   if (hecha) return hecha;
   // The straight reader keeps one set of slots per schema, so no record may hold its own kind.
   if (enDescubrimiento.has(clase)) throw new TypeError('un registro no puede contenerse a sí mismo');
-  enCurso.descubriendo = true;
-  const muestra = new (clase as unknown as new () => object)();
+  enCurso.modo = DESCUBRIR;
+  enCurso.cursor = 0;
+  let muestra: object;
+  try {
+    muestra = new (clase as unknown as new () => object)();
+  } finally {
+    enCurso.modo = DATOS;
+  }
   const campos = descubiertos.splice(0);
   const nombres = Object.keys(muestra);
   if (nombres.length !== campos.length) throw new TypeError('cada campo de un registro declara su tipo');
@@ -147,8 +154,11 @@ export function formaDe(clase: ClaseRegistro): Forma {
 
 /** A record of `clase` holding `valores`, already checked, in field order. */
 export function construir<R>(clase: ClaseRegistro<R>, valores: readonly unknown[]): R {
-  enCurso.entregadas = valores;
+  enCurso.modo = RANURAS;
+  enCurso.ranuras = valores;
+  enCurso.cursor = 0;
   const r = new clase(undefined as never);
+  enCurso.modo = DATOS;
   enCurso.ranuras = SIN_VALORES;
   return r;
 }
@@ -166,18 +176,9 @@ function fallar(esperado: number, hallado: unknown): unknown {
 export abstract class Registro<T> {
   /** Takes one object with every field; an absent text, integer, truth value or object becomes null. */
   constructor(d: Campos<T>) {
-    if (enCurso.entregadas !== null) {
-      enCurso.ranuras = enCurso.entregadas;
-      enCurso.entregadas = null;
-      enCurso.modo = RANURAS;
-    } else if (enCurso.descubriendo) {
-      enCurso.descubriendo = false;
-      enCurso.modo = DESCUBRIR;
-    } else {
-      enCurso.claves = formaDe(new.target as unknown as ClaseRegistro).claves;
-      enCurso.datos = d as Readonly<Record<string, unknown>>;
-      enCurso.modo = DATOS;
-    }
+    if (enCurso.modo !== DATOS) return;
+    enCurso.claves = formaDe(new.target as unknown as ClaseRegistro).claves;
+    enCurso.datos = d as Readonly<Record<string, unknown>>;
     enCurso.cursor = 0;
   }
 
