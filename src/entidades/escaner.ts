@@ -167,7 +167,7 @@ export function valorEn(desde: number, hasta: number): unknown {
 }
 
 function errorEn(texto: string, pos: number, detalle: string): ErrorJson {
-  return new ErrorJson(pos, pos >= texto.length ? `fin inesperado: ${detalle}` : detalle);
+  return new ErrorJson(texto, pos, detalle);
 }
 
 function tras(texto: string, pos: number, palabra: string): number {

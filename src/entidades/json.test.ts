@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { mensajeDe } from '../pruebas/arbol';
 import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
 import { ErrorJson, leerJson, RealJson } from './json';
 
@@ -94,6 +95,35 @@ describe('leerJson: what it rejects', () => {
   it('throws a SyntaxError that names the position', () => {
     expect(() => leerJson('[1,]')).toThrow(SyntaxError);
     expect(() => leerJson('[1,]')).toThrow(/posición 3/);
+  });
+
+  it.each([
+    [
+      'a value deep in the tree',
+      '{"a":[1,{"b":[true,x]}]}',
+      'a[1].b[1]: JSON no válido en la posición 19: se esperaba un valor',
+    ],
+    [
+      'a key left unquoted',
+      '{"a":{"b":1,c:2}}',
+      'a: JSON no válido en la posición 12: se esperaba una clave entre comillas',
+    ],
+    ['a colon left out', '{"a":{"b" 1}}', 'a.b: JSON no válido en la posición 10: se esperaba ":"'],
+    ['a string left open', '["x","y', '[1]: JSON cortado en la posición 7: texto sin cerrar'],
+    [
+      'keys that are no identifiers',
+      '{"a b":{"":[0,01]}}',
+      '["a b"][""][1]: JSON no válido en la posición 15: se esperaba "," o "]"',
+    ],
+    [
+      'escapes in a key, read as the key',
+      '{"h\\u006fra":tru}',
+      'hora: JSON no válido en la posición 13: se esperaba un valor',
+    ],
+    ['the top level', '1 2', 'documento: JSON no válido en la posición 2: datos tras el valor'],
+  ])('names the member where the text breaks: %s', (_, texto, mensaje) => {
+    expect(() => leerJson(texto)).toThrow(ErrorJson);
+    expect(mensajeDe(() => leerJson(texto))).toBe(mensaje);
   });
 });
 

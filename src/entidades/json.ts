@@ -1,3 +1,5 @@
+import { type Ruta, rutaEn, textoRuta } from './ruta';
+
 /**
  * A number written with a fraction or an exponent whose value is integral (`3.0`, `1E2`):
  * kept apart from plain numbers so that integer fields can refuse it.
@@ -6,27 +8,26 @@ export class RealJson {
   constructor(readonly valor: number) {}
 }
 
-/** The text is not JSON. */
+/**
+ * The text is not JSON. `ruta` says in which member it broke and `posicion` at which code unit;
+ * the message names both, and says when the text ended too soon.
+ */
 export class ErrorJson extends SyntaxError {
+  readonly ruta: Ruta;
+  readonly motivo: string;
+
   constructor(
+    texto: string,
     readonly posicion: number,
     detalle: string,
   ) {
-    super(`JSON no válido en la posición ${posicion}: ${detalle}`);
+    const ruta = rutaEn(texto, posicion);
+    const motivo = `JSON ${posicion >= texto.length ? 'cortado' : 'no válido'} en la posición ${posicion}: ${detalle}`;
+    super(`${textoRuta(ruta)}: ${motivo}`);
     this.name = 'ErrorJson';
+    this.ruta = ruta;
+    this.motivo = motivo;
   }
-}
-
-/** A place in a JSON document: the keys and list indices from its top level down. */
-export type Ruta = readonly (string | number)[];
-
-function textoRuta(ruta: Ruta): string {
-  let s = typeof ruta[0] === 'number' ? 'documento' : '';
-  for (const x of ruta) {
-    if (typeof x === 'number') s += `, elemento ${x}`;
-    else s += `${s === '' ? '' : ': '}campo "${x}"`;
-  }
-  return s === '' ? 'documento' : s;
 }
 
 /** The JSON is well formed but does not fit the record: `ruta` says where, `motivo` why. */
@@ -102,23 +103,23 @@ export function leerTexto(texto: string, pos: number): [string, number] {
         const b = hex(texto.charCodeAt(i + 3));
         const d = hex(texto.charCodeAt(i + 4));
         const f = hex(texto.charCodeAt(i + 5));
-        if ((a | b | d | f) < 0) throw new ErrorJson(i, 'escape \\u sin cuatro cifras hexadecimales');
+        if ((a | b | d | f) < 0) throw new ErrorJson(texto, i, 'escape \\u sin cuatro cifras hexadecimales');
         valor += String.fromCharCode((a << 12) | (b << 8) | (d << 4) | f);
         i += 6;
       } else {
         const s = ESCAPES[e];
-        if (s === undefined) throw new ErrorJson(i, 'escape no válido');
+        if (s === undefined) throw new ErrorJson(texto, i, 'escape no válido');
         valor += s;
         i += 2;
       }
       inicio = i;
     } else if (c < 0x20) {
-      throw new ErrorJson(i, 'carácter de control sin escapar en un texto');
+      throw new ErrorJson(texto, i, 'carácter de control sin escapar en un texto');
     } else {
       i++;
     }
   }
-  throw new ErrorJson(n, 'texto sin cerrar');
+  throw new ErrorJson(texto, n, 'texto sin cerrar');
 }
 
 /** End of the number literal that starts at `pos`, with whether it has a fraction or exponent. */
@@ -132,13 +133,13 @@ export function finDeNumero(texto: string, pos: number): [number, boolean] {
     do c = texto.charCodeAt(++i);
     while (c >= CERO && c <= NUEVE);
   } else {
-    throw new ErrorJson(i, 'número sin cifras');
+    throw new ErrorJson(texto, i, 'número sin cifras');
   }
   let real = false;
   if (c === PUNTO) {
     real = true;
     c = texto.charCodeAt(++i);
-    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(i, 'se esperaba una cifra tras el punto');
+    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(texto, i, 'se esperaba una cifra tras el punto');
     do c = texto.charCodeAt(++i);
     while (c >= CERO && c <= NUEVE);
   }
@@ -146,7 +147,7 @@ export function finDeNumero(texto: string, pos: number): [number, boolean] {
     real = true;
     c = texto.charCodeAt(++i);
     if (c === MAS || c === MENOS) c = texto.charCodeAt(++i);
-    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(i, 'se esperaba una cifra en el exponente');
+    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(texto, i, 'se esperaba una cifra en el exponente');
     do c = texto.charCodeAt(++i);
     while (c >= CERO && c <= NUEVE);
   }
@@ -178,10 +179,11 @@ function asignar(objeto: Record<string, unknown>, clave: string, valor: unknown)
 }
 
 function leerClave(texto: string, pos: number): [string, number] {
-  if (texto.charCodeAt(pos) !== COMILLAS) throw new ErrorJson(pos, 'se esperaba una clave entre comillas');
+  if (texto.charCodeAt(pos) !== COMILLAS)
+    throw new ErrorJson(texto, pos, 'se esperaba una clave entre comillas');
   const [clave, tras] = leerTexto(texto, pos);
   const p = saltarEspacios(texto, tras);
-  if (texto.charCodeAt(p) !== DOS_PUNTOS) throw new ErrorJson(p, 'se esperaba ":"');
+  if (texto.charCodeAt(p) !== DOS_PUNTOS) throw new ErrorJson(texto, p, 'se esperaba ":"');
   return [clave, saltarEspacios(texto, p + 1)];
 }
 
@@ -235,13 +237,13 @@ export function leerJson(texto: string): unknown {
       valor = null;
       pos += 4;
     } else {
-      throw new ErrorJson(pos, pos >= n ? 'falta un valor' : 'se esperaba un valor');
+      throw new ErrorJson(texto, pos, 'se esperaba un valor');
     }
     for (;;) {
       pos = saltarEspacios(texto, pos);
       const cima = pila.length - 1;
       if (cima < 0) {
-        if (pos !== n) throw new ErrorJson(pos, 'datos tras el valor');
+        if (pos !== n) throw new ErrorJson(texto, pos, 'datos tras el valor');
         return valor;
       }
       const contenedor = pila[cima] as unknown[] | Record<string, unknown>;
@@ -252,7 +254,7 @@ export function leerJson(texto: string): unknown {
           pos = saltarEspacios(texto, pos + 1);
           break;
         }
-        if (s !== CIERRA_LISTA) throw new ErrorJson(pos, 'se esperaba "," o "]"');
+        if (s !== CIERRA_LISTA) throw new ErrorJson(texto, pos, 'se esperaba "," o "]"');
       } else {
         asignar(contenedor, claves[cima] as string, valor);
         if (s === COMA) {
@@ -261,7 +263,7 @@ export function leerJson(texto: string): unknown {
           pos = p;
           break;
         }
-        if (s !== CIERRA_OBJETO) throw new ErrorJson(pos, 'se esperaba "," o "}"');
+        if (s !== CIERRA_OBJETO) throw new ErrorJson(texto, pos, 'se esperaba "," o "}"');
       }
       pos++;
       valor = pila.pop();

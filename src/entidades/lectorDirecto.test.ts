@@ -265,8 +265,11 @@ function comparar(f: Familia, texto: string): void {
     expect(directo.valor).toStrictEqual(arbol.valor);
     f.comprobar(directo.valor);
   }
-  for (const r of [arbol, directo]) {
-    if (!r.acepta) expect(r.error instanceof ErrorJson || r.error instanceof ErrorRegistro).toBe(true);
+  if (!arbol.acepta && !directo.acepta) {
+    // Both refuse with the same kind of error, at the same place, for the same reason.
+    expect(arbol.error instanceof ErrorJson || arbol.error instanceof ErrorRegistro).toBe(true);
+    expect((directo.error as Error).constructor).toBe((arbol.error as Error).constructor);
+    expect((directo.error as Error).message).toBe((arbol.error as Error).message);
   }
   let json = true;
   try {

@@ -21,8 +21,8 @@ import { AUSENTE, BOOLEANO, ENTERO, ENTERO_GRANDE, errorDe, LISTA, OBJETO, REAL,
 
 /**
  * A reader that builds records straight from the body text, with no tree in between. It accepts and
- * rejects exactly what `leerJson` followed by the records' `fromJson` accept and reject; the
- * property tests hold it to that.
+ * rejects exactly what `leerJson` followed by the records' `fromJson` accept and reject, and words
+ * each rejection the same way; the property tests hold it to that.
  */
 
 /** Marks a value that breaks its kind; the fault itself waits in `falla`. */

@@ -148,6 +148,6 @@ describe('fromJson on ordinary objects', () => {
       brix: null,
       pol: null,
     });
-    expect(() => Cachaza.fromJson({ pol: 2 })).toThrow('campo "pol": se esperaba un texto');
+    expect(() => Cachaza.fromJson({ pol: 2 })).toThrow('pol: se esperaba un texto, llegó el número 2');
   });
 });

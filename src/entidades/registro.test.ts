@@ -30,7 +30,7 @@ describe('field kinds', () => {
       return leer(con(v)).k;
     } catch (e) {
       expect(e).toBeInstanceOf(ErrorRegistro);
-      expect((e as Error).message).toMatch(/^campo "k": /);
+      expect((e as Error).message).toMatch(/^k: se esperaba /);
       return RECHAZA;
     }
   };
@@ -105,7 +105,7 @@ describe('field kinds', () => {
   });
 
   it('names the key and the expected kind in the message', () => {
-    expect(() => Real.fromJson({ k: '3' })).toThrow('campo "k": se esperaba un número');
+    expect(() => Real.fromJson({ k: '3' })).toThrow('k: se esperaba un número real, llegó el texto "3"');
   });
 });
 

@@ -1,4 +1,4 @@
-import { ErrorRegistro } from './json';
+import { ErrorRegistro, RealJson } from './json';
 
 /** The kinds of field a record may declare. */
 export const TEXTO = 0;
@@ -24,16 +24,33 @@ export interface Falla {
 }
 
 const ESPERADOS = [
-  'se esperaba un texto',
-  'se esperaba un número entero',
-  'se esperaba un número',
-  'se esperaba un valor lógico',
-  'se esperaba una lista',
-  'se esperaba un objeto',
-  'entero fuera de ±(2^53 − 1)',
+  'un texto',
+  'un número entero',
+  'un número real',
+  'un valor lógico',
+  'una lista',
+  'un objeto',
+  'un número entero dentro de ±(2^53 − 1)',
 ];
 
-/** The error that reports fault `f`. */
+const LARGO_MOSTRADO = 40;
+
+/** What a fault found, in words: `el texto "1,5"`, `el número 7`, `null`, `una lista`. */
+function descripcion(v: unknown): string {
+  if (typeof v === 'string') {
+    const corto = v.length > LARGO_MOSTRADO ? `${v.slice(0, LARGO_MOSTRADO)}…` : v;
+    return `el texto ${JSON.stringify(corto)}`;
+  }
+  if (typeof v === 'number') return `el número ${Object.is(v, -0) ? '-0' : String(v)}`;
+  if (typeof v === 'bigint') return `el número ${v}`;
+  if (v instanceof RealJson)
+    return `el número ${Object.is(v.valor, -0) ? '-0' : v.valor} con fracción o exponente`;
+  if (v === null || typeof v === 'boolean') return String(v);
+  return Array.isArray(v) ? 'una lista' : 'un objeto';
+}
+
+/** The error that reports fault `f`: `tandems[2].ratio: se esperaba un número real, llegó el texto "1,5"`. */
 export function errorDe(f: Falla): ErrorRegistro {
-  return new ErrorRegistro([...f.ruta].reverse(), ESPERADOS[f.esperado] as string);
+  const hallado = f.hallado === AUSENTE ? 'falta el campo' : `llegó ${descripcion(f.hallado)}`;
+  return new ErrorRegistro([...f.ruta].reverse(), `se esperaba ${ESPERADOS[f.esperado]}, ${hallado}`);
 }

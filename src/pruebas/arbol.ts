@@ -30,3 +30,13 @@ export function listaPorArbol<R>(texto: string, clase: Clase<R>): R[] {
     throw e instanceof ErrorRegistro ? new ErrorRegistro(e.ruta.slice(1), e.motivo) : e;
   }
 }
+
+/** The message of the error that `f` throws; fails the test when it throws none. */
+export function mensajeDe(f: () => unknown): string {
+  try {
+    f();
+  } catch (e) {
+    return (e as Error).message;
+  }
+  throw new Error('no lanzó ningún error');
+}
