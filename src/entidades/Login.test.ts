@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { objetoPorArbol } from '../pruebas/arbol';
+import { objetoPorArbol } from '../pruebas/lecturas';
 import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson, Objeto } from './Login';
 import { Usuario } from './Usuario';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mensajeDe, objetoPorArbol } from '../pruebas/arbol';
 import { con, crudo, textoJson } from '../pruebas/casosJson';
+import { mensajeDe, objetoPorArbol } from '../pruebas/lecturas';
 import { ErrorJson, ErrorRegistro } from './json';
 import {
   Cab,

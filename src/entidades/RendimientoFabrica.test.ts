@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listaPorArbol } from '../pruebas/arbol';
 import { con, crudo, textoJson } from '../pruebas/casosJson';
+import { listaPorArbol } from '../pruebas/lecturas';
 import { ErrorRegistro } from './json';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { mensajeDe } from '../pruebas/arbol';
 import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
+import { mensajeDe } from '../pruebas/lecturas';
 import { ErrorJson, leerJson, RealJson } from './json';
 
 describe('leerJson: what it accepts', () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { listaPorArbol, objetoPorArbol } from '../pruebas/arbol';
 import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
+import { listaPorArbol, objetoPorArbol } from '../pruebas/lecturas';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';

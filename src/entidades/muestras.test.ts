@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listaPorArbol } from '../pruebas/arbol';
 import { textoJson } from '../pruebas/casosJson';
+import { listaPorArbol } from '../pruebas/lecturas';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listaPorArbol, mensajeDe, objetoPorArbol } from '../pruebas/arbol';
+import { listaPorArbol, mensajeDe, objetoPorArbol } from '../pruebas/lecturas';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson } from './Login';
