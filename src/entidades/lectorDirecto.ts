@@ -50,13 +50,15 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
       if (c === 0x22) return leerCadena();
       break;
     case ENTERO:
-    case REAL:
       if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
         const desde = posicion();
-        const x = leerNumero(tipo === ENTERO);
+        const x = leerNumero(true);
         if (x === NO_ENTERO) return invalido(ENTERO, desde);
         return x === ENTERO_FUERA ? invalido(ENTERO_GRANDE, desde) : x;
       }
+      break;
+    case REAL:
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return leerNumero(false);
       break;
     case BOOLEANO:
       if (c === 0x74) {
