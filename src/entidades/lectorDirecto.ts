@@ -140,7 +140,7 @@ function leerRegistro(e: Forma): unknown {
   return construir(e.clase, v);
 }
 
-/** Reads the list at the current `[`, every element a record of `clase`. */
+/** Reads the list at the current `[`, every element a record of schema `e`. */
 function leerLista(e: Forma): unknown {
   const lista: unknown[] = [];
   avanzar(1);

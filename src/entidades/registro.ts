@@ -43,7 +43,7 @@ type JsonDeValor<V> = [V] extends [readonly (infer R)[]]
     : V;
 
 /** The plain object that `toJson` gives for record `T`. */
-export type JsonDe<T> = { -readonly [K in keyof T as Campo<T, K>]: JsonDeValor<T[K]> };
+type JsonDe<T> = { -readonly [K in keyof T as Campo<T, K>]: JsonDeValor<T[K]> };
 
 /** A record's schema as the readers walk it: parallel arrays in field order. */
 export interface Forma {
