@@ -8,25 +8,16 @@ export class RealJson {
   constructor(readonly valor: number) {}
 }
 
-/**
- * The text is not JSON. `ruta` says in which member it broke and `posicion` at which code unit;
- * the message names both, and says when the text ended too soon.
- */
+/** The text is not JSON: the message names the member where it broke, the position and the fault. */
 export class ErrorJson extends SyntaxError {
-  readonly ruta: Ruta;
-  readonly motivo: string;
-
   constructor(
     texto: string,
     readonly posicion: number,
     detalle: string,
   ) {
-    const ruta = rutaEn(texto, posicion);
-    const motivo = `JSON ${posicion >= texto.length ? 'cortado' : 'no válido'} en la posición ${posicion}: ${detalle}`;
-    super(`${textoRuta(ruta)}: ${motivo}`);
+    const estado = posicion >= texto.length ? 'cortado' : 'no válido';
+    super(`${textoRuta(rutaEn(texto, posicion))}: JSON ${estado} en la posición ${posicion}: ${detalle}`);
     this.name = 'ErrorJson';
-    this.ruta = ruta;
-    this.motivo = motivo;
   }
 }
 
