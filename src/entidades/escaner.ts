@@ -1,172 +1,30 @@
-import { ErrorJson, finDeNumero, leerJson, leerTexto, saltarEspacios } from './json';
+import { ErrorJson, type ErrorRegistro, finDeNumero, leerJson, leerTexto, saltarEspacios } from './json';
+import { AUSENTE, errorDe } from './tipos';
 
 /**
- * The straight reader's scanning of one body: the position, white space, strings, literals, numbers,
- * and stepping over values it does not keep. Each step checks the text as `leerJson` does and throws
- * its `ErrorJson` at the same place.
+ * The cold parts of the straight reader, as functions of the text and a position: stepping over
+ * values it checks but does not keep, and the report of a fault. Each throws on the first
+ * syntax fault exactly where `leerJson` would.
  */
 
-/** What `leerNumero` answers for an integer field whose number has a fraction or an exponent. */
-export const NO_ENTERO: unknown = Symbol('no entero');
-/** What `leerNumero` answers for an integer field whose number passes ±(2^53 − 1). */
-export const ENTERO_FUERA: unknown = Symbol('entero fuera');
-
-/** The body being read and the reading position in it. */
-let t = '';
-let p = 0;
-
-/** Starts reading `texto`, and answers its first code unit after white space. */
-export function empezar(texto: string): number {
-  t = texto;
-  p = 0;
-  return esp();
+/** A fault as the text holds it: the found value is read again only if the fault is reported. */
+export interface FallaTexto {
+  readonly ruta: (string | number)[];
+  readonly esperado: number;
+  /** Where the found value starts and ends; -1 for a missing key. */
+  readonly desde: number;
+  readonly hasta: number;
 }
 
-/** Checks that nothing but white space follows the top-level value. */
-export function terminar(): void {
-  esp();
-  if (p !== t.length) throw fallo('datos tras el valor');
+/** The error that reports fault `f` of `texto`, its found value read again: a list or an object by kind. */
+export function rechazo(texto: string, f: FallaTexto): ErrorRegistro {
+  const c = texto.charCodeAt(f.desde);
+  const hallado =
+    f.desde < 0 ? AUSENTE : c === 0x5b ? [] : c === 0x7b ? {} : leerJson(texto.slice(f.desde, f.hasta));
+  return errorDe({ ruta: f.ruta, esperado: f.esperado, hallado });
 }
 
-/** Lets go of the body. */
-export function soltar(): void {
-  t = '';
-}
-
-/** Skips white space and answers the code unit found after it (NaN at the end). */
-export function esp(): number {
-  let c = t.charCodeAt(p);
-  while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) c = t.charCodeAt(++p);
-  return c;
-}
-
-/** Where the reading stands: faults keep it to read the found value again. */
-export function posicion(): number {
-  return p;
-}
-
-/** Steps over `n` code units already looked at. */
-export function avanzar(n: number): void {
-  p += n;
-}
-
-/** The syntax error at the current position. */
-export function fallo(detalle: string): ErrorJson {
-  return errorEn(t, p, detalle);
-}
-
-/** Reads the string whose opening quote is at the current position. */
-export function leerCadena(): string {
-  const inicio = p + 1;
-  let i = inicio;
-  let c = t.charCodeAt(i);
-  while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = t.charCodeAt(++i);
-  if (c === 0x22) {
-    p = i + 1;
-    return t.slice(inicio, i);
-  }
-  const [valor, tras] = leerTexto(t, p);
-  p = tras;
-  return valor;
-}
-
-/** Steps over `"clave"` when the key at the current position is exactly that one. */
-export function claveEs(clave: string): boolean {
-  if (!t.startsWith(clave, p + 1) || t.charCodeAt(p + 1 + clave.length) !== 0x22) return false;
-  p += clave.length + 2;
-  return true;
-}
-
-/** Steps over `true`, `false` or `null`, which the code unit at the current position began. */
-export function literal(palabra: string): void {
-  if (!t.startsWith(palabra, p)) throw fallo('se esperaba un valor');
-  p += palabra.length;
-}
-
-function saltarNumero(): void {
-  p = finDeNumero(t, p)[0];
-}
-
-const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
-
-/**
- * Reads a number literal. Short literals are computed in place: a mantissa below 10^15 and a power of
- * ten up to 10^22 are both exact, so one division rounds exactly as `Number` does.
- */
-export function leerNumero(comoEntero: boolean): unknown {
-  const inicio = p;
-  let i = p;
-  let c = t.charCodeAt(i);
-  const negativo = c === 0x2d;
-  if (negativo) c = t.charCodeAt(++i);
-  let m = 0;
-  let cifras = 0;
-  if (c === 0x30) {
-    c = t.charCodeAt(++i);
-  } else if (c > 0x30 && c <= 0x39) {
-    do {
-      m = m * 10 + (c - 0x30);
-      cifras++;
-      c = t.charCodeAt(++i);
-    } while (c >= 0x30 && c <= 0x39);
-  } else {
-    p = i;
-    throw fallo('número sin cifras');
-  }
-  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
-    p = i;
-    if (cifras <= 15) return negativo && m !== 0 ? -m : m;
-    const v = Number(t.slice(inicio, i));
-    if (Math.abs(v) <= Number.MAX_SAFE_INTEGER) return v;
-    return comoEntero ? ENTERO_FUERA : v;
-  }
-  if (comoEntero) {
-    p = inicio;
-    saltarNumero();
-    return NO_ENTERO;
-  }
-  if (c === 0x2e) {
-    c = t.charCodeAt(++i);
-    const inicioFraccion = i;
-    while (c >= 0x30 && c <= 0x39) {
-      m = m * 10 + (c - 0x30);
-      c = t.charCodeAt(++i);
-    }
-    const decimales = i - inicioFraccion;
-    if (decimales === 0) {
-      p = i;
-      throw fallo('se esperaba una cifra tras el punto');
-    }
-    if (c !== 0x65 && c !== 0x45 && cifras + decimales <= 15 && decimales <= 22) {
-      p = i;
-      const v = m / (POTENCIAS[decimales] as number);
-      return negativo ? -v : v;
-    }
-  }
-  p = inicio;
-  saltarNumero();
-  return Number(t.slice(inicio, p));
-}
-
-/** Checks one value of any shape, which the record does not keep, and steps over it. */
-export function saltarValor(): void {
-  p = saltarValorEn(t, p);
-}
-
-/** Checks the rest of a list already refused, up to its closing `]`. */
-export function restoDeLista(): void {
-  p = restoDeListaEn(t, p);
-}
-
-/** The value found between two positions, read again for a report: lists and objects only by kind. */
-export function valorEn(desde: number, hasta: number): unknown {
-  const c = t.charCodeAt(desde);
-  if (c === 0x5b) return [];
-  if (c === 0x7b) return {};
-  return leerJson(t.slice(desde, hasta));
-}
-
-function errorEn(texto: string, pos: number, detalle: string): ErrorJson {
+export function errorEn(texto: string, pos: number, detalle: string): ErrorJson {
   return new ErrorJson(texto, pos, detalle);
 }
 
@@ -184,7 +42,7 @@ function trasClave(texto: string, pos: number): number {
 }
 
 /** Steps over one JSON value of any shape, after any white space before it, without recursion. */
-function saltarValorEn(texto: string, desde: number): number {
+export function saltarValorEn(texto: string, desde: number): number {
   const abiertos: number[] = [];
   let i = saltarEspacios(texto, desde);
   for (;;) {
@@ -231,7 +89,7 @@ function saltarValorEn(texto: string, desde: number): number {
 }
 
 /** Steps over the rest of a list, from just after one of its elements to its closing `]`. */
-function restoDeListaEn(texto: string, desde: number): number {
+export function restoDeListaEn(texto: string, desde: number): number {
   let i = desde;
   for (;;) {
     i = saltarEspacios(texto, i);

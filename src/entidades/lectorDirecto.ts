@@ -1,46 +1,122 @@
-import {
-  avanzar,
-  claveEs,
-  ENTERO_FUERA,
-  empezar,
-  esp,
-  fallo,
-  leerCadena,
-  leerNumero,
-  literal,
-  NO_ENTERO,
-  posicion,
-  restoDeLista,
-  saltarValor,
-  soltar,
-  terminar,
-  valorEn,
-} from './escaner';
+import { errorEn, type FallaTexto, rechazo, restoDeListaEn, saltarValorEn } from './escaner';
+import { type ErrorJson, finDeNumero, leerTexto } from './json';
 import { type ClaseRegistro, construir, type Forma, formaDe } from './registro';
-import { AUSENTE, BOOLEANO, ENTERO, ENTERO_GRANDE, errorDe, LISTA, OBJETO, REAL, TEXTO } from './tipos';
+import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
  * A reader that builds records straight from the body text, with no tree in between. It accepts and
  * rejects exactly what `leerJson` followed by the records' `fromJson` accept and reject, and words
- * each rejection the same way; the property tests hold it to that.
+ * each rejection the same way; the property tests hold it to that. Its hot path stays in this one
+ * module, whose state the engine reaches most directly.
  */
+
+/** The body being read and the reading position in it. */
+let t = '';
+let p = 0;
+
+/** Skips white space and answers the code unit found after it (NaN at the end). */
+function esp(): number {
+  let c = t.charCodeAt(p);
+  while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) c = t.charCodeAt(++p);
+  return c;
+}
+
+function fallo(detalle: string): ErrorJson {
+  return errorEn(t, p, detalle);
+}
+
+/** Checks one value of any shape, which the record does not keep, and steps over it. */
+function saltarValor(): void {
+  p = saltarValorEn(t, p);
+}
+
+/** Reads the string whose opening quote is at the current position. */
+function leerCadena(): string {
+  const inicio = p + 1;
+  let i = inicio;
+  let c = t.charCodeAt(i);
+  while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = t.charCodeAt(++i);
+  if (c === 0x22) {
+    p = i + 1;
+    return t.slice(inicio, i);
+  }
+  const [valor, tras] = leerTexto(t, p);
+  p = tras;
+  return valor;
+}
+
+/** Steps over `true`, `false` or `null`, which the code unit at the current position began. */
+function literal(palabra: string): void {
+  if (!t.startsWith(palabra, p)) throw fallo('se esperaba un valor');
+  p += palabra.length;
+}
+
+const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
+
+/**
+ * Reads a number literal. Short literals are computed in place: a mantissa below 10^15 and a power of
+ * ten up to 10^22 are both exact, so one division rounds exactly as `Number` does.
+ */
+function leerNumero(comoEntero: boolean): unknown {
+  const inicio = p;
+  let i = p;
+  let c = t.charCodeAt(i);
+  const negativo = c === 0x2d;
+  if (negativo) c = t.charCodeAt(++i);
+  let m = 0;
+  let cifras = 0;
+  if (c === 0x30) {
+    c = t.charCodeAt(++i);
+  } else if (c > 0x30 && c <= 0x39) {
+    do {
+      m = m * 10 + (c - 0x30);
+      cifras++;
+      c = t.charCodeAt(++i);
+    } while (c >= 0x30 && c <= 0x39);
+  } else {
+    p = i;
+    throw fallo('número sin cifras');
+  }
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    p = i;
+    if (cifras <= 15) return negativo && m !== 0 ? -m : m;
+    const v = Number(t.slice(inicio, i));
+    if (Math.abs(v) <= Number.MAX_SAFE_INTEGER) return v;
+    return comoEntero ? invalido(ENTERO_GRANDE, inicio) : v;
+  }
+  if (comoEntero) {
+    p = finDeNumero(t, inicio)[0];
+    return invalido(ENTERO, inicio);
+  }
+  if (c === 0x2e) {
+    c = t.charCodeAt(++i);
+    const inicioFraccion = i;
+    while (c >= 0x30 && c <= 0x39) {
+      m = m * 10 + (c - 0x30);
+      c = t.charCodeAt(++i);
+    }
+    const decimales = i - inicioFraccion;
+    if (decimales === 0) {
+      p = i;
+      throw fallo('se esperaba una cifra tras el punto');
+    }
+    if (c !== 0x65 && c !== 0x45 && cifras + decimales <= 15 && decimales <= 22) {
+      p = i;
+      const v = m / (POTENCIAS[decimales] as number);
+      return negativo ? -v : v;
+    }
+  }
+  p = finDeNumero(t, inicio)[0];
+  return Number(t.slice(inicio, p));
+}
 
 /** Marks a value that breaks its kind; the fault itself waits in `falla`. */
 const INVALIDO: unknown = Symbol('inválido');
 
-/** A fault as the text holds it: the found value is read again only if the fault is reported. */
-interface FallaTexto {
-  readonly ruta: (string | number)[];
-  readonly esperado: number;
-  /** Where the found value starts and ends; -1 for a missing key. */
-  readonly desde: number;
-  readonly hasta: number;
-}
-
 let falla: FallaTexto = { ruta: [], esperado: OBJETO, desde: -1, hasta: -1 };
 
 function invalido(esperado: number, desde: number): unknown {
-  falla = { ruta: [], esperado, desde, hasta: posicion() };
+  falla = { ruta: [], esperado, desde, hasta: p };
   return INVALIDO;
 }
 
@@ -50,15 +126,8 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
       if (c === 0x22) return leerCadena();
       break;
     case ENTERO:
-      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-        const desde = posicion();
-        const x = leerNumero(true);
-        if (x === NO_ENTERO) return invalido(ENTERO, desde);
-        return x === ENTERO_FUERA ? invalido(ENTERO_GRANDE, desde) : x;
-      }
-      break;
     case REAL:
-      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return leerNumero(false);
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return leerNumero(tipo === ENTERO);
       break;
     case BOOLEANO:
       if (c === 0x74) {
@@ -76,7 +145,7 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
     default:
       if (c === 0x7b) return leerRegistro(anidado as Forma);
   }
-  const desde = posicion();
+  const desde = p;
   if (c === 0x6e) {
     literal('null');
     return tipo === REAL || tipo >= LISTA ? invalido(tipo, desde) : null;
@@ -91,16 +160,23 @@ function leerRegistro(e: Forma): unknown {
   const { claves, tipos, formas, fallas } = e;
   const nc = v.length;
   for (let i = 0; i < nc; i++) v[i] = undefined;
-  avanzar(1);
+  p++;
   let c = esp();
   if (c !== 0x7d) {
     let esperado = 0;
     for (;;) {
       if (c !== 0x22) throw fallo('se esperaba una clave entre comillas');
-      let k = esperado < nc && claveEs(claves[esperado] as string) ? esperado : -1;
+      let k = -1;
+      if (esperado < nc) {
+        const cl = claves[esperado] as string;
+        if (t.startsWith(cl, p + 1) && t.charCodeAt(p + 1 + cl.length) === 0x22) {
+          k = esperado;
+          p += cl.length + 2;
+        }
+      }
       if (k < 0) k = e.indice.get(leerCadena()) ?? -1;
       if (esp() !== 0x3a) throw fallo('se esperaba ":"');
-      avanzar(1);
+      p++;
       c = esp();
       if (k < 0) {
         saltarValor();
@@ -112,7 +188,7 @@ function leerRegistro(e: Forma): unknown {
       }
       c = esp();
       if (c === 0x2c) {
-        avanzar(1);
+        p++;
         c = esp();
       } else if (c === 0x7d) {
         break;
@@ -121,7 +197,7 @@ function leerRegistro(e: Forma): unknown {
       }
     }
   }
-  avanzar(1);
+  p++;
   for (let i = 0; i < nc; i++) {
     const x = v[i];
     if (x === undefined) {
@@ -143,10 +219,10 @@ function leerRegistro(e: Forma): unknown {
 /** Reads the list at the current `[`, every element a record of schema `e`. */
 function leerLista(e: Forma): unknown {
   const lista: unknown[] = [];
-  avanzar(1);
+  p++;
   let c = esp();
   if (c === 0x5d) {
-    avanzar(1);
+    p++;
     return lista;
   }
   for (let i = 0; ; i++) {
@@ -154,22 +230,22 @@ function leerLista(e: Forma): unknown {
     if (c === 0x7b) {
       x = leerRegistro(e);
     } else {
-      const desde = posicion();
+      const desde = p;
       saltarValor();
       x = invalido(OBJETO, desde);
     }
     if (x === INVALIDO) {
       falla.ruta.push(i);
-      restoDeLista();
+      p = restoDeListaEn(t, p);
       return INVALIDO;
     }
     lista.push(x);
     c = esp();
     if (c === 0x2c) {
-      avanzar(1);
+      p++;
       c = esp();
     } else if (c === 0x5d) {
-      avanzar(1);
+      p++;
       return lista;
     } else {
       throw fallo('se esperaba "," o "]"');
@@ -181,25 +257,23 @@ function leerLista(e: Forma): unknown {
 function leerCuerpo(texto: string, clase: ClaseRegistro, lista: boolean): unknown {
   const forma = formaDe(clase);
   try {
-    const c = empezar(texto);
+    t = texto;
+    p = 0;
+    const c = esp();
     let r: unknown;
     if (c === (lista ? 0x5b : 0x7b)) {
       r = lista ? leerLista(forma) : leerRegistro(forma);
     } else {
-      const desde = posicion();
+      const desde = p;
       saltarValor();
       r = invalido(lista ? LISTA : OBJETO, desde);
     }
-    terminar();
-    if (r === INVALIDO)
-      throw errorDe({
-        ruta: falla.ruta,
-        esperado: falla.esperado,
-        hallado: falla.desde < 0 ? AUSENTE : valorEn(falla.desde, falla.hasta),
-      });
+    esp();
+    if (p !== t.length) throw fallo('datos tras el valor');
+    if (r === INVALIDO) throw rechazo(t, falla);
     return r;
   } finally {
-    soltar();
+    t = '';
     forma.valores.fill(undefined);
   }
 }
