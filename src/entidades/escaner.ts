@@ -24,20 +24,16 @@ export function rechazo(texto: string, f: FallaTexto): ErrorRegistro {
   return errorDe({ ruta: f.ruta, esperado: f.esperado, hallado });
 }
 
-export function errorEn(texto: string, pos: number, detalle: string): ErrorJson {
-  return new ErrorJson(texto, pos, detalle);
-}
-
 function tras(texto: string, pos: number, palabra: string): number {
-  if (!texto.startsWith(palabra, pos)) throw errorEn(texto, pos, 'se esperaba un valor');
+  if (!texto.startsWith(palabra, pos)) throw new ErrorJson(texto, pos, 'se esperaba un valor');
   return pos + palabra.length;
 }
 
 /** Steps over `"key":` at `pos`. */
 function trasClave(texto: string, pos: number): number {
-  if (texto.charCodeAt(pos) !== 0x22) throw errorEn(texto, pos, 'se esperaba una clave entre comillas');
+  if (texto.charCodeAt(pos) !== 0x22) throw new ErrorJson(texto, pos, 'se esperaba una clave entre comillas');
   const i = saltarEspacios(texto, leerTexto(texto, pos)[1]);
-  if (texto.charCodeAt(i) !== 0x3a) throw errorEn(texto, i, 'se esperaba ":"');
+  if (texto.charCodeAt(i) !== 0x3a) throw new ErrorJson(texto, i, 'se esperaba ":"');
   return i + 1;
 }
 
@@ -69,7 +65,7 @@ export function saltarValorEn(texto: string, desde: number): number {
     } else if (c === 0x6e) {
       i = tras(texto, i, 'null');
     } else {
-      throw errorEn(texto, i, 'se esperaba un valor');
+      throw new ErrorJson(texto, i, 'se esperaba un valor');
     }
     for (;;) {
       if (abiertos.length === 0) return i;
@@ -81,7 +77,7 @@ export function saltarValorEn(texto: string, desde: number): number {
         if (cierre === 0x7d) i = saltarEspacios(texto, trasClave(texto, i));
         break;
       }
-      if (s !== cierre) throw errorEn(texto, i, `se esperaba "," o "${String.fromCharCode(cierre)}"`);
+      if (s !== cierre) throw new ErrorJson(texto, i, `se esperaba "," o "${String.fromCharCode(cierre)}"`);
       i++;
       abiertos.pop();
     }
@@ -95,7 +91,7 @@ export function restoDeListaEn(texto: string, desde: number): number {
     i = saltarEspacios(texto, i);
     const c = texto.charCodeAt(i);
     if (c === 0x5d) return i + 1;
-    if (c !== 0x2c) throw errorEn(texto, i, 'se esperaba "," o "]"');
+    if (c !== 0x2c) throw new ErrorJson(texto, i, 'se esperaba "," o "]"');
     i = saltarValorEn(texto, i + 1);
   }
 }

@@ -1,5 +1,5 @@
-import { errorEn, type FallaTexto, rechazo, restoDeListaEn, saltarValorEn } from './escaner';
-import { type ErrorJson, finDeNumero, leerTexto } from './json';
+import { type FallaTexto, rechazo, restoDeListaEn, saltarValorEn } from './escaner';
+import { ErrorJson, finDeNumero, leerTexto } from './json';
 import { type ClaseRegistro, construir, type Forma, formaDe } from './registro';
 import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
@@ -22,7 +22,7 @@ function esp(): number {
 }
 
 function fallo(detalle: string): ErrorJson {
-  return errorEn(t, p, detalle);
+  return new ErrorJson(t, p, detalle);
 }
 
 /** Checks one value of any shape, which the record does not keep, and steps over it. */
