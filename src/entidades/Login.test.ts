@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorJson, ErrorRegistro, objetoDeTexto } from './json';
+import { objetoPorArbol } from '../pruebas/lecturas';
+import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson, Objeto } from './Login';
 import { Usuario } from './Usuario';
 
 const CAMINOS: [string, (texto: string) => Login][] = [
   ['straight reader', loginFromJson],
-  ['tree and fromJson', (texto) => Login.fromJson(objetoDeTexto(texto))],
+  ['tree and fromJson', (texto) => objetoPorArbol(texto, Login)],
 ];
 
 describe.each(CAMINOS)('a login answer, by the %s', (_, leer) => {

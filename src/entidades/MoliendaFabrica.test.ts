@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { con, crudo, textoJson } from './casosPrueba';
-import { ErrorJson, ErrorRegistro, objetoDeTexto } from './json';
+import { con, crudo, textoJson } from '../pruebas/casosJson';
+import { mensajeDe, objetoPorArbol } from '../pruebas/lecturas';
+import { ErrorJson, ErrorRegistro } from './json';
 import {
   Cab,
   CabezalesCalculoRuta,
@@ -79,7 +80,7 @@ const dia = {
 
 const CAMINOS: [string, (texto: string) => MoliendaFabrica][] = [
   ['straight reader', moliendaFabricaFromJson],
-  ['tree and fromJson', (texto) => MoliendaFabrica.fromJson(objetoDeTexto(texto))],
+  ['tree and fromJson', (texto) => objetoPorArbol(texto, MoliendaFabrica)],
 ];
 
 const ORDEN: [string, { toJson(): object }, string[]][] = [
@@ -165,7 +166,9 @@ describe.each(CAMINOS)('the milling record, by the %s', (_, leer) => {
       '"cabezal"',
       '"__proto__":{"tons_viaje":5},"cabezal"',
     );
-    expect(() => leer(texto)).toThrow('campo "cab", elemento 0: campo "tons_viaje"');
+    expect(mensajeDe(() => leer(texto))).toBe(
+      'cab[0].tons_viaje: se esperaba un número real, falta el campo',
+    );
     expect(leer(texto.replace('"cabezal"', '"tons_viaje":6,"cabezal"')).cab[0]?.tons_viaje).toBe(6);
   });
 
@@ -223,22 +226,30 @@ describe.each(CAMINOS)('the milling record, by the %s', (_, leer) => {
   });
 
   it('names the failing key and where it sits', () => {
-    expect(() => leer(textoJson(con(dia, { cdb: [cdb, con(cdb, { tons_viaje: undefined })] })))).toThrow(
-      'campo "cdb", elemento 1: campo "tons_viaje": se esperaba un número',
-    );
+    expect(
+      mensajeDe(() => leer(textoJson(con(dia, { cdb: [cdb, con(cdb, { tons_viaje: '42,05' })] })))),
+    ).toBe('cdb[1].tons_viaje: se esperaba un número real, llegó el texto "42,05"');
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['the top fields before the lists', { tons_molidas: null, tandems: null }, 'campo "tons_molidas"'],
-    ['the lists in their order', { ifd: [7], tandems: [7] }, 'campo "tandems"'],
-    ['a list before a later one', { cdb: [7], cab: [7] }, 'campo "cab"'],
+    [
+      'the top fields before the lists',
+      { tons_molidas: null, tandems: null },
+      'tons_molidas: se esperaba un número real, llegó null',
+    ],
+    [
+      'the lists in their order',
+      { ifd: [7], tandems: [7] },
+      'tandems[0]: se esperaba un objeto, llegó el número 7',
+    ],
+    ['a list before a later one', { cdb: [7], cab: [7] }, 'cab[0]: se esperaba un objeto, llegó el número 7'],
     [
       'fields of an element in order',
       { cab: [con(cab, { tons_viaje: null, cod_viaje: 1.5 })] },
-      'campo "cab", elemento 0: campo "cod_viaje"',
+      'cab[0].cod_viaje: se esperaba un número entero, llegó el número 1.5',
     ],
-  ])('reports the first fault in reading order: %s', (_, cambios, clave) => {
-    expect(() => leer(textoJson(con(dia, cambios)))).toThrow(new RegExp(`^${clave}`));
+  ])('reports the first fault in reading order: %s', (_, cambios, mensaje) => {
+    expect(mensajeDe(() => leer(textoJson(con(dia, cambios))))).toBe(mensaje);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { con, crudo, textoJson } from './casosPrueba';
-import { ErrorRegistro, listaDeTexto } from './json';
+import { con, crudo, textoJson } from '../pruebas/casosJson';
+import { listaPorArbol } from '../pruebas/lecturas';
+import { ErrorRegistro } from './json';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
 
 const turno = {
@@ -26,7 +27,7 @@ const turno = {
 
 const CAMINOS: [string, (texto: string) => RendimientoFabrica[]][] = [
   ['straight reader', rendimientoFabricaFromJson],
-  ['tree and fromJson', (texto) => listaDeTexto(texto, RendimientoFabrica.fromJson)],
+  ['tree and fromJson', (texto) => listaPorArbol(texto, RendimientoFabrica)],
 ];
 
 describe.each(CAMINOS)('the yield list, by the %s', (_, leer) => {

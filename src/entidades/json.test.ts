@@ -1,17 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { mutacion, TEXTOS_NO_JSON } from './casosPrueba';
-import {
-  campoBooleano,
-  campoEntero,
-  campoReal,
-  campoTexto,
-  ErrorJson,
-  ErrorRegistro,
-  leerJson,
-  type ObjetoJson,
-  RealJson,
-} from './json';
+import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
+import { mensajeDe } from '../pruebas/lecturas';
+import { ErrorJson, leerJson, RealJson } from './json';
 
 describe('leerJson: what it accepts', () => {
   it.each<[string, unknown]>([
@@ -105,6 +96,35 @@ describe('leerJson: what it rejects', () => {
     expect(() => leerJson('[1,]')).toThrow(SyntaxError);
     expect(() => leerJson('[1,]')).toThrow(/posición 3/);
   });
+
+  it.each([
+    [
+      'a value deep in the tree',
+      '{"a":[1,{"b":[true,x]}]}',
+      'a[1].b[1]: JSON no válido en la posición 19: se esperaba un valor',
+    ],
+    [
+      'a key left unquoted',
+      '{"a":{"b":1,c:2}}',
+      'a: JSON no válido en la posición 12: se esperaba una clave entre comillas',
+    ],
+    ['a colon left out', '{"a":{"b" 1}}', 'a.b: JSON no válido en la posición 10: se esperaba ":"'],
+    ['a string left open', '["x","y', '[1]: JSON cortado en la posición 7: texto sin cerrar'],
+    [
+      'keys that are no identifiers',
+      '{"a b":{"":[0,01]}}',
+      '["a b"][""][1]: JSON no válido en la posición 15: se esperaba "," o "]"',
+    ],
+    [
+      'escapes in a key, read as the key',
+      '{"h\\u006fra":tru}',
+      'hora: JSON no válido en la posición 13: se esperaba un valor',
+    ],
+    ['the top level', '1 2', 'documento: JSON no válido en la posición 2: datos tras el valor'],
+  ])('names the member where the text breaks: %s', (_, texto, mensaje) => {
+    expect(() => leerJson(texto)).toThrow(ErrorJson);
+    expect(mensajeDe(() => leerJson(texto))).toBe(mensaje);
+  });
 });
 
 /** Our tree with every number made a plain one, to compare with the platform's reader. */
@@ -159,101 +179,6 @@ describe('leerJson against the platform reader', () => {
         },
       ),
       { numRuns: 2000 },
-    );
-  });
-});
-
-const AUSENTE = Symbol('ausente');
-const RECHAZA = Symbol('rechaza');
-
-function con(v: unknown): ObjetoJson {
-  return v === AUSENTE ? {} : { k: v };
-}
-
-describe('field kinds', () => {
-  type Caso = [string, unknown, unknown];
-  const resultado = (leer: (o: ObjetoJson, k: string) => unknown, v: unknown) => {
-    try {
-      return leer(con(v), 'k');
-    } catch (e) {
-      expect(e).toBeInstanceOf(ErrorRegistro);
-      expect((e as Error).message).toMatch(/^campo "k": /);
-      return RECHAZA;
-    }
-  };
-
-  it.each<Caso>([
-    ['a string', 'a', 'a'],
-    ['the empty string', '', ''],
-    ['null', null, null],
-    ['a missing key', AUSENTE, null],
-    ['a number', 1, RECHAZA],
-    ['a boolean', false, RECHAZA],
-    ['a list', [], RECHAZA],
-    ['an object', {}, RECHAZA],
-  ])('text takes %s', (_, v, esperado) => {
-    expect(resultado(campoTexto, v)).toStrictEqual(esperado);
-  });
-
-  it.each<Caso>([
-    ['an integer', 3, 3],
-    ['a negative integer', -42, -42],
-    ['the largest safe integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
-    ['null', null, null],
-    ['a missing key', AUSENTE, null],
-    ['an integral real literal', new RealJson(3), RECHAZA],
-    ['a fraction', 1.5, RECHAZA],
-    ['a bigint', 2n ** 53n, RECHAZA],
-    ['an unsafe plain number', 2 ** 53, RECHAZA],
-    ['NaN', Number.NaN, RECHAZA],
-    ['an infinity', Number.POSITIVE_INFINITY, RECHAZA],
-    ['a numeric string', '3', RECHAZA],
-    ['a boolean', true, RECHAZA],
-    ['an object', {}, RECHAZA],
-  ])('integer takes %s', (_, v, esperado) => {
-    expect(resultado(campoEntero, v)).toStrictEqual(esperado);
-  });
-
-  it('integer turns a plain -0 into 0', () => {
-    expect(Object.is(campoEntero({ k: -0 }, 'k'), 0)).toBe(true);
-  });
-
-  it.each<Caso>([
-    ['an integer', 5, 5],
-    ['a fraction', 1.5, 1.5],
-    ['an integral real literal', new RealJson(3), 3],
-    ['a negative zero literal', new RealJson(-0), -0],
-    ['a bigint', 2n ** 60n, 2 ** 60],
-    ['an infinity', Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY],
-    ['null', null, RECHAZA],
-    ['a missing key', AUSENTE, RECHAZA],
-    ['a numeric string', '1', RECHAZA],
-    ['a boolean', true, RECHAZA],
-    ['a list', [1], RECHAZA],
-  ])('real takes %s', (_, v, esperado) => {
-    expect(resultado(campoReal, v)).toStrictEqual(esperado);
-  });
-
-  it.each<Caso>([
-    ['true', true, true],
-    ['false', false, false],
-    ['null', null, null],
-    ['a missing key', AUSENTE, null],
-    ['the string "false"', 'false', RECHAZA],
-    ['0', 0, RECHAZA],
-  ])('truth value takes %s', (_, v, esperado) => {
-    expect(resultado(campoBooleano, v)).toStrictEqual(esperado);
-  });
-
-  it('ignores inherited keys: only own properties are fields', () => {
-    const heredado = Object.create({ k: 'heredado' }) as ObjetoJson;
-    expect(campoTexto(heredado, 'k')).toBeNull();
-    expect(() => campoReal(heredado, 'k')).toThrow(ErrorRegistro);
-  });
-
-  it('names the key and the expected kind in the message', () => {
-    expect(() => campoReal({ tons_viaje: '3' }, 'tons_viaje')).toThrow(
-      'campo "tons_viaje": se esperaba un número',
     );
   });
 });

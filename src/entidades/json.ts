@@ -1,3 +1,5 @@
+import { type Ruta, rutaEn, textoRuta } from './ruta';
+
 /**
  * A number written with a fraction or an exponent whose value is integral (`3.0`, `1E2`):
  * kept apart from plain numbers so that integer fields can refuse it.
@@ -6,21 +8,26 @@ export class RealJson {
   constructor(readonly valor: number) {}
 }
 
-/** The text is not JSON. */
+/** The text is not JSON: the message names the member where it broke, the position and the fault. */
 export class ErrorJson extends SyntaxError {
   constructor(
+    texto: string,
     readonly posicion: number,
     detalle: string,
   ) {
-    super(`JSON no válido en la posición ${posicion}: ${detalle}`);
+    const estado = posicion >= texto.length ? 'cortado' : 'no válido';
+    super(`${textoRuta(rutaEn(texto, posicion))}: JSON ${estado} en la posición ${posicion}: ${detalle}`);
     this.name = 'ErrorJson';
   }
 }
 
-/** The JSON is well formed but does not fit the record. */
+/** The JSON is well formed but does not fit the record: `ruta` says where, `motivo` why. */
 export class ErrorRegistro extends TypeError {
-  constructor(mensaje: string) {
-    super(mensaje);
+  constructor(
+    readonly ruta: Ruta,
+    readonly motivo: string,
+  ) {
+    super(`${textoRuta(ruta)}: ${motivo}`);
     this.name = 'ErrorRegistro';
   }
 }
@@ -87,23 +94,23 @@ export function leerTexto(texto: string, pos: number): [string, number] {
         const b = hex(texto.charCodeAt(i + 3));
         const d = hex(texto.charCodeAt(i + 4));
         const f = hex(texto.charCodeAt(i + 5));
-        if ((a | b | d | f) < 0) throw new ErrorJson(i, 'escape \\u sin cuatro cifras hexadecimales');
+        if ((a | b | d | f) < 0) throw new ErrorJson(texto, i, 'escape \\u sin cuatro cifras hexadecimales');
         valor += String.fromCharCode((a << 12) | (b << 8) | (d << 4) | f);
         i += 6;
       } else {
         const s = ESCAPES[e];
-        if (s === undefined) throw new ErrorJson(i, 'escape no válido');
+        if (s === undefined) throw new ErrorJson(texto, i, 'escape no válido');
         valor += s;
         i += 2;
       }
       inicio = i;
     } else if (c < 0x20) {
-      throw new ErrorJson(i, 'carácter de control sin escapar en un texto');
+      throw new ErrorJson(texto, i, 'carácter de control sin escapar en un texto');
     } else {
       i++;
     }
   }
-  throw new ErrorJson(n, 'texto sin cerrar');
+  throw new ErrorJson(texto, n, 'texto sin cerrar');
 }
 
 /** End of the number literal that starts at `pos`, with whether it has a fraction or exponent. */
@@ -117,13 +124,13 @@ export function finDeNumero(texto: string, pos: number): [number, boolean] {
     do c = texto.charCodeAt(++i);
     while (c >= CERO && c <= NUEVE);
   } else {
-    throw new ErrorJson(i, 'número sin cifras');
+    throw new ErrorJson(texto, i, 'número sin cifras');
   }
   let real = false;
   if (c === PUNTO) {
     real = true;
     c = texto.charCodeAt(++i);
-    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(i, 'se esperaba una cifra tras el punto');
+    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(texto, i, 'se esperaba una cifra tras el punto');
     do c = texto.charCodeAt(++i);
     while (c >= CERO && c <= NUEVE);
   }
@@ -131,7 +138,7 @@ export function finDeNumero(texto: string, pos: number): [number, boolean] {
     real = true;
     c = texto.charCodeAt(++i);
     if (c === MAS || c === MENOS) c = texto.charCodeAt(++i);
-    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(i, 'se esperaba una cifra en el exponente');
+    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(texto, i, 'se esperaba una cifra en el exponente');
     do c = texto.charCodeAt(++i);
     while (c >= CERO && c <= NUEVE);
   }
@@ -163,10 +170,11 @@ function asignar(objeto: Record<string, unknown>, clave: string, valor: unknown)
 }
 
 function leerClave(texto: string, pos: number): [string, number] {
-  if (texto.charCodeAt(pos) !== COMILLAS) throw new ErrorJson(pos, 'se esperaba una clave entre comillas');
+  if (texto.charCodeAt(pos) !== COMILLAS)
+    throw new ErrorJson(texto, pos, 'se esperaba una clave entre comillas');
   const [clave, tras] = leerTexto(texto, pos);
   const p = saltarEspacios(texto, tras);
-  if (texto.charCodeAt(p) !== DOS_PUNTOS) throw new ErrorJson(p, 'se esperaba ":"');
+  if (texto.charCodeAt(p) !== DOS_PUNTOS) throw new ErrorJson(texto, p, 'se esperaba ":"');
   return [clave, saltarEspacios(texto, p + 1)];
 }
 
@@ -220,13 +228,13 @@ export function leerJson(texto: string): unknown {
       valor = null;
       pos += 4;
     } else {
-      throw new ErrorJson(pos, pos >= n ? 'falta un valor' : 'se esperaba un valor');
+      throw new ErrorJson(texto, pos, 'se esperaba un valor');
     }
     for (;;) {
       pos = saltarEspacios(texto, pos);
       const cima = pila.length - 1;
       if (cima < 0) {
-        if (pos !== n) throw new ErrorJson(pos, 'datos tras el valor');
+        if (pos !== n) throw new ErrorJson(texto, pos, 'datos tras el valor');
         return valor;
       }
       const contenedor = pila[cima] as unknown[] | Record<string, unknown>;
@@ -237,7 +245,7 @@ export function leerJson(texto: string): unknown {
           pos = saltarEspacios(texto, pos + 1);
           break;
         }
-        if (s !== CIERRA_LISTA) throw new ErrorJson(pos, 'se esperaba "," o "]"');
+        if (s !== CIERRA_LISTA) throw new ErrorJson(texto, pos, 'se esperaba "," o "]"');
       } else {
         asignar(contenedor, claves[cima] as string, valor);
         if (s === COMA) {
@@ -246,7 +254,7 @@ export function leerJson(texto: string): unknown {
           pos = p;
           break;
         }
-        if (s !== CIERRA_OBJETO) throw new ErrorJson(pos, 'se esperaba "," o "}"');
+        if (s !== CIERRA_OBJETO) throw new ErrorJson(texto, pos, 'se esperaba "," o "}"');
       }
       pos++;
       valor = pila.pop();
@@ -258,89 +266,4 @@ export function leerJson(texto: string): unknown {
 /** A JSON object: not null, not a list, not a wrapped number. */
 export function esObjetoJson(v: unknown): v is ObjetoJson {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof RealJson);
-}
-
-function valorDe(objeto: ObjetoJson, clave: string): unknown {
-  return Object.hasOwn(objeto, clave) ? objeto[clave] : undefined;
-}
-
-function rechazo(clave: string, detalle: string): ErrorRegistro {
-  return new ErrorRegistro(`campo "${clave}": ${detalle}`);
-}
-
-export function campoTexto(objeto: ObjetoJson, clave: string): string | null {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return null;
-  throw rechazo(clave, 'se esperaba un texto');
-}
-
-export function campoBooleano(objeto: ObjetoJson, clave: string): boolean | null {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'boolean') return v;
-  if (v === null || v === undefined) return null;
-  throw rechazo(clave, 'se esperaba un valor lógico');
-}
-
-export function campoEntero(objeto: ObjetoJson, clave: string): number | null {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'bigint') throw rechazo(clave, 'entero fuera de ±(2^53 − 1)');
-  throw rechazo(clave, 'se esperaba un número entero');
-}
-
-export function campoReal(objeto: ObjetoJson, clave: string): number {
-  const v = valorDe(objeto, clave);
-  if (typeof v === 'number') return v;
-  if (v instanceof RealJson) return v.valor;
-  if (typeof v === 'bigint') return Number(v);
-  throw rechazo(clave, 'se esperaba un número');
-}
-
-export function campoObjeto<T>(objeto: ObjetoJson, clave: string, fromJson: (o: ObjetoJson) => T): T {
-  const v = valorDe(objeto, clave);
-  if (!esObjetoJson(v)) throw rechazo(clave, 'se esperaba un objeto');
-  try {
-    return fromJson(v);
-  } catch (e) {
-    throw anidado(e, `campo "${clave}"`);
-  }
-}
-
-function anidado(e: unknown, lugar: string): unknown {
-  return e instanceof ErrorRegistro ? new ErrorRegistro(`${lugar}: ${e.message}`) : e;
-}
-
-/** Every element of `lista` through `fromJson`, in order; `lugar` names the list in errors. */
-export function registrosDeLista<T>(lista: unknown, fromJson: (o: ObjetoJson) => T, lugar: string): T[] {
-  if (!Array.isArray(lista)) throw new ErrorRegistro(`${lugar}: se esperaba una lista`);
-  const n = lista.length;
-  const registros = new Array<T>(n);
-  for (let i = 0; i < n; i++) {
-    const e: unknown = lista[i];
-    if (!esObjetoJson(e)) throw new ErrorRegistro(`${lugar}, elemento ${i}: se esperaba un objeto`);
-    try {
-      registros[i] = fromJson(e);
-    } catch (error) {
-      throw anidado(error, `${lugar}, elemento ${i}`);
-    }
-  }
-  return registros;
-}
-
-export function campoLista<T>(objeto: ObjetoJson, clave: string, fromJson: (o: ObjetoJson) => T): T[] {
-  return registrosDeLista(valorDe(objeto, clave), fromJson, `campo "${clave}"`);
-}
-
-/** The top-level object of a body, for the single-record parsers. */
-export function objetoDeTexto(texto: string): ObjetoJson {
-  const v = leerJson(texto);
-  if (!esObjetoJson(v)) throw new ErrorRegistro('documento: se esperaba un objeto');
-  return v;
-}
-
-/** The records of a body whose top level is a list of objects, for the list parsers. */
-export function listaDeTexto<T>(texto: string, fromJson: (o: ObjetoJson) => T): T[] {
-  return registrosDeLista(leerJson(texto), fromJson, 'documento');
 }

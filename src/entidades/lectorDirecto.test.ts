@@ -1,20 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AzucarRefino, azucarRefinoFromJson, esquemaAzucarRefino } from './AzucarRefino';
-import { Bagazo, bagazoFromJson, esquemaBagazo } from './Bagazo';
-import { Cachaza, cachazaFromJson, esquemaCachaza } from './Cachaza';
-import { mutacion, TEXTOS_NO_JSON } from './casosPrueba';
-import { Envasado, envasadoFromJson, esquemaEnvasado } from './Envasado';
-import { ErrorJson, ErrorRegistro, listaDeTexto, type ObjetoJson, objetoDeTexto } from './json';
-import { esquemaLogin, Login, loginFromJson } from './Login';
-import { BOOLEANO, ENTERO, type Esquema, LISTA, OBJETO, REAL, TEXTO } from './lectorDirecto';
-import { esquemaMielFinal, MielFinal, mielFinalFromJson } from './MielFinal';
-import { esquemaMoliendaFabrica, MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
-import {
-  esquemaRendimientoFabrica,
-  RendimientoFabrica,
-  rendimientoFabricaFromJson,
-} from './RendimientoFabrica';
+import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
+import { listaPorArbol, objetoPorArbol } from '../pruebas/lecturas';
+import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
+import { Bagazo, bagazoFromJson } from './Bagazo';
+import { Cachaza, cachazaFromJson } from './Cachaza';
+import { Envasado, envasadoFromJson } from './Envasado';
+import { ErrorJson, ErrorRegistro } from './json';
+import { Login, loginFromJson } from './Login';
+import { MielFinal, mielFinalFromJson } from './MielFinal';
+import { MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
+import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
+import { type Forma, formaDe } from './registro';
+import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 const espacio = fc.constantFrom('', '', '', ' ', '\n', '\t', '\r\n  ');
 
@@ -92,7 +90,7 @@ function claveEscrita(clave: string): fc.Arbitrary<string> {
 function campo(
   clave: string,
   tipo: number,
-  anidado: Esquema<unknown> | null,
+  anidado: Forma | null,
   hondo: number,
   rareza: number,
 ): fc.Arbitrary<Entrada[]> {
@@ -107,11 +105,11 @@ function campo(
             ? fc.constantFrom('true', 'false', 'null')
             : tipo === LISTA
               ? fc
-                  .array(objeto(anidado as Esquema<unknown>, rareza, hondo + 1), {
+                  .array(objeto(anidado as Forma, rareza, hondo + 1), {
                     maxLength: hondo === 0 ? 3 : 2,
                   })
                   .chain((xs) => espacio.map((w) => `[${w}${xs.join(`${w},`)}]`))
-              : objeto(anidado as Esquema<unknown>, rareza, hondo + 1);
+              : objeto(anidado as Forma, rareza, hondo + 1);
   const entrada = (v: fc.Arbitrary<string>) =>
     fc.tuple(claveEscrita(clave), v).map(([k, x]): Entrada => ({ clave: k, valor: x }));
   const par = (a: fc.Arbitrary<string>, b: fc.Arbitrary<string>) =>
@@ -133,18 +131,16 @@ function campo(
 }
 
 /** About how many fields a generated document of `e` holds. */
-function camposEsperados(e: Esquema<unknown>): number {
+function camposEsperados(e: Forma): number {
   return e.tipos.reduce<number>((n, tipo, i) => {
-    const sub = e.anidados[i];
+    const sub = e.formas[i];
     if (!sub) return n + 1;
     return n + (tipo === LISTA ? 1.5 : 1) * camposEsperados(sub);
   }, 0);
 }
 
-function objeto(e: Esquema<unknown>, rareza: number, hondo = 0): fc.Arbitrary<string> {
-  const campos = e.claves.map((k, i) =>
-    campo(k, e.tipos[i] as number, e.anidados[i] as Esquema<unknown> | null, hondo, rareza),
-  );
+function objeto(e: Forma, rareza: number, hondo = 0): fc.Arbitrary<string> {
+  const campos = e.claves.map((k, i) => campo(k, e.tipos[i] as number, e.formas[i] ?? null, hondo, rareza));
   const extras = fc.array(
     fc
       .tuple(fc.constantFrom('"otra"', '"__proto__"', '"hora "', '"Hora"', '"x"'), ajeno)
@@ -164,7 +160,7 @@ function objeto(e: Esquema<unknown>, rareza: number, hondo = 0): fc.Arbitrary<st
     });
 }
 
-function lista(e: Esquema<unknown>, rareza: number): fc.Arbitrary<string> {
+function lista(e: Forma, rareza: number): fc.Arbitrary<string> {
   const elemento =
     rareza > 0
       ? fc.oneof({ weight: rareza, arbitrary: objeto(e, rareza) }, { weight: 1, arbitrary: ajeno })
@@ -180,11 +176,11 @@ function documento(hacer: (rareza: number) => fc.Arbitrary<string>, campos: numb
 }
 
 /** Every field of the schema present as an own key, in order, holding its kind. */
-function bienTipado(r: unknown, e: Esquema<unknown>): void {
+function bienTipado(r: unknown, e: Forma): void {
   expect(Object.keys(r as object)).toEqual(e.claves);
   e.claves.forEach((k, i) => {
     const v: unknown = (r as Record<string, unknown>)[k];
-    const sub = e.anidados[i] as Esquema<unknown>;
+    const sub = e.formas[i] as Forma;
     switch (e.tipos[i]) {
       case TEXTO:
         expect(v === null || typeof v === 'string').toBe(true);
@@ -226,10 +222,13 @@ interface Familia {
   readonly comprobar: (r: unknown) => void;
 }
 
-function deLista<R>(e: Esquema<R>, directo: (t: string) => R[], fromJson: (o: ObjetoJson) => R): Familia {
+type Clase<R> = Parameters<typeof listaPorArbol<R>>[1];
+
+function deLista<R>(clase: Clase<R>, directo: (t: string) => R[]): Familia {
+  const e = formaDe(clase);
   return {
     directo,
-    arbol: (t) => listaDeTexto(t, fromJson),
+    arbol: (t) => listaPorArbol(t, clase),
     documento: documento((rareza) => lista(e, rareza), 2 * camposEsperados(e)),
     comprobar: (r) => {
       for (const x of r as unknown[]) bienTipado(x, e);
@@ -237,27 +236,25 @@ function deLista<R>(e: Esquema<R>, directo: (t: string) => R[], fromJson: (o: Ob
   };
 }
 
-function deObjeto<R>(e: Esquema<R>, directo: (t: string) => R, fromJson: (o: ObjetoJson) => R): Familia {
+function deObjeto<R>(clase: Clase<R>, directo: (t: string) => R): Familia {
+  const e = formaDe(clase);
   return {
     directo,
-    arbol: (t) => fromJson(objetoDeTexto(t)),
+    arbol: (t) => objetoPorArbol(t, clase),
     documento: documento((rareza) => objeto(e, rareza), camposEsperados(e)),
     comprobar: (r) => bienTipado(r, e),
   };
 }
 
 const FAMILIAS: [string, Familia][] = [
-  ['MoliendaFabrica', deObjeto(esquemaMoliendaFabrica, moliendaFabricaFromJson, MoliendaFabrica.fromJson)],
-  ['Login', deObjeto(esquemaLogin, loginFromJson, Login.fromJson)],
-  [
-    'RendimientoFabrica',
-    deLista(esquemaRendimientoFabrica, rendimientoFabricaFromJson, RendimientoFabrica.fromJson),
-  ],
-  ['Envasado', deLista(esquemaEnvasado, envasadoFromJson, Envasado.fromJson)],
-  ['Bagazo', deLista(esquemaBagazo, bagazoFromJson, Bagazo.fromJson)],
-  ['MielFinal', deLista(esquemaMielFinal, mielFinalFromJson, MielFinal.fromJson)],
-  ['Cachaza', deLista(esquemaCachaza, cachazaFromJson, Cachaza.fromJson)],
-  ['AzucarRefino', deLista(esquemaAzucarRefino, azucarRefinoFromJson, AzucarRefino.fromJson)],
+  ['MoliendaFabrica', deObjeto(MoliendaFabrica, moliendaFabricaFromJson)],
+  ['Login', deObjeto(Login, loginFromJson)],
+  ['RendimientoFabrica', deLista(RendimientoFabrica, rendimientoFabricaFromJson)],
+  ['Envasado', deLista(Envasado, envasadoFromJson)],
+  ['Bagazo', deLista(Bagazo, bagazoFromJson)],
+  ['MielFinal', deLista(MielFinal, mielFinalFromJson)],
+  ['Cachaza', deLista(Cachaza, cachazaFromJson)],
+  ['AzucarRefino', deLista(AzucarRefino, azucarRefinoFromJson)],
 ];
 
 function comparar(f: Familia, texto: string): void {
@@ -268,8 +265,11 @@ function comparar(f: Familia, texto: string): void {
     expect(directo.valor).toStrictEqual(arbol.valor);
     f.comprobar(directo.valor);
   }
-  for (const r of [arbol, directo]) {
-    if (!r.acepta) expect(r.error instanceof ErrorJson || r.error instanceof ErrorRegistro).toBe(true);
+  if (!arbol.acepta && !directo.acepta) {
+    // Both refuse with the same kind of error, at the same place, for the same reason.
+    expect(arbol.error instanceof ErrorJson || arbol.error instanceof ErrorRegistro).toBe(true);
+    expect((directo.error as Error).constructor).toBe((arbol.error as Error).constructor);
+    expect((directo.error as Error).message).toBe((arbol.error as Error).message);
   }
   let json = true;
   try {

@@ -1,70 +1,16 @@
-import { ErrorJson, ErrorRegistro, finDeNumero, leerTexto } from './json';
+import { type FallaTexto, rechazo, restoDeListaEn, saltarValorEn } from './escaner';
+import { ErrorJson, finDeNumero, leerTexto } from './json';
+import { type ClaseRegistro, construir, type Forma, formaDe } from './registro';
+import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
  * A reader that builds records straight from the body text, with no tree in between. It accepts and
- * rejects exactly what `leerJson` followed by the records' `fromJson` accept and reject; the
- * property tests hold it to that.
+ * rejects exactly what `leerJson` followed by the records' `fromJson` accept and reject, and words
+ * each rejection the same way; the property tests hold it to that. Its hot path stays in this one
+ * module, whose state the engine reaches most directly.
  */
 
-export type Tipo =
-  | 'texto'
-  | 'entero'
-  | 'real'
-  | 'booleano'
-  | { readonly lista: Esquema<unknown> }
-  | { readonly objeto: Esquema<unknown> };
-
-export const TEXTO = 0;
-export const ENTERO = 1;
-export const REAL = 2;
-export const BOOLEANO = 3;
-export const LISTA = 4;
-export const OBJETO = 5;
-
-/** Slot values reach `crear` already checked against their kinds, hence `never`. */
-export type Valores = readonly never[];
-
-export interface Esquema<R> {
-  readonly claves: readonly string[];
-  readonly tipos: readonly number[];
-  readonly anidados: readonly (Esquema<unknown> | null)[];
-  readonly indice: ReadonlyMap<string, number>;
-  readonly crear: (v: Valores) => R;
-  /** One object of a schema is open at a time (schemas do not nest themselves), so slots are reused. */
-  readonly valores: unknown[];
-  readonly motivos: string[];
-}
-
-export function esquema<R>(
-  campos: readonly (readonly [string, Tipo])[],
-  crear: (v: Valores) => R,
-): Esquema<R> {
-  const tipos = campos.map(([, t]) => {
-    if (t === 'texto') return TEXTO;
-    if (t === 'entero') return ENTERO;
-    if (t === 'real') return REAL;
-    if (t === 'booleano') return BOOLEANO;
-    return 'lista' in t ? LISTA : OBJETO;
-  });
-  return {
-    claves: campos.map(([c]) => c),
-    tipos,
-    anidados: campos.map(([, t]) => (typeof t === 'string' ? null : 'lista' in t ? t.lista : t.objeto)),
-    indice: new Map(campos.map(([c], i) => [c, i])),
-    crear,
-    valores: campos.map(() => undefined),
-    motivos: campos.map(() => ''),
-  };
-}
-
-const INVALIDO: unknown = Symbol('inválido');
-let motivoInvalido = '';
-
-function invalido(motivo: string): unknown {
-  motivoInvalido = motivo;
-  return INVALIDO;
-}
-
+/** The body being read and the reading position in it. */
 let t = '';
 let p = 0;
 
@@ -76,9 +22,15 @@ function esp(): number {
 }
 
 function fallo(detalle: string): ErrorJson {
-  return new ErrorJson(p, p >= t.length ? `fin inesperado: ${detalle}` : detalle);
+  return new ErrorJson(t, p, detalle);
 }
 
+/** Checks one value of any shape, which the record does not keep, and steps over it. */
+function saltarValor(): void {
+  p = saltarValorEn(t, p);
+}
+
+/** Reads the string whose opening quote is at the current position. */
 function leerCadena(): string {
   const inicio = p + 1;
   let i = inicio;
@@ -93,71 +45,10 @@ function leerCadena(): string {
   return valor;
 }
 
+/** Steps over `true`, `false` or `null`, which the code unit at the current position began. */
 function literal(palabra: string): void {
   if (!t.startsWith(palabra, p)) throw fallo('se esperaba un valor');
   p += palabra.length;
-}
-
-function saltarNumero(): void {
-  p = finDeNumero(t, p)[0];
-}
-
-/** Checks one JSON value of any shape and steps over it, without recursion. */
-function saltarValor(): void {
-  const abiertos: number[] = [];
-  let c = esp();
-  for (;;) {
-    if (c === 0x22) {
-      leerCadena();
-    } else if (c === 0x7b || c === 0x5b) {
-      p++;
-      const d = esp();
-      if (d === (c === 0x7b ? 0x7d : 0x5d)) {
-        p++;
-      } else {
-        abiertos.push(c === 0x7b ? 0x7d : 0x5d);
-        if (c === 0x7b) clave();
-        c = esp();
-        continue;
-      }
-    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      saltarNumero();
-    } else if (c === 0x74) {
-      literal('true');
-    } else if (c === 0x66) {
-      literal('false');
-    } else if (c === 0x6e) {
-      literal('null');
-    } else {
-      throw fallo('se esperaba un valor');
-    }
-    for (;;) {
-      if (abiertos.length === 0) return;
-      c = esp();
-      const cierre = abiertos[abiertos.length - 1] as number;
-      if (c === 0x2c) {
-        p++;
-        if (cierre === 0x7d) {
-          esp();
-          clave();
-        }
-        c = esp();
-        break;
-      }
-      if (c !== cierre) throw fallo(`se esperaba "," o "${String.fromCharCode(cierre)}"`);
-      p++;
-      abiertos.pop();
-    }
-  }
-}
-
-/** Reads `"key":` at the current position and answers the key. */
-function clave(): string {
-  if (t.charCodeAt(p) !== 0x22) throw fallo('se esperaba una clave entre comillas');
-  const k = leerCadena();
-  if (esp() !== 0x3a) throw fallo('se esperaba ":"');
-  p++;
-  return k;
 }
 
 const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
@@ -191,12 +82,11 @@ function leerNumero(comoEntero: boolean): unknown {
     if (cifras <= 15) return negativo && m !== 0 ? -m : m;
     const v = Number(t.slice(inicio, i));
     if (Math.abs(v) <= Number.MAX_SAFE_INTEGER) return v;
-    return comoEntero ? invalido('entero fuera de ±(2^53 − 1)') : v;
+    return comoEntero ? invalido(ENTERO_GRANDE, inicio) : v;
   }
   if (comoEntero) {
-    p = inicio;
-    saltarNumero();
-    return invalido('se esperaba un número entero');
+    p = finDeNumero(t, inicio)[0];
+    return invalido(ENTERO, inicio);
   }
   if (c === 0x2e) {
     c = t.charCodeAt(++i);
@@ -216,12 +106,21 @@ function leerNumero(comoEntero: boolean): unknown {
       return negativo ? -v : v;
     }
   }
-  p = inicio;
-  saltarNumero();
+  p = finDeNumero(t, inicio)[0];
   return Number(t.slice(inicio, p));
 }
 
-function leerCampo(tipo: number, anidado: Esquema<unknown> | null, c: number): unknown {
+/** Marks a value that breaks its kind; the fault itself waits in `falla`. */
+const INVALIDO: unknown = Symbol('inválido');
+
+let falla: FallaTexto = { ruta: [], esperado: OBJETO, desde: -1, hasta: -1 };
+
+function invalido(esperado: number, desde: number): unknown {
+  falla = { ruta: [], esperado, desde, hasta: p };
+  return INVALIDO;
+}
+
+function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
   switch (tipo) {
     case TEXTO:
       if (c === 0x22) return leerCadena();
@@ -241,32 +140,24 @@ function leerCampo(tipo: number, anidado: Esquema<unknown> | null, c: number): u
       }
       break;
     case LISTA:
-      if (c === 0x5b) return leerLista(anidado as Esquema<unknown>);
+      if (c === 0x5b) return leerLista(anidado as Forma);
       break;
     default:
-      if (c === 0x7b) return leerRegistro(anidado as Esquema<unknown>);
+      if (c === 0x7b) return leerRegistro(anidado as Forma);
   }
+  const desde = p;
   if (c === 0x6e) {
     literal('null');
-    return tipo === REAL || tipo >= LISTA ? invalido(MOTIVOS[tipo] as string) : null;
+    return tipo === REAL || tipo >= LISTA ? invalido(tipo, desde) : null;
   }
   saltarValor();
-  return invalido(MOTIVOS[tipo] as string);
+  return invalido(tipo, desde);
 }
 
-const MOTIVOS = [
-  'se esperaba un texto',
-  'se esperaba un número entero',
-  'se esperaba un número',
-  'se esperaba un valor lógico',
-  'se esperaba una lista',
-  'se esperaba un objeto',
-];
-
 /** Reads the object at the current `{` into a record, or answers INVALIDO when a field breaks its kind. */
-function leerRegistro<R>(e: Esquema<R>): R | typeof INVALIDO {
+function leerRegistro(e: Forma): unknown {
   const v = e.valores;
-  const { claves, tipos, anidados, motivos } = e;
+  const { claves, tipos, formas, fallas } = e;
   const nc = v.length;
   for (let i = 0; i < nc; i++) v[i] = undefined;
   p++;
@@ -290,9 +181,9 @@ function leerRegistro<R>(e: Esquema<R>): R | typeof INVALIDO {
       if (k < 0) {
         saltarValor();
       } else {
-        const x = leerCampo(tipos[k] as number, anidados[k] as Esquema<unknown> | null, c);
+        const x = leerCampo(tipos[k] as number, formas[k] as Forma | null, c);
         v[k] = x;
-        if (x === INVALIDO) motivos[k] = motivoInvalido;
+        if (x === INVALIDO) fallas[k] = falla;
         esperado = k + 1;
       }
       c = esp();
@@ -311,19 +202,23 @@ function leerRegistro<R>(e: Esquema<R>): R | typeof INVALIDO {
     const x = v[i];
     if (x === undefined) {
       const tipo = tipos[i] as number;
-      if (tipo === REAL || tipo >= LISTA) return invalido(`campo "${claves[i]}": ${MOTIVOS[tipo]}`);
+      if (tipo === REAL || tipo >= LISTA) {
+        falla = { ruta: [claves[i] as string], esperado: tipo, desde: -1, hasta: -1 };
+        return INVALIDO;
+      }
       v[i] = null;
     } else if (x === INVALIDO) {
-      const motivo = motivos[i] as string;
-      return invalido(`campo "${claves[i]}"${motivo.startsWith('elemento ') ? ',' : ':'} ${motivo}`);
+      falla = fallas[i] as FallaTexto;
+      falla.ruta.push(claves[i] as string);
+      return INVALIDO;
     }
   }
-  return e.crear(v as unknown as Valores);
+  return construir(e.clase, v);
 }
 
-/** Reads the list at the current `[`, every element a record of `e`. */
-function leerLista<R>(e: Esquema<R>): R[] | typeof INVALIDO {
-  const lista: R[] = [];
+/** Reads the list at the current `[`, every element a record of schema `e`. */
+function leerLista(e: Forma): unknown {
+  const lista: unknown[] = [];
   p++;
   let c = esp();
   if (c === 0x5d) {
@@ -335,15 +230,16 @@ function leerLista<R>(e: Esquema<R>): R[] | typeof INVALIDO {
     if (c === 0x7b) {
       x = leerRegistro(e);
     } else {
+      const desde = p;
       saltarValor();
-      x = invalido('se esperaba un objeto');
+      x = invalido(OBJETO, desde);
     }
     if (x === INVALIDO) {
-      const motivo = `elemento ${i}: ${motivoInvalido}`;
-      restoDeLista();
-      return invalido(motivo);
+      falla.ruta.push(i);
+      p = restoDeListaEn(t, p);
+      return INVALIDO;
     }
-    lista.push(x as R);
+    lista.push(x);
     c = esp();
     if (c === 0x2c) {
       p++;
@@ -357,69 +253,37 @@ function leerLista<R>(e: Esquema<R>): R[] | typeof INVALIDO {
   }
 }
 
-/** Checks the rest of a list whose result is already known to be a rejection. */
-function restoDeLista(): void {
-  for (;;) {
+/** Reads a whole body whose top level is a list (or else one object) of records of `clase`. */
+function leerCuerpo(texto: string, clase: ClaseRegistro, lista: boolean): unknown {
+  const forma = formaDe(clase);
+  try {
+    t = texto;
+    p = 0;
     const c = esp();
-    if (c === 0x5d) {
-      p++;
-      return;
+    let r: unknown;
+    if (c === (lista ? 0x5b : 0x7b)) {
+      r = lista ? leerLista(forma) : leerRegistro(forma);
+    } else {
+      const desde = p;
+      saltarValor();
+      r = invalido(lista ? LISTA : OBJETO, desde);
     }
-    if (c !== 0x2c) throw fallo('se esperaba "," o "]"');
-    p++;
-    saltarValor();
+    esp();
+    if (p !== t.length) throw fallo('datos tras el valor');
+    if (r === INVALIDO) throw rechazo(t, falla);
+    return r;
+  } finally {
+    t = '';
+    forma.valores.fill(undefined);
   }
-}
-
-function terminar(): void {
-  esp();
-  if (p !== t.length) throw fallo('datos tras el valor');
-}
-
-function empezar(texto: string): number {
-  t = texto;
-  p = 0;
-  return esp();
-}
-
-/** Lets go of the body and of the last record's values, which may be large lists. */
-function soltar(e: Esquema<unknown>): void {
-  t = '';
-  e.valores.fill(undefined);
 }
 
 /** The record of a body whose top level is one object. */
-export function leerDocumento<R>(texto: string, e: Esquema<R>): R {
-  try {
-    const c = empezar(texto);
-    if (c !== 0x7b) {
-      saltarValor();
-      terminar();
-      throw new ErrorRegistro('documento: se esperaba un objeto');
-    }
-    const r = leerRegistro(e);
-    if (r === INVALIDO) throw new ErrorRegistro(motivoInvalido);
-    terminar();
-    return r as R;
-  } finally {
-    soltar(e);
-  }
+export function leerDocumento<R>(texto: string, clase: ClaseRegistro<R>): R {
+  return leerCuerpo(texto, clase, false) as R;
 }
 
 /** The records of a body whose top level is a list of objects. */
-export function leerListaDocumento<R>(texto: string, e: Esquema<R>): R[] {
-  try {
-    const c = empezar(texto);
-    if (c !== 0x5b) {
-      saltarValor();
-      terminar();
-      throw new ErrorRegistro('documento: se esperaba una lista');
-    }
-    const r = leerLista(e);
-    if (r === INVALIDO) throw new ErrorRegistro(`documento, ${motivoInvalido}`);
-    terminar();
-    return r as R[];
-  } finally {
-    soltar(e);
-  }
+export function leerListaDocumento<R>(texto: string, clase: ClaseRegistro<R>): R[] {
+  return leerCuerpo(texto, clase, true) as R[];
 }

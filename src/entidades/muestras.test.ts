@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { textoJson } from '../pruebas/casosJson';
+import { listaPorArbol } from '../pruebas/lecturas';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';
-import { textoJson } from './casosPrueba';
 import { Envasado, envasadoFromJson } from './Envasado';
-import { ErrorJson, ErrorRegistro, listaDeTexto, type ObjetoJson } from './json';
+import { ErrorJson, ErrorRegistro } from './json';
 import { MielFinal, mielFinalFromJson } from './MielFinal';
 
 interface Familia {
   readonly claves: readonly string[];
   readonly directo: (texto: string) => { toJson(): object }[];
-  readonly fromJson: (o: ObjetoJson) => { toJson(): object };
+  readonly arbol: (texto: string) => { toJson(): object }[];
   readonly clase: abstract new (...a: never[]) => unknown;
 }
 
@@ -25,7 +26,7 @@ const FAMILIAS: [string, Familia][] = [
     {
       claves: ['hora', 'pol_a', 'pol_b', 'pol_c'],
       directo: bagazoFromJson,
-      fromJson: Bagazo.fromJson,
+      arbol: (t) => listaPorArbol(t, Bagazo),
       clase: Bagazo,
     },
   ],
@@ -34,29 +35,42 @@ const FAMILIAS: [string, Familia][] = [
     {
       claves: ['hora', 'brix', 'pol'],
       directo: mielFinalFromJson,
-      fromJson: MielFinal.fromJson,
+      arbol: (t) => listaPorArbol(t, MielFinal),
       clase: MielFinal,
     },
   ],
   [
     'Cachaza',
-    { claves: ['hora', 'pol'], directo: cachazaFromJson, fromJson: Cachaza.fromJson, clase: Cachaza },
+    {
+      claves: ['hora', 'pol'],
+      directo: cachazaFromJson,
+      arbol: (t) => listaPorArbol(t, Cachaza),
+      clase: Cachaza,
+    },
   ],
   [
     'AzucarRefino',
     {
       claves: ['hora', 'color_domo'],
       directo: azucarRefinoFromJson,
-      fromJson: AzucarRefino.fromJson,
+      arbol: (t) => listaPorArbol(t, AzucarRefino),
       clase: AzucarRefino,
     },
   ],
-  ['Envasado', { claves: ENVASADO, directo: envasadoFromJson, fromJson: Envasado.fromJson, clase: Envasado }],
+  [
+    'Envasado',
+    {
+      claves: ENVASADO,
+      directo: envasadoFromJson,
+      arbol: (t) => listaPorArbol(t, Envasado),
+      clase: Envasado,
+    },
+  ],
 ];
 
 const CASOS = FAMILIAS.flatMap(([nombre, f]) => [
   [`${nombre} by the straight reader`, f, f.directo] as const,
-  [`${nombre} by the tree and fromJson`, f, (t: string) => listaDeTexto(t, f.fromJson)] as const,
+  [`${nombre} by the tree and fromJson`, f, f.arbol] as const,
 ]);
 
 function muestra(claves: readonly string[], semilla: number): Record<string, string> {
@@ -134,6 +148,6 @@ describe('fromJson on ordinary objects', () => {
       brix: null,
       pol: null,
     });
-    expect(() => Cachaza.fromJson({ pol: 2 })).toThrow('campo "pol": se esperaba un texto');
+    expect(() => Cachaza.fromJson({ pol: 2 })).toThrow('pol: se esperaba un texto, llegó el número 2');
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Utilidades } from '../../entidades/Utilidades';
+import { cab, cdb, ifd, molienda } from '../../pruebas/registrosMolienda';
 import { colorDiferencia, coloresTandem, figurasDerivadas, totalesFrentes } from './calculos';
-import { cab, cdb, ifd, molienda } from './registrosPrueba';
 
 const f = Utilidades.formatoNumerico;
 

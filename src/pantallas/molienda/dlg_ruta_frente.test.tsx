@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cab, cabezal, cdb } from '../../pruebas/registrosMolienda';
 import { DialogoRutaFrente } from './dlg_ruta_frente';
-import { cab, cabezal, cdb } from './registrosPrueba';
 
 let lineas: string[];
 

@@ -1,8 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cab, cabezal, cdb, ifd } from '../../pruebas/registrosMolienda';
 import { type DatosIngresoFrente, FormularioIngresoFrente } from './frm_ingreso_frente';
-import { cab, cabezal, cdb, ifd } from './registrosPrueba';
 
 /** The screen as the dashboard opens it, with the record's four lists. */
 const pagina = (

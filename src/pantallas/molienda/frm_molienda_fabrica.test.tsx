@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoliendaFabrica } from '../../entidades/MoliendaFabrica';
+import { cab, cdb, molienda, punto, tandem } from '../../pruebas/registrosMolienda';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { push, pushNamed } from '../../ui/navegacion';
@@ -9,7 +10,6 @@ import { RUTAS } from '../../ui/rutas';
 import { type DatosGrafica, FormularioGrafica } from './frm_grafica';
 import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import { FormularioMoliendaFabrica } from './frm_molienda_fabrica';
-import { cab, cdb, molienda, punto, tandem } from './registrosPrueba';
 
 vi.mock('../../ui/navegacion', async (original) => ({
   ...(await original<typeof import('../../ui/navegacion')>()),

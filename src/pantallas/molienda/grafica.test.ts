@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colorGrafica, LineaMolienda } from '../../entidades/LineaMolienda';
+import { molienda, punto } from '../../pruebas/registrosMolienda';
 import { categorias, configuracionGrafica, textoAlternativo } from './grafica';
-import { molienda, punto } from './registrosPrueba';
 import { _createSampleData } from './series';
 
 const series = (horas: string[]) =>

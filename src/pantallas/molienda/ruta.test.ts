@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cab, cabezal, cdb } from './registrosPrueba';
+import { cab, cabezal, cdb } from '../../pruebas/registrosMolienda';
 import { seleccionarRegistrosFrente, tituloSeccion } from './ruta';
 
 describe('seleccionarRegistrosFrente', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { molienda, punto } from './registrosPrueba';
+import { molienda, punto } from '../../pruebas/registrosMolienda';
 import { _createSampleData, PuntoSinHora } from './series';
 
 const horas = (desde: number) =>

@@ -2,22 +2,16 @@ import {
   Cab,
   CabezalesCalculoRuta,
   Cdb,
-  type DatosCab,
-  type DatosCabezalesCalculoRuta,
-  type DatosCdb,
-  type DatosGraficaMolienda,
-  type DatosIfd,
-  type DatosMoliendaFabrica,
-  type DatosTandem,
   GraficaMolienda,
   Ifd,
   MoliendaFabrica,
   Tandem,
-} from '../../entidades/MoliendaFabrica';
+} from '../entidades/MoliendaFabrica';
+import type { Campos } from '../entidades/registro';
 
 // Small record builders for tests: every field has a plain default, the case overrides what it shows.
 
-export const tandem = (d: Partial<DatosTandem> = {}) =>
+export const tandem = (d: Partial<Campos<Tandem>> = {}) =>
   new Tandem({
     dia_zafra: '20/12/2026',
     hrs_molienda: 10,
@@ -29,13 +23,13 @@ export const tandem = (d: Partial<DatosTandem> = {}) =>
     ...d,
   });
 
-export const punto = (d: Partial<DatosGraficaMolienda> = {}) =>
+export const punto = (d: Partial<Campos<GraficaMolienda>> = {}) =>
   new GraficaMolienda({ hora: '06:00', ratio: 700, tons: 680, orden: 1, ...d });
 
-export const cab = (d: Partial<DatosCab> = {}) =>
+export const cab = (d: Partial<Campos<Cab>> = {}) =>
   new Cab({ cod_frente_alce: 3, cabezal: 'C-101', cod_viaje: 9001, jaulas: 2, tons_viaje: 30, ...d });
 
-export const cdb = (d: Partial<DatosCdb> = {}) =>
+export const cdb = (d: Partial<Campos<Cdb>> = {}) =>
   new Cdb({
     ticket: 5001,
     cod_frente_alce: 3,
@@ -47,7 +41,7 @@ export const cdb = (d: Partial<DatosCdb> = {}) =>
     ...d,
   });
 
-export const cabezal = (d: Partial<DatosCabezalesCalculoRuta> = {}) =>
+export const cabezal = (d: Partial<Campos<CabezalesCalculoRuta>> = {}) =>
   new CabezalesCalculoRuta({
     cod_frente_alce: 3,
     unidad: 'C-301',
@@ -68,7 +62,7 @@ export const cabezal = (d: Partial<DatosCabezalesCalculoRuta> = {}) =>
     ...d,
   });
 
-export const ifd = (d: Partial<DatosIfd> = {}) =>
+export const ifd = (d: Partial<Campos<Ifd>> = {}) =>
   new Ifd({
     dia_zafra: '20/12/2026',
     cod_frente_alce: 3,
@@ -82,7 +76,7 @@ export const ifd = (d: Partial<DatosIfd> = {}) =>
     ...d,
   });
 
-export const molienda = (d: Partial<DatosMoliendaFabrica> = {}) =>
+export const molienda = (d: Partial<Campos<MoliendaFabrica>> = {}) =>
   new MoliendaFabrica({
     dia_zafra: '20/12/2026',
     molienda_programada: 16000,
