@@ -182,8 +182,13 @@ test('the system bars cover neither the toolbar, nor the end of a screen, nor th
   await tablero.getByText('Grafica', { exact: true }).click();
   const lienzo = page.getByTestId('FormularioGrafica').locator('canvas');
   await expect(lienzo).toBeVisible();
-  const caja = await lienzo.boundingBox();
-  expect(caja?.y).toBeGreaterThanOrEqual(ARRIBA);
-  expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(alto - ABAJO);
+  // Read once the page's slide-in has ended: during it the box still moves by a fraction of a pixel.
+  await expect(page.getByTestId('FormularioGrafica')).not.toHaveClass(/ion-page-invisible|ion-animating/);
+  await expect
+    .poll(async () => {
+      const caja = await lienzo.boundingBox();
+      return (caja?.y ?? 0) >= ARRIBA && (caja?.y ?? 0) + (caja?.height ?? 0) <= alto - ABAJO;
+    })
+    .toBe(true);
   await page.screenshot({ path: '/tmp/zafra-h9/grafica-barras.png' });
 });
