@@ -77,9 +77,17 @@ const enCurso = {
 };
 const descubiertos: { tipo: number; clase: ClaseRegistro | null }[] = [];
 
-function campo(tipo: number, clase: ClaseRegistro | null): unknown {
+/**
+ * The next field's value while a reader builds the record. The kind functions test for it first and
+ * keep the test this short, so that every field initializer of even a long record inlines them.
+ */
+function siguiente(): unknown {
+  return enCurso.ranuras[enCurso.cursor++];
+}
+
+/** The next field's value when the record is built from code, or its kind while the schema is read. */
+function fueraDeLectura(tipo: number, clase: ClaseRegistro | null): unknown {
   const i = enCurso.cursor++;
-  if (enCurso.modo === RANURAS) return enCurso.ranuras[i];
   if (enCurso.modo === DATOS) {
     const v = enCurso.datos[enCurso.claves[i] as string];
     if (i === enCurso.claves.length - 1) enCurso.datos = {};
@@ -90,31 +98,31 @@ function campo(tipo: number, clase: ClaseRegistro | null): unknown {
 }
 
 export function texto(): string | null {
-  return campo(TEXTO, null) as string | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(TEXTO, null)) as string | null;
 }
 
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
 export function entero(): number | null {
-  return campo(ENTERO, null) as number | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(ENTERO, null)) as number | null;
 }
 
 /** Any JSON number; never absent. */
 export function real(): number {
-  return campo(REAL, null) as number;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(REAL, null)) as number;
 }
 
 export function booleano(): boolean | null {
-  return campo(BOOLEANO, null) as boolean | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(BOOLEANO, null)) as boolean | null;
 }
 
 /** A list of records of `clase`; never absent. */
 export function listaDe<R>(clase: ClaseRegistro<R>): readonly R[] {
-  return campo(LISTA, clase) as readonly R[];
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(LISTA, clase)) as readonly R[];
 }
 
 /** One record of `clase`: required in a document, null in a record built without it. */
 export function objetoDe<R>(clase: ClaseRegistro<R>): R | null {
-  return campo(OBJETO, clase) as R | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(OBJETO, clase)) as R | null;
 }
 
 const formas = new WeakMap<ClaseRegistro, Forma>();
