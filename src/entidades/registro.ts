@@ -63,6 +63,7 @@ const RANURAS = 1;
 const DESCUBRIR = 2;
 
 const SIN_VALORES: readonly unknown[] = [];
+const SIN_DATOS: Readonly<Record<string, unknown>> = {};
 
 /**
  * How the field initializers now running take their values. A construction from code is the rule;
@@ -71,7 +72,7 @@ const SIN_VALORES: readonly unknown[] = [];
 const enCurso = {
   modo: DATOS,
   cursor: 0,
-  datos: {} as Readonly<Record<string, unknown>>,
+  datos: SIN_DATOS,
   claves: [] as readonly string[],
   ranuras: SIN_VALORES,
 };
@@ -90,7 +91,7 @@ function fueraDeLectura(tipo: number, clase: ClaseRegistro | null): unknown {
   const i = enCurso.cursor++;
   if (enCurso.modo === DATOS) {
     const v = enCurso.datos[enCurso.claves[i] as string];
-    if (i === enCurso.claves.length - 1) enCurso.datos = {};
+    if (i === enCurso.claves.length - 1) enCurso.datos = SIN_DATOS;
     return v === undefined && tipo !== REAL && tipo !== LISTA ? null : v;
   }
   descubiertos.push({ tipo, clase });
@@ -134,6 +135,7 @@ export function formaDe(clase: ClaseRegistro): Forma {
   if (hecha) return hecha;
   // The straight reader keeps one set of slots per schema, so no record may hold its own kind.
   if (enDescubrimiento.has(clase)) throw new TypeError('un registro no puede contenerse a sí mismo');
+  descubiertos.length = 0;
   enCurso.modo = DESCUBRIR;
   enCurso.cursor = 0;
   let muestra: object;
