@@ -63,6 +63,7 @@ const RANURAS = 1;
 const DESCUBRIR = 2;
 
 const SIN_VALORES: readonly unknown[] = [];
+const SIN_DATOS: Readonly<Record<string, unknown>> = {};
 
 /**
  * How the field initializers now running take their values. A construction from code is the rule;
@@ -71,18 +72,26 @@ const SIN_VALORES: readonly unknown[] = [];
 const enCurso = {
   modo: DATOS,
   cursor: 0,
-  datos: {} as Readonly<Record<string, unknown>>,
+  datos: SIN_DATOS,
   claves: [] as readonly string[],
   ranuras: SIN_VALORES,
 };
 const descubiertos: { tipo: number; clase: ClaseRegistro | null }[] = [];
 
-function campo(tipo: number, clase: ClaseRegistro | null): unknown {
+/**
+ * The next field's value while a reader builds the record. The kind functions test for it first and
+ * keep the test this short, so that every field initializer of even a long record inlines them.
+ */
+function siguiente(): unknown {
+  return enCurso.ranuras[enCurso.cursor++];
+}
+
+/** The next field's value when the record is built from code, or its kind while the schema is read. */
+function fueraDeLectura(tipo: number, clase: ClaseRegistro | null): unknown {
   const i = enCurso.cursor++;
-  if (enCurso.modo === RANURAS) return enCurso.ranuras[i];
   if (enCurso.modo === DATOS) {
     const v = enCurso.datos[enCurso.claves[i] as string];
-    if (i === enCurso.claves.length - 1) enCurso.datos = {};
+    if (i === enCurso.claves.length - 1) enCurso.datos = SIN_DATOS;
     return v === undefined && tipo !== REAL && tipo !== LISTA ? null : v;
   }
   descubiertos.push({ tipo, clase });
@@ -90,31 +99,31 @@ function campo(tipo: number, clase: ClaseRegistro | null): unknown {
 }
 
 export function texto(): string | null {
-  return campo(TEXTO, null) as string | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(TEXTO, null)) as string | null;
 }
 
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
 export function entero(): number | null {
-  return campo(ENTERO, null) as number | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(ENTERO, null)) as number | null;
 }
 
 /** Any JSON number; never absent. */
 export function real(): number {
-  return campo(REAL, null) as number;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(REAL, null)) as number;
 }
 
 export function booleano(): boolean | null {
-  return campo(BOOLEANO, null) as boolean | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(BOOLEANO, null)) as boolean | null;
 }
 
 /** A list of records of `clase`; never absent. */
 export function listaDe<R>(clase: ClaseRegistro<R>): readonly R[] {
-  return campo(LISTA, clase) as readonly R[];
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(LISTA, clase)) as readonly R[];
 }
 
 /** One record of `clase`: required in a document, null in a record built without it. */
 export function objetoDe<R>(clase: ClaseRegistro<R>): R | null {
-  return campo(OBJETO, clase) as R | null;
+  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(OBJETO, clase)) as R | null;
 }
 
 const formas = new WeakMap<ClaseRegistro, Forma>();
@@ -126,6 +135,7 @@ export function formaDe(clase: ClaseRegistro): Forma {
   if (hecha) return hecha;
   // The straight reader keeps one set of slots per schema, so no record may hold its own kind.
   if (enDescubrimiento.has(clase)) throw new TypeError('un registro no puede contenerse a sí mismo');
+  descubiertos.length = 0;
   enCurso.modo = DESCUBRIR;
   enCurso.cursor = 0;
   let muestra: object;
