@@ -154,11 +154,13 @@ export async function ejecutar(): Promise<void> {
     ['diez veces mayor', 10, 15],
   ] as const) {
     const texto = documentoMolienda(escala);
-    const [a, b, c] = medir(rondas, [
-      () => JSON.parse(texto),
-      () => moliendaFabricaFromJson(texto),
-      () => conLossless(texto),
-    ]) as [number, number, number];
+    // The reference reader leaves hundreds of megabytes of garbage and a heap in mid-collection, which
+    // the engine then charges unevenly to whichever reader runs next; so it is timed in rounds of its own.
+    const [a, b] = medir(rondas, [() => JSON.parse(texto), () => moliendaFabricaFromJson(texto)]) as [
+      number,
+      number,
+    ];
+    const [c] = medir(Math.ceil(rondas / 3), [() => conLossless(texto)]) as [number];
     console.log(`${nombre}: ${(texto.length / 1e6).toFixed(2)} millones de caracteres, mediana de ${rondas}`);
     console.log(`  (a) JSON.parse solo            ${ms(a)}`);
     console.log(`  (b) moliendaFabricaFromJson    ${ms(b)}`);

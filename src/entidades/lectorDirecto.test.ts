@@ -304,6 +304,64 @@ describe.each(FAMILIAS)('%s: the straight reader against the tree and fromJson',
   });
 });
 
+describe('the straight reader across the elements of one list', () => {
+  // Every element of a schema is read into the same slots: nothing of one element may reach the next.
+  it.each([
+    [
+      'a missing field',
+      '[{"hora":"06:00","pol":"15"},{"hora":"07:00"}]',
+      [
+        ['06:00', '15'],
+        ['07:00', null],
+      ],
+    ],
+    [
+      'keys out of order',
+      '[{"hora":"06:00","pol":"15"},{"pol":"16"}]',
+      [
+        ['06:00', '15'],
+        [null, '16'],
+      ],
+    ],
+    [
+      'an empty element',
+      '[{"hora":"06:00","pol":"15"},{}]',
+      [
+        ['06:00', '15'],
+        [null, null],
+      ],
+    ],
+    [
+      'a repeated key',
+      '[{"hora":"06:00","pol":"15"},{"hora":"07:00","hora":"08:00"}]',
+      [
+        ['06:00', '15'],
+        ['08:00', null],
+      ],
+    ],
+    [
+      'an unknown key',
+      '[{"hora":"06:00","pol":"15"},{"otra":1,"pol":"16"}]',
+      [
+        ['06:00', '15'],
+        [null, '16'],
+      ],
+    ],
+  ])('keeps each element its own with %s', (_, texto, esperado) => {
+    expect(cachazaFromJson(texto).map((c) => [c.hora, c.pol])).toEqual(esperado);
+  });
+
+  it('still names a missing required field after a complete element', () => {
+    const tandem =
+      '{"hrs_molienda":1,"molienda_tandem":2,"tiempo_perdido":3,"ratio_tandem":4,"proyeccion_tandem":5}';
+    const sinRatio = '{"hrs_molienda":1,"molienda_tandem":2,"tiempo_perdido":3,"proyeccion_tandem":5}';
+    const cuerpo = (tandems: string) =>
+      `{"molienda_programada":1,"tiempo_transcurrido":1,"tons_molidas":1,"tiempo_perdido":1,"ratio_fabrica":1,"proyeccion_fabrica":1,"tandems":[${tandems}],"grafica_molienda":[],"cab":[],"cdb":[],"cabezales_calculo_ruta":[],"ifd":[]}`;
+    expect(moliendaFabricaFromJson(cuerpo(`${tandem},${tandem}`)).tandems).toHaveLength(2);
+    expect(() => moliendaFabricaFromJson(cuerpo(`${tandem},${sinRatio}`))).toThrow('tandems[1].ratio_tandem');
+  });
+});
+
 describe('the straight reader on malformed JSON', () => {
   const SITIOS: [string, (v: string) => string, (t: string) => unknown][] = [
     ['an ignored key', (v) => `[{"hora":"06:00","otra":${v}}]`, bagazoFromJson],

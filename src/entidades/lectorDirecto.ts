@@ -159,22 +159,31 @@ function leerRegistro(e: Forma): unknown {
   const v = e.valores;
   const { claves, tipos, formas, fallas } = e;
   const nc = v.length;
-  for (let i = 0; i < nc; i++) v[i] = undefined;
+  // While the keys come in field order, every slot below `esperado` is this object's own: the slots
+  // need clearing, and checking after the object, only once a key comes out of order or is missing.
+  let enOrden = true;
+  let esperado = 0;
+  let invalidos = false;
   p++;
   let c = esp();
   if (c !== 0x7d) {
-    let esperado = 0;
     for (;;) {
       if (c !== 0x22) throw fallo('se esperaba una clave entre comillas');
       let k = -1;
       if (esperado < nc) {
         const cl = claves[esperado] as string;
-        if (t.startsWith(cl, p + 1) && t.charCodeAt(p + 1 + cl.length) === 0x22) {
+        if (t.charCodeAt(p + 1 + cl.length) === 0x22 && t.startsWith(cl, p + 1)) {
           k = esperado;
           p += cl.length + 2;
         }
       }
-      if (k < 0) k = e.indice.get(leerCadena()) ?? -1;
+      if (k < 0) {
+        k = e.indice.get(leerCadena()) ?? -1;
+        if (enOrden) {
+          enOrden = false;
+          for (let i = esperado; i < nc; i++) v[i] = undefined;
+        }
+      }
       if (esp() !== 0x3a) throw fallo('se esperaba ":"');
       p++;
       c = esp();
@@ -183,7 +192,10 @@ function leerRegistro(e: Forma): unknown {
       } else {
         const x = leerCampo(tipos[k] as number, formas[k] as Forma | null, c);
         v[k] = x;
-        if (x === INVALIDO) fallas[k] = falla;
+        if (x === INVALIDO) {
+          fallas[k] = falla;
+          invalidos = true;
+        }
         esperado = k + 1;
       }
       c = esp();
@@ -198,19 +210,22 @@ function leerRegistro(e: Forma): unknown {
     }
   }
   p++;
-  for (let i = 0; i < nc; i++) {
-    const x = v[i];
-    if (x === undefined) {
-      const tipo = tipos[i] as number;
-      if (tipo === REAL || tipo >= LISTA) {
-        falla = { ruta: [claves[i] as string], esperado: tipo, desde: -1, hasta: -1 };
+  if (enOrden && esperado < nc) for (let i = esperado; i < nc; i++) v[i] = undefined;
+  if (!enOrden || invalidos || esperado < nc) {
+    for (let i = 0; i < nc; i++) {
+      const x = v[i];
+      if (x === undefined) {
+        const tipo = tipos[i] as number;
+        if (tipo === REAL || tipo >= LISTA) {
+          falla = { ruta: [claves[i] as string], esperado: tipo, desde: -1, hasta: -1 };
+          return INVALIDO;
+        }
+        v[i] = null;
+      } else if (x === INVALIDO) {
+        falla = fallas[i] as FallaTexto;
+        falla.ruta.push(claves[i] as string);
         return INVALIDO;
       }
-      v[i] = null;
-    } else if (x === INVALIDO) {
-      falla = fallas[i] as FallaTexto;
-      falla.ruta.push(claves[i] as string);
-      return INVALIDO;
     }
   }
   return construir(e.clase, v);
