@@ -25,11 +25,6 @@ function fallo(detalle: string): ErrorJson {
   return new ErrorJson(t, p, detalle);
 }
 
-/** Checks one value of any shape, which the record does not keep, and steps over it. */
-function saltarValor(): void {
-  p = saltarValorEn(t, p);
-}
-
 /** Reads the string whose opening quote is at the current position. */
 function leerCadena(): string {
   const inicio = p + 1;
@@ -150,7 +145,7 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
     literal('null');
     return tipo === REAL || tipo >= LISTA ? invalido(tipo, desde) : null;
   }
-  saltarValor();
+  p = saltarValorEn(t, p);
   return invalido(tipo, desde);
 }
 
@@ -188,7 +183,7 @@ function leerRegistro(e: Forma): unknown {
       p++;
       c = esp();
       if (k < 0) {
-        saltarValor();
+        p = saltarValorEn(t, p);
       } else {
         const x = leerCampo(tipos[k] as number, formas[k] as Forma | null, c);
         v[k] = x;
@@ -246,7 +241,7 @@ function leerLista(e: Forma): unknown {
       x = leerRegistro(e);
     } else {
       const desde = p;
-      saltarValor();
+      p = saltarValorEn(t, p);
       x = invalido(OBJETO, desde);
     }
     if (x === INVALIDO) {
@@ -280,7 +275,7 @@ function leerCuerpo(texto: string, clase: ClaseRegistro, lista: boolean): unknow
       r = lista ? leerLista(forma) : leerRegistro(forma);
     } else {
       const desde = p;
-      saltarValor();
+      p = saltarValorEn(t, p);
       r = invalido(lista ? LISTA : OBJETO, desde);
     }
     esp();
