@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { format, subDays } from 'date-fns';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirIndicador, abrirRuta, expect, iniciarSesion, test } from './soporte';
 
 // A past day of the demo mill has all 24 hourly readings, whatever the time the tests run; the
 // day before it, in the same month so that the calendar shows both, is the other day chosen.
@@ -25,14 +25,7 @@ function pedidosEnvasado(page: Page): string[] {
   return dias;
 }
 
-async function abrirDesdeMenu(page: Page) {
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByLabel('Indicador fabrica').click();
-  await page.getByTestId('FormularioMenuIndicadorFabrica').getByRole('button', { name: 'Envasado' }).click();
-  const pantalla = page.getByTestId('FormularioIndicadorEnvasado');
-  await expect(pantalla).toBeVisible();
-  return pantalla;
-}
+const abrirDesdeMenu = (page: Page) => abrirIndicador(page, 'Envasado', 'FormularioIndicadorEnvasado');
 
 /** Whether the app-bar title shows whole rather than cut short by an ellipsis. */
 const tituloEntero = (pantalla: Locator) =>
@@ -276,12 +269,7 @@ test.describe('on a phone', () => {
     consola,
   }) => {
     await iniciarSesion(page, demo);
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/frm_grid_paging');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    const pantalla = page.getByTestId('FrmGridPaging');
-    await expect(pantalla).toBeVisible();
+    const pantalla = await abrirRuta(page, '/frm_grid_paging', 'FrmGridPaging');
     await consola.esperar('longitud 24');
     await expect(pantalla.getByText('ENVASADO', { exact: true })).toHaveCount(0);
     const anchos = await pantalla

@@ -1,4 +1,4 @@
-import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
 import { iniciarServicioDemo, type ServicioDemo } from '../demo/servicio';
 
 /** Console lines of the page, in order; `errores` holds console errors and uncaught exceptions. */
@@ -65,4 +65,56 @@ export async function iniciarSesion(page: Page, demo: ServicioDemo): Promise<voi
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
   await page.waitForURL('**/frm_molienda_fabrica');
   await expect(page.getByTestId('FormularioMoliendaFabrica')).toBeVisible();
+}
+
+/** Logs in and waits until the dashboard shows its record (its first tandem); returns the dashboard. */
+export async function abrirTablero(page: Page, demo: ServicioDemo): Promise<Locator> {
+  await iniciarSesion(page, demo);
+  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+  return tablero;
+}
+
+/** Opens a route that no screen links to, inside the running app so the login holds. */
+export async function abrirRuta(page: Page, ruta: string, testId: string): Promise<Locator> {
+  await page.evaluate((r) => {
+    window.history.pushState({}, '', r);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, ruta);
+  const pantalla = page.getByTestId(testId);
+  await expect(pantalla).toBeVisible();
+  return pantalla;
+}
+
+/** From the dashboard, through the factory menu, to the yield screen. */
+export async function abrirRendimiento(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Area industrial', exact: true }).click();
+  await page.getByRole('button', { name: 'Rendimiento fabrica', exact: true }).click();
+  const pantalla = page.getByTestId('FormularioRendimientoFabrica');
+  await expect(pantalla).toBeVisible();
+  return pantalla;
+}
+
+/** From the dashboard, through the factory menu, to the indicator menu. */
+export async function abrirIndicadores(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Area industrial', exact: true }).click();
+  await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+  const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** From the dashboard, through both menus, to the indicator screen behind `opcion`. */
+export async function abrirIndicador(page: Page, opcion: string, testId: string): Promise<Locator> {
+  const menu = await abrirIndicadores(page);
+  await menu.getByRole('button', { name: opcion, exact: true }).click();
+  const pantalla = page.getByTestId(testId);
+  await expect(pantalla).toBeVisible();
+  return pantalla;
+}
+
+/** The Android back key as the page gets it (the document's `backbutton` event); waits until `cierra` has gone. */
+export async function volver(page: Page, cierra: Locator): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(cierra).toHaveCount(0);
 }
