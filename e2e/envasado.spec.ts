@@ -1,29 +1,21 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { format, subDays } from 'date-fns';
-import { abrirIndicador, abrirRuta, expect, iniciarSesion, test } from './soporte';
+import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
+import {
+  abrirIndicador,
+  abrirRuta,
+  diaCompletoYAnterior,
+  diasPedidos,
+  expect,
+  iniciarSesion,
+  test,
+} from './soporte';
 
-// A past day of the demo mill has all 24 hourly readings, whatever the time the tests run; the
-// day before it, in the same month so that the calendar shows both, is the other day chosen.
-let DIA = subDays(new Date(), 3);
-if (DIA.getDate() === 1) DIA = subDays(DIA, 1);
-DIA.setHours(12, 0, 0, 0);
-const OTRO = subDays(DIA, 1);
+// A whole past day, and the day before it as the other day chosen.
+const { dia: DIA, anterior: OTRO } = diaCompletoYAnterior();
 const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
 const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
 
 const esEnvasado = (url: URL) => url.pathname.endsWith('/Envasado');
-
-/** The day text of each packaging request the page sends, in order. */
-function pedidosEnvasado(page: Page): string[] {
-  const dias: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!esEnvasado(url)) return;
-    const dato = url.searchParams.get('dato') ?? '';
-    dias.push(dato.match(/\d{2}\/\d{2}\/\d{4}/)?.[0] ?? dato);
-  });
-  return dias;
-}
 
 const abrirDesdeMenu = (page: Page) => abrirIndicador(page, 'Envasado', 'FormularioIndicadorEnvasado');
 
@@ -149,7 +141,7 @@ test.describe('on a phone', () => {
     demo,
     consola,
   }) => {
-    const dias = pedidosEnvasado(page);
+    const dias = diasPedidos(page, 'Envasado');
     await iniciarSesion(page, demo);
     const pantalla = await abrirDesdeMenu(page);
     await consola.esperar('longitud 24');

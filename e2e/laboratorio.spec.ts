@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { format, subDays } from 'date-fns';
-import { abrirIndicador, abrirRuta, expect, iniciarSesion, test } from './soporte';
+import { format } from 'date-fns';
+import { abrirIndicador, abrirRuta, diaCompletoYAnterior, expect, iniciarSesion, test } from './soporte';
 
-// A past day of the demo mill has all 24 hourly samples whatever the hour the tests run; the
-// day before it (in the same month, so the calendar shows both) is the one the tests choose.
-let DIA = subDays(new Date(), 3);
-if (DIA.getDate() === 1) DIA = subDays(DIA, 1);
-DIA.setHours(12, 0, 0, 0);
-const OTRO = subDays(DIA, 1);
+// A whole past day, and the day before it as the one the tests choose.
+const { dia: DIA, anterior: OTRO } = diaCompletoYAnterior();
 const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
 const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
 

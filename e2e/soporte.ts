@@ -1,5 +1,9 @@
 import { test as base, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
+import { subDays } from 'date-fns';
+import type { MoliendaFabricaJson } from '../demo/molino';
 import { iniciarServicioDemo, type ServicioDemo } from '../demo/servicio';
+import { Utilidades } from '../src/entidades/Utilidades';
+import type { Endpoint } from '../src/Servicios/direccion';
 
 /** Console lines of the page, in order; `errores` holds console errors and uncaught exceptions. */
 export interface Consola {
@@ -118,3 +122,48 @@ export async function volver(page: Page, cierra: Locator): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(cierra).toHaveCount(0);
 }
+
+/**
+ * Noon of a past day of the demo mill, which has all 24 hourly readings whatever the hour the tests
+ * run, and the day before it, in the same month so that the calendar shows both.
+ */
+export function diaCompletoYAnterior(): { dia: Date; anterior: Date } {
+  let dia = subDays(new Date(), 3);
+  if (dia.getDate() === 1) dia = subDays(dia, 1);
+  dia.setHours(12, 0, 0, 0);
+  return { dia, anterior: subDays(dia, 1) };
+}
+
+/** The day text of each request the page sends to `endpoint`, in order. */
+export function diasPedidos(page: Page, endpoint: Endpoint): string[] {
+  const dias: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith(`/${endpoint}`)) return;
+    const dato = url.searchParams.get('dato') ?? '';
+    dias.push(dato.match(/\d{2}\/\d{2}\/\d{4}/)?.[0] ?? dato);
+  });
+  return dias;
+}
+
+const suma = (cargas: { tons_viaje: number }[]) => cargas.reduce((s, c) => s + c.tons_viaje, 0);
+
+/** The dashboard's summary figures for a milling record, in the order it shows them. */
+export function cifrasResumen(m: MoliendaFabricaJson): string[] {
+  const patio = suma(m.cab);
+  return [
+    m.tiempo_transcurrido,
+    m.tons_molidas,
+    m.tiempo_perdido,
+    m.ratio_fabrica,
+    m.proyeccion_fabrica,
+    m.molienda_programada,
+    patio,
+    patio / m.ratio_fabrica,
+    suma(m.cdb),
+  ].map(Utilidades.formatoNumerico);
+}
+
+/** The summary figures the dashboard shows. */
+export const resumen = (page: Page): Promise<string[]> =>
+  page.getByTestId('Resumen').locator('.fila-cifra-valor').allTextContents();
