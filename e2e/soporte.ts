@@ -90,31 +90,31 @@ export async function abrirRuta(page: Page, ruta: string, testId: string): Promi
   return pantalla;
 }
 
-/** From the dashboard, through the factory menu, to the yield screen. */
-export async function abrirRendimiento(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Area industrial', exact: true }).click();
-  await page.getByRole('button', { name: 'Rendimiento fabrica', exact: true }).click();
-  const pantalla = page.getByTestId('FormularioRendimientoFabrica');
+/** Presses the button named `opcion` on `menu` and waits for the screen it opens. */
+async function pulsarYAbrir(menu: Locator, opcion: string, testId: string): Promise<Locator> {
+  await menu.getByRole('button', { name: opcion, exact: true }).click();
+  const pantalla = menu.page().getByTestId(testId);
   await expect(pantalla).toBeVisible();
   return pantalla;
 }
 
-/** From the dashboard, through the factory menu, to the indicator menu. */
-export async function abrirIndicadores(page: Page): Promise<Locator> {
+/** From the dashboard, through the factory menu, to the screen behind `opcion`. */
+async function abrirDeFabrica(page: Page, opcion: string, testId: string): Promise<Locator> {
   await page.getByRole('button', { name: 'Area industrial', exact: true }).click();
-  await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
-  const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
-  await expect(menu).toBeVisible();
-  return menu;
+  return pulsarYAbrir(page.getByTestId('FormularioContenedorFabrica'), opcion, testId);
 }
+
+/** From the dashboard, through the factory menu, to the yield screen. */
+export const abrirRendimiento = (page: Page): Promise<Locator> =>
+  abrirDeFabrica(page, 'Rendimiento fabrica', 'FormularioRendimientoFabrica');
+
+/** From the dashboard, through the factory menu, to the indicator menu. */
+export const abrirIndicadores = (page: Page): Promise<Locator> =>
+  abrirDeFabrica(page, 'Indicador fabrica', 'FormularioMenuIndicadorFabrica');
 
 /** From the dashboard, through both menus, to the indicator screen behind `opcion`. */
 export async function abrirIndicador(page: Page, opcion: string, testId: string): Promise<Locator> {
-  const menu = await abrirIndicadores(page);
-  await menu.getByRole('button', { name: opcion, exact: true }).click();
-  const pantalla = page.getByTestId(testId);
-  await expect(pantalla).toBeVisible();
-  return pantalla;
+  return pulsarYAbrir(await abrirIndicadores(page), opcion, testId);
 }
 
 /** The Android back key as the page gets it (the document's `backbutton` event); waits until `cierra` has gone. */
