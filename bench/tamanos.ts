@@ -1,32 +1,31 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { build, minifySync, type Plugin } from 'vite';
 import { iniciarServicioDemo } from '../demo/servicio';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
 import {
+  archivosEstaticos,
   archivosIniciales,
   excesos,
   kb,
   leerManifiesto,
   leerRegistro,
+  medidorGzip,
   medir,
   PRESUPUESTOS,
   suma,
   todosLosArchivos,
 } from '../scripts/tamanos';
-import { presupuesto } from './arnes';
+import { mediana, presupuesto, raiz } from './arnes';
 
 const CARGAS = 9;
 
 // A page with one line of text and nothing else, served beside the app by the same server.
 const BLANCO =
   '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Zafra</title></head><body><p>Ingresar</p></body></html>';
-
-const raiz = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 /** Where a module's code comes from: its package, or the app's folder. */
 function origen(id: string): string {
@@ -54,12 +53,6 @@ function composicion(destino: Map<string, Map<string, string>>): Plugin {
       }
     },
   };
-}
-
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const m = Math.floor(orden.length / 2);
-  return orden.length % 2 ? (orden[m] as number) : ((orden[m - 1] as number) + (orden[m] as number)) / 2;
 }
 
 /** Milliseconds from the start of navigation to the first frame in which `cuando` gives a time. */
@@ -134,29 +127,11 @@ export async function ejecutar(): Promise<void> {
     build: { outDir: salida, manifest: true, emptyOutDir: true },
   });
   const manifiesto = leerManifiesto(salida);
-  const gz = new Map<string, number>();
-  const tamano = (archivo: string) => {
-    let t = gz.get(archivo);
-    if (t === undefined) {
-      t = gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
-      gz.set(archivo, t);
-    }
-    return t;
-  };
-  // Everything a chunk pulls in statically: what the browser loads before it can run it.
-  const estatico = (clave: string, vistos = new Set<string>()): Set<string> => {
-    const pieza = manifiesto[clave];
-    if (!pieza) return vistos;
-    if (vistos.has(pieza.file)) return vistos;
-    vistos.add(pieza.file);
-    for (const css of pieza.css ?? []) vistos.add(css);
-    for (const i of pieza.imports ?? []) estatico(i, vistos);
-    return vistos;
-  };
+  const tamano = medidorGzip(salida);
   const sumaArchivos = (archivos: Iterable<string>) => [...archivos].reduce((s, a) => s + tamano(a), 0);
 
   const inicial = archivosIniciales(manifiesto);
-  const tamanos = medir(salida);
+  const tamanos = medir(salida, tamano);
   console.log('\n== Download size (gzip, level 9) ==');
   for (const medida of ['login', 'todo'] as const) {
     const { etiqueta, bytes } = PRESUPUESTOS[medida];
@@ -191,7 +166,7 @@ export async function ejecutar(): Promise<void> {
   if (dinamicas.length > 0) {
     console.log('chunks each lazily loaded screen adds to the login route:');
     for (const [clave, p] of dinamicas) {
-      const extra = [...estatico(clave)].filter((a) => !inicial.has(a));
+      const extra = [...archivosEstaticos(manifiesto, clave)].filter((a) => !inicial.has(a));
       console.log(`  ${p.src ?? clave}: +${kb(sumaArchivos(extra))} (${extra.length} files)`);
     }
   }

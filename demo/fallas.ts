@@ -1,14 +1,6 @@
-export const ENDPOINTS = [
-  'LBD',
-  'MoliendaFabrica',
-  'RendimientoFabrica',
-  'Envasado',
-  'AzucarRefino',
-  'Cachaza',
-  'MielFinal',
-  'Bagazo',
-] as const;
-export type Endpoint = (typeof ENDPOINTS)[number];
+import { ENDPOINTS, type Endpoint } from '../src/Servicios/direccion';
+
+export { ENDPOINTS, type Endpoint };
 
 export type Falla =
   | { tipo: 'estado'; estado: number }

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 import { Utilidades } from '../src/entidades/Utilidades';
 import { quieta } from './medidas';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirIndicador, abrirIndicadores, abrirRuta, expect, iniciarSesion, test, volver } from './soporte';
 
 // Noon three days ago: a past day of the demo mill, whole whatever the hour the tests run, so every
 // table, card and grid page has rows.
@@ -83,19 +83,6 @@ async function violaciones(page: Page): Promise<Hallazgo[]> {
 /** Checks the page as it stands; a finding fails the test but the walk goes on to the next screen. */
 async function revisar(page: Page, etiqueta: string): Promise<void> {
   expect.soft(await violaciones(page), etiqueta).toEqual([]);
-}
-
-async function volver(page: Page, pantalla: Locator): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(pantalla).toHaveCount(0);
-}
-
-/** Opens a route that no screen links to, inside the running app so the login holds. */
-async function abrirRuta(page: Page, ruta: string): Promise<void> {
-  await page.evaluate((r) => {
-    window.history.pushState({}, '', r);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, ruta);
 }
 
 async function abrirCalendario(page: Page, boton: Locator): Promise<Locator> {
@@ -193,8 +180,7 @@ for (const { nombre, viewport } of TAMANOS) {
 
     test('the combined laboratory screen and its date picker', async ({ page, demo, consola }) => {
       await iniciarSesion(page, demo);
-      await abrirRuta(page, '/frm_indicador_fabrica');
-      const fabrica = page.getByTestId('FormularioIndicadorFabrica');
+      const fabrica = await abrirRuta(page, '/frm_indicador_fabrica', 'FormularioIndicadorFabrica');
       await expect(fabrica.getByTestId('filaPromedio')).toHaveCount(4);
       await revisar(page, 'FormularioIndicadorFabrica');
       await abrirCalendario(page, fabrica.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4}/ }));
@@ -205,9 +191,7 @@ for (const { nombre, viewport } of TAMANOS) {
 
     test('the three laboratory screens of the indicator menu', async ({ page, demo, consola }) => {
       await iniciarSesion(page, demo);
-      await page.getByText('Area industrial', { exact: true }).click();
-      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
-      const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+      const menu = await abrirIndicadores(page);
       for (const [opcion, testId] of [
         ['Molienda', 'FormularioIndicadorMolienda'],
         ['Fabricacion', 'FormularioIndicadorFabricacion'],
@@ -224,13 +208,7 @@ for (const { nombre, viewport } of TAMANOS) {
 
     test('the packaging screen of the indicator menu', async ({ page, demo, consola }) => {
       await iniciarSesion(page, demo);
-      await page.getByText('Area industrial', { exact: true }).click();
-      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
-      await page
-        .getByTestId('FormularioMenuIndicadorFabrica')
-        .getByRole('button', { name: 'Envasado' })
-        .click();
-      const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+      const envasado = await abrirIndicador(page, 'Envasado', 'FormularioIndicadorEnvasado');
       await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
       await revisar(page, 'FormularioIndicadorEnvasado');
       expect(consola.errores).toEqual([]);
@@ -238,8 +216,7 @@ for (const { nombre, viewport } of TAMANOS) {
 
     test('the packaging grid that no screen opens', async ({ page, demo, consola }) => {
       await iniciarSesion(page, demo);
-      await abrirRuta(page, '/frm_grid_paging');
-      const grid = page.getByTestId('FrmGridPaging');
+      const grid = await abrirRuta(page, '/frm_grid_paging', 'FrmGridPaging');
       await expect(grid.getByTestId('SombraCarga')).toHaveCount(0);
       await revisar(page, 'FrmGridPaging');
       expect(consola.errores).toEqual([]);
@@ -321,9 +298,7 @@ test.describe('names, the keyboard and what is announced', () => {
     consola,
   }) => {
     await iniciarSesion(page, demo);
-    await page.getByText('Area industrial', { exact: true }).click();
-    await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
-    const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+    const menu = await abrirIndicadores(page);
     await menu.getByRole('button', { name: 'Fabricacion', exact: true }).click();
     const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
     await expect(fabricacion.getByTestId('filaPromedio').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirRendimiento, expect, iniciarSesion, test } from './soporte';
 
 /**
  * Announces the App plugin as the Android bridge does, so that `App.exitApp()` reaches
@@ -94,10 +94,7 @@ test('an open date picker closes first, and only the next press pops its screen'
 }) => {
   await espiarPuenteNativo(page);
   await iniciarSesion(page, demo);
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-  const pantalla = page.getByTestId('FormularioRendimientoFabrica');
-  await expect(pantalla).toBeVisible();
+  const pantalla = await abrirRendimiento(page);
   const calendario = page.getByTestId('SelectorFecha');
   const presentado = page.evaluate(
     () => new Promise<void>((listo) => document.addEventListener('ionModalDidPresent', () => listo())),

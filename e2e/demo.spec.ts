@@ -1,30 +1,9 @@
-import type { Page, Response } from '@playwright/test';
+import type { Response } from '@playwright/test';
 import type { MoliendaFabricaJson } from '../demo/molino';
 import type { Falla } from '../demo/servicio';
-import { Utilidades } from '../src/entidades/Utilidades';
-import { expect, iniciarSesion, test } from './soporte';
+import { cifrasResumen, expect, iniciarSesion, resumen, test } from './soporte';
 
-const f = Utilidades.formatoNumerico;
 const esMolienda = (r: Response) => new URL(r.url()).pathname.endsWith('/MoliendaFabrica');
-const suma = (cargas: { tons_viaje: number }[]) => cargas.reduce((s, c) => s + c.tons_viaje, 0);
-
-const resumen = (page: Page) => page.getByTestId('Resumen').locator('.fila-cifra-valor').allTextContents();
-
-/** The dashboard's summary figures for a record, in the order it shows them. */
-function cifras(m: MoliendaFabricaJson): string[] {
-  const patio = suma(m.cab);
-  return [
-    m.tiempo_transcurrido,
-    m.tons_molidas,
-    m.tiempo_perdido,
-    m.ratio_fabrica,
-    m.proyeccion_fabrica,
-    m.molienda_programada,
-    patio,
-    patio / m.ratio_fabrica,
-    suma(m.cdb),
-  ].map(f);
-}
 
 test.describe('demo faults as the browser reads them', () => {
   for (const falla of [
@@ -52,7 +31,7 @@ test.describe('demo faults as the browser reads them', () => {
     const m = JSON.parse(new TextDecoder('latin1').decode(await r.body())) as MoliendaFabricaJson;
     await expect(page.getByTestId('BarraCarga')).toHaveCount(0);
     await expect(page.getByTestId('EncabezadoDia')).toContainText(`DIA ZAFRA${m.dia_zafra}`);
-    expect(await resumen(page)).toEqual(cifras(m));
+    expect(await resumen(page)).toEqual(cifrasResumen(m));
   });
 
   test('a milling record of some megabytes is read whole', async ({ page, demo }) => {
@@ -62,7 +41,7 @@ test.describe('demo faults as the browser reads them', () => {
     const m = (await (await respuesta).json()) as MoliendaFabricaJson;
     expect(m.cdb.length).toBeGreaterThan(10_000);
     await expect(page.getByTestId('BarraCarga')).toHaveCount(0);
-    expect(await resumen(page)).toEqual(cifras(m));
+    expect(await resumen(page)).toEqual(cifrasResumen(m));
   });
 
   test('a slow record keeps the progress bar until it comes', async ({ page, demo }) => {
@@ -72,7 +51,7 @@ test.describe('demo faults as the browser reads them', () => {
     await expect(page.getByTestId('BarraCarga')).toBeVisible();
     const m = (await (await respuesta).json()) as MoliendaFabricaJson;
     await expect(page.getByTestId('BarraCarga')).toHaveCount(0);
-    expect(await resumen(page)).toEqual(cifras(m));
+    expect(await resumen(page)).toEqual(cifrasResumen(m));
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { subDays } from 'date-fns';
 import type { MoliendaFabricaJson } from '../demo/molino';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirRuta, expect, iniciarSesion, test } from './soporte';
 
 // A past day of the demo has every hourly reading, whatever the hour the tests run.
 const DIA = subDays(new Date(), 3);
@@ -25,16 +25,6 @@ async function servirBagazo(page: Page, cuantas: () => number): Promise<void> {
     const respuesta = await ruta.fetch();
     await ruta.fulfill({ response: respuesta, json: bagazos(cuantas()) });
   });
-}
-
-async function abrirRuta(page: Page, ruta: string, testId: string): Promise<Locator> {
-  await page.evaluate((r) => {
-    window.history.pushState({}, '', r);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, ruta);
-  const pantalla = page.getByTestId(testId);
-  await expect(pantalla).toBeVisible();
-  return pantalla;
 }
 
 /** The hours of the rows wholly inside the list's box, top to bottom. */

@@ -1,38 +1,23 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { format, subDays } from 'date-fns';
-import { expect, iniciarSesion, test } from './soporte';
+import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
+import {
+  abrirIndicador,
+  abrirRuta,
+  diaCompletoYAnterior,
+  diasPedidos,
+  expect,
+  iniciarSesion,
+  test,
+} from './soporte';
 
-// A past day of the demo mill has all 24 hourly readings, whatever the time the tests run; the
-// day before it, in the same month so that the calendar shows both, is the other day chosen.
-let DIA = subDays(new Date(), 3);
-if (DIA.getDate() === 1) DIA = subDays(DIA, 1);
-DIA.setHours(12, 0, 0, 0);
-const OTRO = subDays(DIA, 1);
+// A whole past day, and the day before it as the other day chosen.
+const { dia: DIA, anterior: OTRO } = diaCompletoYAnterior();
 const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
 const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
 
 const esEnvasado = (url: URL) => url.pathname.endsWith('/Envasado');
 
-/** The day text of each packaging request the page sends, in order. */
-function pedidosEnvasado(page: Page): string[] {
-  const dias: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!esEnvasado(url)) return;
-    const dato = url.searchParams.get('dato') ?? '';
-    dias.push(dato.match(/\d{2}\/\d{2}\/\d{4}/)?.[0] ?? dato);
-  });
-  return dias;
-}
-
-async function abrirDesdeMenu(page: Page) {
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByLabel('Indicador fabrica').click();
-  await page.getByTestId('FormularioMenuIndicadorFabrica').getByRole('button', { name: 'Envasado' }).click();
-  const pantalla = page.getByTestId('FormularioIndicadorEnvasado');
-  await expect(pantalla).toBeVisible();
-  return pantalla;
-}
+const abrirDesdeMenu = (page: Page) => abrirIndicador(page, 'Envasado', 'FormularioIndicadorEnvasado');
 
 /** Whether the app-bar title shows whole rather than cut short by an ellipsis. */
 const tituloEntero = (pantalla: Locator) =>
@@ -156,7 +141,7 @@ test.describe('on a phone', () => {
     demo,
     consola,
   }) => {
-    const dias = pedidosEnvasado(page);
+    const dias = diasPedidos(page, 'Envasado');
     await iniciarSesion(page, demo);
     const pantalla = await abrirDesdeMenu(page);
     await consola.esperar('longitud 24');
@@ -276,12 +261,7 @@ test.describe('on a phone', () => {
     consola,
   }) => {
     await iniciarSesion(page, demo);
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/frm_grid_paging');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    const pantalla = page.getByTestId('FrmGridPaging');
-    await expect(pantalla).toBeVisible();
+    const pantalla = await abrirRuta(page, '/frm_grid_paging', 'FrmGridPaging');
     await consola.esperar('longitud 24');
     await expect(pantalla.getByText('ENVASADO', { exact: true })).toHaveCount(0);
     const anchos = await pantalla

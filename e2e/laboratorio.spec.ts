@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { format, subDays } from 'date-fns';
-import { expect, iniciarSesion, test } from './soporte';
+import { format } from 'date-fns';
+import { abrirIndicador, abrirRuta, diaCompletoYAnterior, expect, iniciarSesion, test } from './soporte';
 
-// A past day of the demo mill has all 24 hourly samples whatever the hour the tests run; the
-// day before it (in the same month, so the calendar shows both) is the one the tests choose.
-let DIA = subDays(new Date(), 3);
-if (DIA.getDate() === 1) DIA = subDays(DIA, 1);
-DIA.setHours(12, 0, 0, 0);
-const OTRO = subDays(DIA, 1);
+// A whole past day, and the day before it as the one the tests choose.
+const { dia: DIA, anterior: OTRO } = diaCompletoYAnterior();
 const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
 const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
 
@@ -46,26 +42,6 @@ function registrarLaboratorio(page: Page): Suceso[] {
 
 const pedidos = (sucesos: Suceso[]) =>
   sucesos.filter((s) => s.tipo === 'pide').map((s) => `${s.lista} ${s.dia}`);
-
-async function abrirDesdeMenu(page: Page, opcion: string, testId: string): Promise<Locator> {
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByLabel('Indicador fabrica').click();
-  await page.getByLabel(opcion).click();
-  const pantalla = page.getByTestId(testId);
-  await expect(pantalla).toBeVisible();
-  return pantalla;
-}
-
-/** Opens a route that no screen links to, inside the running app so the login holds. */
-async function abrirRuta(page: Page, ruta: string, testId: string): Promise<Locator> {
-  await page.evaluate((r) => {
-    window.history.pushState({}, '', r);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, ruta);
-  const pantalla = page.getByTestId(testId);
-  await expect(pantalla).toBeVisible();
-  return pantalla;
-}
 
 const tabla = (pantalla: Locator, titulo: string) =>
   pantalla
@@ -123,7 +99,7 @@ for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
   }) => {
     const sucesos = registrarLaboratorio(page);
     await iniciarSesion(page, demo);
-    const pantalla = await abrirDesdeMenu(page, opcion, testId);
+    const pantalla = await abrirIndicador(page, opcion, testId);
     await expect(pantalla.locator('ion-title')).toHaveText('Indicador fabrica');
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     await consola.esperar(`fecha ${TEXTO_DIA}`);
@@ -230,7 +206,7 @@ test('the combined screen fills its four tables in order; a failed bagasse reque
 
 test('the list area holds 16 rows on a phone and scrolls through all 24 samples', async ({ page, demo }) => {
   await iniciarSesion(page, demo);
-  const pantalla = await abrirDesdeMenu(page, 'Molienda', 'FormularioIndicadorMolienda');
+  const pantalla = await abrirIndicador(page, 'Molienda', 'FormularioIndicadorMolienda');
   const t = tabla(pantalla, 'BAGAZO');
   await expect(ultimaHora(t)).toHaveText('05:00');
   const area = t.getByTestId('listaMuestras');
@@ -249,7 +225,7 @@ test('the browser back button closes the screen; going forward opens it afresh',
 }) => {
   const sucesos = registrarLaboratorio(page);
   await iniciarSesion(page, demo);
-  const pantalla = await abrirDesdeMenu(page, 'Fabricacion', 'FormularioIndicadorFabricacion');
+  const pantalla = await abrirIndicador(page, 'Fabricacion', 'FormularioIndicadorFabricacion');
   await expect.poll(() => pedidos(sucesos)).toHaveLength(2);
   await page.goBack();
   await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { MoliendaFabricaJson } from '../demo/molino';
 import type { ServicioDemo } from '../demo/servicio';
 import { Utilidades } from '../src/entidades/Utilidades';
-import { expect, iniciarSesion, test } from './soporte';
+import { cifrasResumen, expect, iniciarSesion, resumen, test, volver } from './soporte';
 
 const f = Utilidades.formatoNumerico;
 const esMolienda = (url: string) => new URL(url).pathname.endsWith('/MoliendaFabrica');
@@ -15,12 +15,6 @@ async function entrar(page: Page, demo: ServicioDemo): Promise<MoliendaFabricaJs
   await expect(page.getByTestId('BarraCarga')).toHaveCount(0);
   return registro;
 }
-
-async function resumen(page: Page): Promise<string[]> {
-  return page.getByTestId('Resumen').locator('.fila-cifra-valor').allTextContents();
-}
-
-const suma = (cargas: { tons_viaje: number }[]) => cargas.reduce((s, c) => s + c.tons_viaje, 0);
 
 test('the dashboard shows the day the demo served, opens and closes a tandem, and keeps its view under the chart', async ({
   page,
@@ -37,18 +31,7 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   const m = await entrar(page, demo);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
   await expect(tablero.getByTestId('EncabezadoDia')).toContainText(`DIA ZAFRA${m.dia_zafra}`);
-  const patio = suma(m.cab);
-  const esperado = [
-    m.tiempo_transcurrido,
-    m.tons_molidas,
-    m.tiempo_perdido,
-    m.ratio_fabrica,
-    m.proyeccion_fabrica,
-    m.molienda_programada,
-    patio,
-    patio / m.ratio_fabrica,
-    suma(m.cdb),
-  ].map(f);
+  const esperado = cifrasResumen(m);
   expect(await resumen(page)).toEqual(esperado);
 
   const entradas = tablero.getByTestId('EntradaTandem');
@@ -169,8 +152,7 @@ test('the fronts screen lists the demo’s fronts and opens one front’s dialog
   // The back key closes the dialog, and only the dialog.
   await filas.nth(indice).click();
   await expect(dialogo).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(dialogo).toHaveCount(0);
+  await volver(page, dialogo);
   await expect(frentes).toBeVisible();
   expect(consola.errores).toEqual([]);
 });

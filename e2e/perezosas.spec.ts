@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, iniciarSesion, test } from './soporte';
+import { expect, iniciarSesion, test, volver } from './soporte';
 
 // Records which pages Ionic animates (its page transitions run on the Web Animations API).
 async function registrarAnimaciones(page: Page): Promise<void> {
@@ -43,8 +43,7 @@ test('a screen in its own chunk slides in on push and out on back or the back ke
   // The same with the Android back key.
   await page.getByRole('button', { name: 'Area industrial' }).click();
   await expect(fabrica).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(fabrica).toHaveCount(0);
+  await volver(page, fabrica);
   await expect(tablero).toBeVisible();
   expect(await tablero.evaluate((el) => (el as unknown as { marca?: string }).marca)).toBe('el mismo');
   expect((await animadas(page)).filter((a) => a === 'FormularioContenedorFabrica').length).toBeGreaterThan(

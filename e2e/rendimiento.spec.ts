@@ -1,8 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { addDays, format, subDays } from 'date-fns';
 import type { RendimientoFabricaJson } from '../demo/molino';
 import { Utilidades } from '../src/entidades/Utilidades';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirRendimiento, diasPedidos, expect, iniciarSesion, test, volver } from './soporte';
 
 // The browser believes it is noon three days ago: that day is over for the demo mill, whatever the
 // hour the tests run, so it has its three shifts.
@@ -13,26 +13,6 @@ const HACE_UN_ANIO = new Date(HOY.getTime() - 365 * 24 * 3600 * 1000);
 
 const f = Utilidades.formatoNumerico;
 const esRendimiento = (url: URL) => url.pathname.endsWith('/RendimientoFabrica');
-
-/** The day text of each yield request the page sends, in order. */
-function pedidosRendimiento(page: Page): string[] {
-  const dias: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!esRendimiento(url)) return;
-    const dato = url.searchParams.get('dato') ?? '';
-    dias.push(dato.match(/\d{2}\/\d{2}\/\d{4}/)?.[0] ?? dato);
-  });
-  return dias;
-}
-
-async function abrirDesdeMenu(page: Page): Promise<Locator> {
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-  const pantalla = page.getByTestId('FormularioRendimientoFabrica');
-  await expect(pantalla).toBeVisible();
-  return pantalla;
-}
 
 /** Script errors only: a failed fetch (a fault the test asked for, a missing asset) is not the screen's error. */
 const erroresDePagina = (errores: string[]) =>
@@ -83,10 +63,10 @@ test('opens from the factory menu on today with three shift cards and the summar
   demo,
   consola,
 }) => {
-  const dias = pedidosRendimiento(page);
+  const dias = diasPedidos(page, 'RendimientoFabrica');
   await iniciarSesion(page, demo);
   const respuesta = page.waitForResponse((r) => esRendimiento(new URL(r.url())));
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   const filas = (await (await respuesta).json()) as RendimientoFabricaJson[];
   expect(filas.map((r) => r.turno)).toEqual([1, 2, 3]);
   expect(dias).toEqual([TEXTO_HOY]);
@@ -132,9 +112,9 @@ test('picks a day a year back, offers no day after today, and refreshes the chos
   demo,
   consola,
 }) => {
-  const dias = pedidosRendimiento(page);
+  const dias = diasPedidos(page, 'RendimientoFabrica');
   await iniciarSesion(page, demo);
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   await expect(tarjetas(pantalla)).toHaveCount(4);
 
   await abrirCalendario(page, pantalla);
@@ -170,9 +150,9 @@ test('picks a day a year back, offers no day after today, and refreshes the chos
 });
 
 test('the same day chosen again with OK is fetched again', async ({ page, demo }) => {
-  const dias = pedidosRendimiento(page);
+  const dias = diasPedidos(page, 'RendimientoFabrica');
   await iniciarSesion(page, demo);
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   await expect(tarjetas(pantalla)).toHaveCount(4);
   await abrirCalendario(page, pantalla);
   await calendario(page).getByText('OK', { exact: true }).click();
@@ -181,9 +161,9 @@ test('the same day chosen again with OK is fetched again', async ({ page, demo }
 });
 
 test('a tap outside the calendar or the back key cancels it and keeps the screen', async ({ page, demo }) => {
-  const dias = pedidosRendimiento(page);
+  const dias = diasPedidos(page, 'RendimientoFabrica');
   await iniciarSesion(page, demo);
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   await expect(tarjetas(pantalla)).toHaveCount(4);
 
   await abrirCalendario(page, pantalla);
@@ -191,8 +171,7 @@ test('a tap outside the calendar or the back key cancels it and keeps the screen
   await expect(calendario(page)).toHaveCount(0);
 
   await abrirCalendario(page, pantalla);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(calendario(page)).toHaveCount(0);
+  await volver(page, calendario(page));
   await expect(pantalla).toBeVisible();
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(TEXTO_HOY);
 
@@ -202,9 +181,9 @@ test('a tap outside the calendar or the back key cancels it and keeps the screen
 });
 
 test('opened again after the back key, the screen starts afresh on today', async ({ page, demo }) => {
-  const dias = pedidosRendimiento(page);
+  const dias = diasPedidos(page, 'RendimientoFabrica');
   await iniciarSesion(page, demo);
-  let pantalla = await abrirDesdeMenu(page);
+  let pantalla = await abrirRendimiento(page);
   await expect(tarjetas(pantalla)).toHaveCount(4);
   await tarjetas(pantalla).first().locator('ion-item').click();
   const ayer = subDays(HOY, 1);
@@ -228,7 +207,7 @@ test('opened again after the back key, the screen starts afresh on today', async
 test('a demo fault shows the header and no cards', async ({ page, demo, consola }) => {
   await iniciarSesion(page, demo);
   demo.fallar('RendimientoFabrica', { tipo: 'estado', estado: 500 });
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
   await expect(pantalla.getByTestId('EncabezadoRendimiento')).toContainText('DIA ZAFRA');
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(TEXTO_HOY);
@@ -247,7 +226,7 @@ test('a slow answer for the day left behind does not replace the chosen day', as
     const url = new URL(r.url());
     return esRendimiento(url) && (url.searchParams.get('dato') ?? '').includes(TEXTO_HOY);
   });
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   demo.limpiarFallas();
 
   const ayer = subDays(HOY, 1);
@@ -273,7 +252,7 @@ test('a refresh shows the loading bar over the cards on show until its answer ar
   demo,
 }) => {
   await iniciarSesion(page, demo);
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   await expect(tarjetas(pantalla)).toHaveCount(4);
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
 
@@ -293,7 +272,7 @@ test('a day of 20 000 rows builds only the cards in view and scrolls to its summ
 }) => {
   await iniciarSesion(page, demo);
   demo.fallar('RendimientoFabrica', { tipo: 'enorme' });
-  const pantalla = await abrirDesdeMenu(page);
+  const pantalla = await abrirRendimiento(page);
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0, { timeout: 30_000 });
   await expect(tarjetas(pantalla).first().locator('h2')).toHaveText('Turno 1 ');
   expect(await tarjetas(pantalla).count()).toBeLessThan(40);
@@ -324,7 +303,7 @@ test.describe('on a tablet', () => {
 
   test('draws the cards across the width', async ({ page, demo }) => {
     await iniciarSesion(page, demo);
-    const pantalla = await abrirDesdeMenu(page);
+    const pantalla = await abrirRendimiento(page);
     await expect(tarjetas(pantalla)).toHaveCount(4);
     await tarjetas(pantalla).nth(1).locator('ion-item').click();
     await expect(tarjetas(pantalla).nth(1).getByTestId('PanelTurno')).toBeVisible();

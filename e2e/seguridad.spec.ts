@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MENSAJE_RECHAZO } from '../demo/servicio';
-import { expect, iniciarSesion, test } from './soporte';
+import { expect, iniciarSesion, test, volver } from './soporte';
 
 interface Violacion {
   directiva: string;
@@ -71,17 +71,14 @@ test('no policy violation across the main flows', async ({ page, demo, consola }
 
   await tablero.getByText('Grafica', { exact: true }).click();
   await expect(page.getByTestId('FormularioGrafica').locator('canvas')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page.getByTestId('FormularioGrafica')).toHaveCount(0);
+  await volver(page, page.getByTestId('FormularioGrafica'));
 
   await tablero.getByText('Frentes', { exact: true }).click();
   const frentes = page.getByTestId('FormularioIngresoFrente');
   await frentes.getByTestId('FilaFrente').first().click();
   await expect(page.getByTestId('DialogoRutaFrente')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page.getByTestId('DialogoRutaFrente')).toHaveCount(0);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(frentes).toHaveCount(0);
+  await volver(page, page.getByTestId('DialogoRutaFrente'));
+  await volver(page, frentes);
 
   await page.getByText('Area industrial', { exact: true }).click();
   await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { MENSAJE_RECHAZO } from '../demo/servicio';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirIndicador, abrirIndicadores, expect, iniciarSesion, test } from './soporte';
 
 const CAPTURAS = process.env.ZAFRA_CAPTURAS ?? '/tmp/zafra-capturas';
 
@@ -245,12 +245,7 @@ test.describe('the menus', () => {
     consola,
   }) => {
     await iniciarSesion(page, demo);
-    await page.getByRole('button', { name: 'Area industrial' }).click();
-    await page
-      .getByTestId('FormularioContenedorFabrica')
-      .getByRole('button', { name: 'Indicador fabrica' })
-      .click();
-    const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
+    const menu = await abrirIndicadores(page);
     for (const [label, ruta] of [
       ['Envasado', '/frm_indicador_envasado'],
       ['Refineria', '/frm_indicador_refineria'],
@@ -279,16 +274,7 @@ test.describe('going back', () => {
       if (new URL(r.url()).pathname.endsWith('/AzucarRefino')) pedidos.push(r.url());
     });
     await iniciarSesion(page, demo);
-    await page.getByRole('button', { name: 'Area industrial' }).click();
-    await page
-      .getByTestId('FormularioContenedorFabrica')
-      .getByRole('button', { name: 'Indicador fabrica' })
-      .click();
-    await page
-      .getByTestId('FormularioMenuIndicadorFabrica')
-      .getByRole('button', { name: 'Refineria' })
-      .click();
-    await expect(page.getByTestId('FormularioIndicadorRefineria')).toBeVisible();
+    await abrirIndicador(page, 'Refineria', 'FormularioIndicadorRefineria');
     await expect.poll(() => pedidos.length).toBeGreaterThan(0);
     await page.clock.runFor(16_000);
     await expect.poll(() => pedidos.length).toBeGreaterThan(1);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Falla } from '../demo/fallas';
 import type { ServicioDemo } from '../demo/servicio';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirIndicador, abrirRendimiento, expect, iniciarSesion, test } from './soporte';
 
 /** Each way a refresh can fail; the time-out is past a short `tiempoEsperaMs` set for these tests. */
 const FALLAS: [string, Falla][] = [
@@ -98,9 +98,7 @@ test('the yield screen keeps its cards through failed refreshes, and a good empt
   consola,
 }) => {
   await entrarConEsperaCorta(page, demo);
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-  const pantalla = page.getByTestId('FormularioRendimientoFabrica');
+  const pantalla = await abrirRendimiento(page);
   await expect(pantalla.getByTestId('TarjetaRendimiento').first()).toBeVisible();
   const titulos = () => pantalla.getByTestId('TarjetaRendimiento').locator('h2').allTextContents();
   await recorrerFallas(
@@ -128,10 +126,7 @@ test('a laboratory screen keeps its readings through failed refreshes of its day
 }) => {
   await page.clock.install();
   await entrarConEsperaCorta(page, demo);
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByLabel('Indicador fabrica').click();
-  await page.getByLabel('Molienda').click();
-  const pantalla = page.getByTestId('FormularioIndicadorMolienda');
+  const pantalla = await abrirIndicador(page, 'Molienda', 'FormularioIndicadorMolienda');
   await expect(pantalla.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
   const filas = () => pantalla.locator('.tabla-lista .tabla-fila > div:first-child').allTextContents();
   // Up to the next refresh and no further: the time-out of the request it sends runs on the same clock.

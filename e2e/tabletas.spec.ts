@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { subDays } from 'date-fns';
 import { agrandarTexto, desbordes, figurasCortadas, quieta } from './medidas';
-import { expect, iniciarSesion, test } from './soporte';
+import { abrirIndicadores, abrirTablero, expect, iniciarSesion, test, volver } from './soporte';
 
 // Noon three days ago: a whole day of the demo mill, so every table has its 24 rows.
 const DIA = subDays(new Date(), 3);
@@ -20,19 +20,6 @@ const caja = (l: Locator) =>
 
 const FIGURAS_LABORATORIO = '.tabla-lista .tabla-fila > div, .tabla-pie > div';
 
-async function abrirIndicadores(page: Page): Promise<Locator> {
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
-  const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
-async function volver(page: Page, pantalla: Locator): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(pantalla).toHaveCount(0);
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: DIA });
 });
@@ -46,9 +33,7 @@ for (const { nombre, viewport } of TABLETAS) {
       demo,
       consola,
     }) => {
-      await iniciarSesion(page, demo);
-      const tablero = page.getByTestId('FormularioMoliendaFabrica');
-      await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+      const tablero = await abrirTablero(page, demo);
       await quieta(page);
       const resumen = await caja(tablero.getByTestId('Resumen'));
       const lista = await caja(tablero.getByTestId('ListaTandems'));
@@ -159,9 +144,7 @@ test.describe('on a phone (412×915), as the screens are drawn there', () => {
     demo,
     consola,
   }) => {
-    await iniciarSesion(page, demo);
-    const tablero = page.getByTestId('FormularioMoliendaFabrica');
-    await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+    const tablero = await abrirTablero(page, demo);
     await quieta(page);
     const resumen = await caja(tablero.getByTestId('Resumen'));
     const lista = await caja(tablero.getByTestId('ListaTandems'));
@@ -185,9 +168,7 @@ test.describe('at 130 % text size on a 360 px phone', () => {
     demo,
     consola,
   }) => {
-    await iniciarSesion(page, demo);
-    const tablero = page.getByTestId('FormularioMoliendaFabrica');
-    await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
+    const tablero = await abrirTablero(page, demo);
     await tablero.getByTestId('EntradaTandem').first().getByText('Molienda tandem').first().click();
     await expect(tablero.getByTestId('PanelTandem')).toBeVisible();
     await agrandarTexto(page, 1.3);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { subDays } from 'date-fns';
 import { type AreaToque, areasDeToque, pequenos } from './medidas';
-import { expect, iniciarSesion, test } from './soporte';
+import { expect, iniciarSesion, test, volver } from './soporte';
 
 // Noon three days ago: a whole day of the demo mill, so every list and grid page has rows.
 const DIA = subDays(new Date(), 3);
@@ -42,8 +42,7 @@ async function abrirCalendario(page: Page, boton: Locator): Promise<void> {
 }
 
 async function cerrarModal(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await volver(page, page.locator('ion-modal.show-modal'));
 }
 
 for (const { nombre, viewport } of TELEFONOS) {
@@ -114,8 +113,7 @@ for (const { nombre, viewport } of TELEFONOS) {
         /^\w+, \w+ \d+$/,
       ]);
       await cerrarModal(page);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await expect(rendimiento).toHaveCount(0);
+      await volver(page, rendimiento);
 
       await page.getByRole('button', { name: 'Indicador fabrica' }).click();
       await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
@@ -132,8 +130,7 @@ for (const { nombre, viewport } of TELEFONOS) {
       const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
       await expect(fabricacion.getByTestId('filaPromedio').first()).toBeVisible();
       await medir(page, pantalla('FormularioIndicadorFabricacion'), ['Atrás', /^Elegir día /]);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await expect(fabricacion).toHaveCount(0);
+      await volver(page, fabricacion);
 
       await menu.getByRole('button', { name: 'Envasado' }).click();
       const envasado = page.getByTestId('FormularioIndicadorEnvasado');

@@ -46,21 +46,26 @@ export function leerManifiesto(dist: string): Manifiesto {
   }
 }
 
-/** The files the login route loads before it runs: the entry, what it imports statically, their CSS. */
-export function archivosIniciales(manifiesto: Manifiesto): Set<string> {
-  const entradas = Object.keys(manifiesto).filter((k) => manifiesto[k]?.isEntry);
-  if (entradas.length !== 1)
-    throw new Error(`expected one entry in the build manifest, found ${entradas.length}`);
+/** The files a chunk loads before it can run: its own, what it imports statically at any depth, their CSS. */
+export function archivosEstaticos(manifiesto: Manifiesto, clave: string): Set<string> {
   const vistos = new Set<string>();
-  const visitar = (clave: string) => {
-    const pieza = manifiesto[clave];
+  const visitar = (c: string) => {
+    const pieza = manifiesto[c];
     if (!pieza || vistos.has(pieza.file)) return;
     vistos.add(pieza.file);
     for (const css of pieza.css ?? []) vistos.add(css);
     for (const i of pieza.imports ?? []) visitar(i);
   };
-  visitar(entradas[0] as string);
+  visitar(clave);
   return vistos;
+}
+
+/** The files the login route loads before it runs: the entry, what it imports statically, their CSS. */
+export function archivosIniciales(manifiesto: Manifiesto): Set<string> {
+  const entradas = Object.keys(manifiesto).filter((k) => manifiesto[k]?.isEntry);
+  if (entradas.length !== 1)
+    throw new Error(`expected one entry in the build manifest, found ${entradas.length}`);
+  return archivosEstaticos(manifiesto, entradas[0] as string);
 }
 
 export function todosLosArchivos(manifiesto: Manifiesto): Set<string> {
@@ -72,17 +77,25 @@ export function todosLosArchivos(manifiesto: Manifiesto): Set<string> {
   return todos;
 }
 
-export function medir(dist: string): Tamanos {
+/** The gzip size (level 9) of a file of the build at `dist`, each file compressed once. */
+export function medidorGzip(dist: string): (archivo: string) => number {
+  const tamanos = new Map<string, number>();
+  return (archivo) => {
+    let t = tamanos.get(archivo);
+    if (t === undefined) {
+      t = gzipSync(readFileSync(join(dist, archivo)), { level: 9 }).length;
+      tamanos.set(archivo, t);
+    }
+    return t;
+  };
+}
+
+export function medir(dist: string, tamano = medidorGzip(dist)): Tamanos {
   const manifiesto = leerManifiesto(dist);
-  const tamano = new Map<string, number>();
   const porPieza = (archivos: Set<string>) => {
     const piezas = new Map<string, number>();
     for (const a of archivos) {
-      let t = tamano.get(a);
-      if (t === undefined) {
-        t = gzipSync(readFileSync(join(dist, a)), { level: 9 }).length;
-        tamano.set(a, t);
-      }
+      const t = tamano(a);
       const nombre = nombrePieza(a);
       piezas.set(nombre, (piezas.get(nombre) ?? 0) + t);
     }

@@ -1,18 +1,12 @@
 import { addDays, format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CAMPO_ERRONEO, ENDPOINTS as ENDPOINTS_DEMO, type Falla } from '../../demo/fallas';
+import { CAMPO_ERRONEO, type Falla } from '../../demo/fallas';
 import { iniciarServicioDemo, type ServicioDemo } from '../../demo/servicio';
 import { CUERPOS } from '../../src/pruebas/respuestasPrueba';
 import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../../src/pruebas/servidorPrueba';
 import { validarConfiguracion } from '../../src/Servicios/configuracion';
-import {
-  type Comprobacion,
-  ENDPOINTS,
-  type Endpoint,
-  type Informe,
-  LIMITE_BYTES,
-  verificar,
-} from './comprobaciones';
+import { ENDPOINTS, type Endpoint } from '../../src/Servicios/direccion';
+import { type Comprobacion, type Informe, LIMITE_BYTES, verificar } from './comprobaciones';
 
 // A past day, which the demo has whole.
 const FECHA = format(addDays(new Date(), -3), 'dd/MM/yyyy');
@@ -42,10 +36,6 @@ const fila = (informe: Informe, endpoint: Endpoint, metodo?: Comprobacion['metod
   informe.comprobaciones.find(
     (c) => c.endpoint === endpoint && (metodo === undefined || c.metodo === metodo),
   );
-
-it('checks the same endpoints as the demo serves', () => {
-  expect([...ENDPOINTS]).toEqual([...ENDPOINTS_DEMO]);
-});
 
 describe('a normal day of the demo', () => {
   it('passes every check, reading every answer as the app does', async () => {

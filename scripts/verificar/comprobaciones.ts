@@ -3,6 +3,7 @@ import type { Login } from '../../src/entidades/Login';
 import { Usuario } from '../../src/entidades/Usuario';
 import type { Configuracion } from '../../src/Servicios/configuracion';
 import { charsetConocido, parametroCharset } from '../../src/Servicios/decodificacion';
+import type { Endpoint } from '../../src/Servicios/direccion';
 import { type ConResultado, describirResultado } from '../../src/Servicios/resultado';
 import { diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
 import { comprobarPrevia, conOrigen, fallaOrigen } from './origen';
@@ -12,18 +13,6 @@ import { comprobarPrevia, conOrigen, fallaOrigen } from './origen';
  * link pays for every byte again at each refresh.
  */
 export const LIMITE_BYTES = 512 * 1024;
-
-export const ENDPOINTS = [
-  'LBD',
-  'MoliendaFabrica',
-  'RendimientoFabrica',
-  'Envasado',
-  'AzucarRefino',
-  'Cachaza',
-  'MielFinal',
-  'Bagazo',
-] as const;
-export type Endpoint = (typeof ENDPOINTS)[number];
 
 /** One checked request: what came back and, when it does not hold, why. */
 export interface Comprobacion {

@@ -22,7 +22,7 @@ import {
   lineaRespuesta,
 } from './depuracion';
 import { diaZafraEn } from './diaZafra';
-import { datoFecha, direccionConsulta } from './direccion';
+import { datoFecha, direccionConsulta, type Endpoint } from './direccion';
 import { type ConResultado, exito, fracaso } from './resultado';
 import { enviar, type Respuesta } from './transporte';
 
@@ -44,7 +44,7 @@ export function diaZafraActual(ahora: Date = new Date()): Date {
 const utf8 = new TextEncoder();
 
 interface Consulta<T> {
-  endpoint: string;
+  endpoint: Endpoint;
   dato: (ajustes: Configuracion) => string;
   /** The value as the log shows it, when it must differ from the one sent. */
   datoRegistro?: (ajustes: Configuracion) => string;
@@ -86,7 +86,7 @@ async function consultar<T>(consulta: Consulta<T>): Promise<ConResultado<T>> {
 }
 
 function consultaDelDia<T>(
-  endpoint: string,
+  endpoint: Endpoint,
   dia: string,
   analizar: (texto: string) => T[],
   trasRespuesta?: (cuerpo: () => string) => void,

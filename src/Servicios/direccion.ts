@@ -21,8 +21,21 @@ export function codificarValorConsulta(texto: string): string {
   return salida;
 }
 
+/** The service's endpoints, each an address below `urlBase`: the login, then the seven queries. */
+export const ENDPOINTS = [
+  'LBD',
+  'MoliendaFabrica',
+  'RendimientoFabrica',
+  'Envasado',
+  'AzucarRefino',
+  'Cachaza',
+  'MielFinal',
+  'Bagazo',
+] as const;
+export type Endpoint = (typeof ENDPOINTS)[number];
+
 /** `urlBase` + endpoint + "?dato=" + the encoded value. */
-export function direccionConsulta(urlBase: string, endpoint: string, dato: string): string {
+export function direccionConsulta(urlBase: string, endpoint: Endpoint, dato: string): string {
   return `${urlBase}${endpoint}?dato=${codificarValorConsulta(dato)}`;
 }
 
