@@ -1,4 +1,5 @@
 import { ErrorJson, type ErrorRegistro, finDeNumero, leerJson, leerTexto, saltarEspacios } from './json';
+import type { Forma } from './registro';
 import { AUSENTE, errorDe } from './tipos';
 
 /**
@@ -22,6 +23,27 @@ export function rechazo(texto: string, f: FallaTexto): ErrorRegistro {
   const hallado =
     f.desde < 0 ? AUSENTE : c === 0x5b ? [] : c === 0x7b ? {} : leerJson(texto.slice(f.desde, f.hasta));
   return errorDe({ ruta: f.ruta, esperado: f.esperado, hallado });
+}
+
+/** Marks a list whose reading paused; the elements read so far are in its `Tramo`'s list. */
+export const PAUSA: unknown = Symbol('pausa');
+
+/** A list of records of `forma` read a stretch at a time: its elements so far, and when to pause. */
+export interface Tramo {
+  readonly forma: Forma;
+  readonly lista: unknown[];
+  readonly parar: () => boolean;
+}
+
+/**
+ * A top-level value read up to `tras`: the value itself, once only white space is seen to follow
+ * it, or the rejection of fault `f` when it broke its kind.
+ */
+export function terminar(texto: string, tras: number, f: FallaTexto | null, valor: unknown): unknown {
+  const fin = saltarEspacios(texto, tras);
+  if (fin !== texto.length) throw new ErrorJson(texto, fin, 'datos tras el valor');
+  if (f !== null) throw rechazo(texto, f);
+  return valor;
 }
 
 function tras(texto: string, pos: number, palabra: string): number {

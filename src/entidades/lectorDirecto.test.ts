@@ -8,6 +8,7 @@ import { Cachaza, cachazaFromJson } from './Cachaza';
 import { Envasado, envasadoFromJson } from './Envasado';
 import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson } from './Login';
+import { leerDocumentoPorTramos, leerListaPorTramos } from './lecturaPorTramos';
 import { MielFinal, mielFinalFromJson } from './MielFinal';
 import { MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
@@ -217,6 +218,8 @@ function intentar(f: () => unknown): Resultado {
 
 interface Familia {
   readonly directo: (t: string) => unknown;
+  /** The reader a stretch at a time, pausing after every element it can. */
+  readonly porTramos: (t: string) => unknown;
   readonly arbol: (t: string) => unknown;
   readonly documento: fc.Arbitrary<string>;
   readonly comprobar: (r: unknown) => void;
@@ -224,10 +227,29 @@ interface Familia {
 
 type Clase<R> = Parameters<typeof listaPorArbol<R>>[1];
 
+/**
+ * Runs a reading a stretch at a time, pausing wherever it may; in each pause another reading of the
+ * same kind runs whole, as a second request's would, and must not disturb it.
+ */
+function aTramos<T>(lectura: Generator<void, T>, otra: () => unknown): T {
+  for (;;) {
+    const paso = lectura.next();
+    if (paso.done) return paso.value;
+    try {
+      otra();
+    } catch {}
+  }
+}
+
 function deLista<R>(clase: Clase<R>, directo: (t: string) => R[]): Familia {
   const e = formaDe(clase);
   return {
     directo,
+    porTramos: (t) =>
+      aTramos(
+        leerListaPorTramos(t, clase, () => true),
+        () => directo(t),
+      ),
     arbol: (t) => listaPorArbol(t, clase),
     documento: documento((rareza) => lista(e, rareza), 2 * camposEsperados(e)),
     comprobar: (r) => {
@@ -240,6 +262,11 @@ function deObjeto<R>(clase: Clase<R>, directo: (t: string) => R): Familia {
   const e = formaDe(clase);
   return {
     directo,
+    porTramos: (t) =>
+      aTramos(
+        leerDocumentoPorTramos(t, clase, () => true),
+        () => directo(t),
+      ),
     arbol: (t) => objetoPorArbol(t, clase),
     documento: documento((rareza) => objeto(e, rareza), camposEsperados(e)),
     comprobar: (r) => bienTipado(r, e),
@@ -261,6 +288,14 @@ function comparar(f: Familia, texto: string): void {
   const arbol = intentar(() => f.arbol(texto));
   const directo = intentar(() => f.directo(texto));
   expect(directo.acepta).toBe(arbol.acepta);
+  // Read in stretches, the same body gives the same records or the same error, word for word.
+  const porTramos = intentar(() => f.porTramos(texto));
+  expect(porTramos.acepta).toBe(directo.acepta);
+  if (porTramos.acepta && directo.acepta) expect(porTramos.valor).toStrictEqual(directo.valor);
+  if (!porTramos.acepta && !directo.acepta) {
+    expect((porTramos.error as Error).constructor).toBe((directo.error as Error).constructor);
+    expect((porTramos.error as Error).message).toBe((directo.error as Error).message);
+  }
   if (arbol.acepta && directo.acepta) {
     expect(directo.valor).toStrictEqual(arbol.valor);
     f.comprobar(directo.valor);
@@ -280,29 +315,32 @@ function comparar(f: Familia, texto: string): void {
   if (!json) expect(directo.acepta).toBe(false);
 }
 
-describe.each(FAMILIAS)('%s: the straight reader against the tree and fromJson', (_, familia) => {
-  it('agrees on random documents, near-valid ones included, and builds well-typed records', () => {
-    let aceptados = 0;
-    fc.assert(
-      fc.property(familia.documento, (texto) => {
-        comparar(familia, texto);
-        if (intentar(() => familia.directo(texto)).acepta) aceptados++;
-      }),
-      { numRuns: 400 },
-    );
-    expect(aceptados).toBeGreaterThan(100);
-  });
+describe.each(FAMILIAS)(
+  '%s: the straight reader, whole and in stretches, against the tree and fromJson',
+  (_, familia) => {
+    it('agrees on random documents, near-valid ones included, and builds well-typed records', () => {
+      let aceptados = 0;
+      fc.assert(
+        fc.property(familia.documento, (texto) => {
+          comparar(familia, texto);
+          if (intentar(() => familia.directo(texto)).acepta) aceptados++;
+        }),
+        { numRuns: 400 },
+      );
+      expect(aceptados).toBeGreaterThan(100);
+    });
 
-  it('agrees on random mutations of those documents', () => {
-    fc.assert(
-      fc.property(
-        familia.documento.chain((t) => mutacion(t)),
-        (texto) => comparar(familia, texto),
-      ),
-      { numRuns: 600 },
-    );
-  });
-});
+    it('agrees on random mutations of those documents', () => {
+      fc.assert(
+        fc.property(
+          familia.documento.chain((t) => mutacion(t)),
+          (texto) => comparar(familia, texto),
+        ),
+        { numRuns: 600 },
+      );
+    });
+  },
+);
 
 describe('the straight reader across the elements of one list', () => {
   // Every element of a schema is read into the same slots: nothing of one element may reach the next.

@@ -1,4 +1,4 @@
-import { type FallaTexto, rechazo, restoDeListaEn, saltarValorEn } from './escaner';
+import { type FallaTexto, PAUSA, restoDeListaEn, saltarValorEn, type Tramo, terminar } from './escaner';
 import { ErrorJson, finDeNumero, leerTexto } from './json';
 import { type ClaseRegistro, construir, type Forma, formaDe } from './registro';
 import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './tipos';
@@ -21,9 +21,7 @@ function esp(): number {
   return c;
 }
 
-function fallo(detalle: string): ErrorJson {
-  return new ErrorJson(t, p, detalle);
-}
+const fallo = (detalle: string) => new ErrorJson(t, p, detalle);
 
 /** Reads the string whose opening quote is at the current position. */
 function leerCadena(): string {
@@ -106,9 +104,11 @@ function leerNumero(comoEntero: boolean): unknown {
 }
 
 /** Marks a value that breaks its kind; the fault itself waits in `falla`. */
-const INVALIDO: unknown = Symbol('inválido');
+export const INVALIDO: unknown = Symbol('inválido');
 
 let falla: FallaTexto = { ruta: [], esperado: OBJETO, desde: -1, hasta: -1 };
+
+const NUNCA = () => false;
 
 function invalido(esperado: number, desde: number): unknown {
   falla = { ruta: [], esperado, desde, hasta: p };
@@ -135,7 +135,7 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
       }
       break;
     case LISTA:
-      if (c === 0x5b) return leerLista(anidado as Forma);
+      if (c === 0x5b) return leerElementos(anidado as Forma, [], NUNCA);
       break;
     default:
       if (c === 0x7b) return leerRegistro(anidado as Forma);
@@ -226,16 +226,18 @@ function leerRegistro(e: Forma): unknown {
   return construir(e.clase, v);
 }
 
-/** Reads the list at the current `[`, every element a record of schema `e`. */
-function leerLista(e: Forma): unknown {
-  const lista: unknown[] = [];
-  p++;
+/**
+ * Reads a list of records of schema `e` on to its `]`, from its `[` (`lista` empty) or after the `,`
+ * past its last element read; after a `,` it answers PAUSA if `parar()` says so.
+ */
+function leerElementos(e: Forma, lista: unknown[], parar: () => boolean): unknown {
+  if (lista.length === 0) p++;
   let c = esp();
-  if (c === 0x5d) {
+  if (c === 0x5d && lista.length === 0) {
     p++;
     return lista;
   }
-  for (let i = 0; ; i++) {
+  for (let i = lista.length; ; i++) {
     let x: unknown;
     if (c === 0x7b) {
       x = leerRegistro(e);
@@ -253,6 +255,7 @@ function leerLista(e: Forma): unknown {
     c = esp();
     if (c === 0x2c) {
       p++;
+      if (parar()) return PAUSA;
       c = esp();
     } else if (c === 0x5d) {
       p++;
@@ -263,27 +266,25 @@ function leerLista(e: Forma): unknown {
   }
 }
 
+/** Reads from `pos` on: with `tramo`, the elements of its list; else a value of kind `tipo` (`forma`). */
+export function leerDesde(texto: string, pos: number, tipo: number, forma: Forma | null, tramo?: Tramo) {
+  t = texto;
+  p = pos;
+  try {
+    const v = tramo ? leerElementos(tramo.forma, tramo.lista, tramo.parar) : leerCampo(tipo, forma, esp());
+    return { valor: v, tras: p, falla };
+  } finally {
+    t = '';
+  }
+}
+
 /** Reads a whole body whose top level is a list (or else one object) of records of `clase`. */
 function leerCuerpo(texto: string, clase: ClaseRegistro, lista: boolean): unknown {
   const forma = formaDe(clase);
   try {
-    t = texto;
-    p = 0;
-    const c = esp();
-    let r: unknown;
-    if (c === (lista ? 0x5b : 0x7b)) {
-      r = lista ? leerLista(forma) : leerRegistro(forma);
-    } else {
-      const desde = p;
-      p = saltarValorEn(t, p);
-      r = invalido(lista ? LISTA : OBJETO, desde);
-    }
-    esp();
-    if (p !== t.length) throw fallo('datos tras el valor');
-    if (r === INVALIDO) throw rechazo(t, falla);
-    return r;
+    const { valor, tras, falla: f } = leerDesde(texto, 0, lista ? LISTA : OBJETO, forma);
+    return terminar(texto, tras, valor === INVALIDO ? f : null, valor);
   } finally {
-    t = '';
     forma.valores.fill(undefined);
   }
 }
