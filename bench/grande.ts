@@ -69,7 +69,8 @@ export async function ejecutar(): Promise<void> {
     fallas: ENDPOINTS.filter((e) => e !== 'LBD').map((endpoint) => ({ endpoint, falla: { tipo: 'enorme' } })),
   });
   const navegador = await lanzarChromium();
-  // The packaging body's debug line is measured apart: the budget applies to the rest.
+  // The debug lines that carry a whole body (packaging, yield) are measured apart: the budget applies
+  // to the rest.
   const filas: [string, { maxima: number; largas: number }, 'presupuesto' | 'aparte'][] = [];
   let trabajador: { analisis: number; recepcion: number; elementos: number } | null = null;
   try {
@@ -183,18 +184,22 @@ export async function ejecutar(): Promise<void> {
     ]);
     await otra.context().close();
 
-    const rendimiento = await entrar();
-    await rendimiento.getByText('Area industrial', { exact: true }).click();
-    await rendimiento.getByTestId('FormularioContenedorFabrica').waitFor();
-    filas.push([
-      `FormularioRendimientoFabrica, ${ELEMENTOS_ENORME.toLocaleString('en-US').replace(',', ' ')} shift records`,
-      await tareasDurante(rendimiento, async () => {
-        const llegada = respuesta(rendimiento, 'RendimientoFabrica');
-        await rendimiento.getByRole('button', { name: 'Rendimiento fabrica' }).click();
+    const turnos = `${ELEMENTOS_ENORME.toLocaleString('en-US').replace(',', ' ')} shift records`;
+    const abrirRendimiento = async (pagina: Page) => {
+      await pagina.getByText('Area industrial', { exact: true }).click();
+      await pagina.getByTestId('FormularioContenedorFabrica').waitFor();
+      return tareasDurante(pagina, async () => {
+        const llegada = respuesta(pagina, 'RendimientoFabrica');
+        await pagina.getByRole('button', { name: 'Rendimiento fabrica' }).click();
         await llegada;
-        await rendimiento.getByTestId('FormularioRendimientoFabrica').waitFor({ timeout: LENTO_MS });
-      }),
-      'presupuesto',
+        await pagina.getByTestId('FormularioRendimientoFabrica').waitFor({ timeout: LENTO_MS });
+      });
+    };
+    const rendimiento = await entrar();
+    filas.push([
+      `FormularioRendimientoFabrica, ${turnos}, with its debug line of the whole body`,
+      await abrirRendimiento(rendimiento),
+      'aparte',
     ]);
     filas.push([
       '  going back from it',
@@ -206,6 +211,15 @@ export async function ejecutar(): Promise<void> {
       }),
       'presupuesto',
     ]);
+    await rendimiento.context().close();
+    // The yield answer's debug lines carry the whole body too: the budget applies to all but them.
+    const rendimientoCallado = await entrar(undefined, true);
+    filas.push([
+      `FormularioRendimientoFabrica, ${turnos}, all but that debug line`,
+      await abrirRendimiento(rendimientoCallado),
+      'presupuesto',
+    ]);
+    await rendimientoCallado.context().close();
   } finally {
     await navegador.close();
     await demo.cerrar();

@@ -1,11 +1,13 @@
-import { type AzucarRefino, azucarRefinoFromJson } from '../entidades/AzucarRefino';
-import { type Bagazo, bagazoFromJson } from '../entidades/Bagazo';
-import { type Cachaza, cachazaFromJson } from '../entidades/Cachaza';
-import { type Envasado, envasadoFromJson } from '../entidades/Envasado';
+import { AzucarRefino } from '../entidades/AzucarRefino';
+import { Bagazo } from '../entidades/Bagazo';
+import { Cachaza } from '../entidades/Cachaza';
+import { Envasado } from '../entidades/Envasado';
 import { Login, loginFromJson } from '../entidades/Login';
-import { type MielFinal, mielFinalFromJson } from '../entidades/MielFinal';
-import { type MoliendaFabrica, moliendaFabricaFromJson } from '../entidades/MoliendaFabrica';
-import { type RendimientoFabrica, rendimientoFabricaFromJson } from '../entidades/RendimientoFabrica';
+import { leerDocumentoPorTramos, leerListaPorTramos } from '../entidades/lecturaPorTramos';
+import { MielFinal } from '../entidades/MielFinal';
+import { MoliendaFabrica } from '../entidades/MoliendaFabrica';
+import { RendimientoFabrica } from '../entidades/RendimientoFabrica';
+import type { ClaseRegistro } from '../entidades/registro';
 import { Usuario } from '../entidades/Usuario';
 import {
   type AjustesDados,
@@ -24,6 +26,7 @@ import {
 import { diaZafraEn } from './diaZafra';
 import { datoFecha, direccionConsulta, type Endpoint } from './direccion';
 import { type ConResultado, exito, fracaso } from './resultado';
+import { aparte, porTramos } from './tramos';
 import { enviar, type Respuesta } from './transporte';
 
 /** What the debug log shows in place of the service account's password. */
@@ -49,8 +52,9 @@ interface Consulta<T> {
   /** The value as the log shows it, when it must differ from the one sent. */
   datoRegistro?: (ajustes: Configuracion) => string;
   /** Log lines written after the answer, whatever its status. */
-  trasRespuesta?: (cuerpo: () => string) => void;
-  analizar: (texto: string) => T;
+  trasRespuesta?: (cuerpo: () => string) => Promise<void> | void;
+  /** The parser, as a reading that pauses when `parar()` says so (the body may be very long). */
+  analizar: (texto: string, parar: () => boolean) => Generator<void, T>;
   omision: () => T;
 }
 
@@ -74,12 +78,12 @@ async function consultar<T>(consulta: Consulta<T>): Promise<ConResultado<T>> {
       texto ??= decodificarCuerpo(recibida.cuerpo, recibida.tipoContenido);
       return texto;
     };
-    consulta.trasRespuesta?.(cuerpo);
+    await consulta.trasRespuesta?.(cuerpo);
     if (recibida.estado !== 200) {
       lineaEstado(recibida.estado);
       return fracaso(consulta.omision(), null, recibida);
     }
-    return exito(consulta.analizar(cuerpo()), recibida);
+    return exito(await porTramos((parar) => consulta.analizar(cuerpo(), parar)), recibida);
   } catch (e) {
     return fracaso(consulta.omision(), e, respuesta);
   }
@@ -88,13 +92,13 @@ async function consultar<T>(consulta: Consulta<T>): Promise<ConResultado<T>> {
 function consultaDelDia<T>(
   endpoint: Endpoint,
   dia: string,
-  analizar: (texto: string) => T[],
-  trasRespuesta?: (cuerpo: () => string) => void,
+  clase: ClaseRegistro<T>,
+  trasRespuesta?: Consulta<T[]>['trasRespuesta'],
 ): Promise<ConResultado<T[]>> {
   return consultar<T[]>({
     endpoint,
     dato: () => datoFecha(dia),
-    analizar,
+    analizar: (texto, parar) => leerListaPorTramos(texto, clase, parar),
     omision: () => [],
     ...(trasRespuesta ? { trasRespuesta } : {}),
   });
@@ -155,7 +159,7 @@ export class Servicio {
       datoRegistro: ({ cuentaServicio }) =>
         textoJson(new Usuario({ usuario_bd: cuentaServicio.usuario_bd, password: MASCARA_CLAVE })),
       trasRespuesta: (cuerpo) => lineaLongitud(cuerpo().length),
-      analizar: moliendaFabricaFromJson,
+      analizar: (texto, parar) => leerDocumentoPorTramos(texto, MoliendaFabrica, parar),
       omision: () => null,
     });
   }
@@ -165,9 +169,10 @@ export class Servicio {
   }
 
   static obtieneRendimientoFabricaConResultado(dia: string): Promise<ConResultado<RendimientoFabrica[]>> {
-    return consultaDelDia('RendimientoFabrica', dia, rendimientoFabricaFromJson, (cuerpo) => {
+    return consultaDelDia('RendimientoFabrica', dia, RendimientoFabrica, (cuerpo) => {
       lineaLongitud(cuerpo().length);
-      lineaLongitudCuerpo(cuerpo());
+      // A line of the whole body may take the console long: it goes in a task of its own.
+      return aparte(() => lineaLongitudCuerpo(cuerpo()));
     });
   }
 
@@ -176,7 +181,10 @@ export class Servicio {
   }
 
   static obtieneEnvasadoConResultado(dia: string): Promise<ConResultado<Envasado[]>> {
-    return consultaDelDia('Envasado', dia, envasadoFromJson, (cuerpo) => lineaRespuesta(cuerpo()));
+    return consultaDelDia('Envasado', dia, Envasado, (cuerpo) => {
+      const texto = cuerpo();
+      return aparte(() => lineaRespuesta(texto));
+    });
   }
 
   static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
@@ -184,7 +192,7 @@ export class Servicio {
   }
 
   static obtieneAzucarRefinoConResultado(dia: string): Promise<ConResultado<AzucarRefino[]>> {
-    return consultaDelDia('AzucarRefino', dia, azucarRefinoFromJson);
+    return consultaDelDia('AzucarRefino', dia, AzucarRefino);
   }
 
   static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {
@@ -192,7 +200,7 @@ export class Servicio {
   }
 
   static obtieneCachazaConResultado(dia: string): Promise<ConResultado<Cachaza[]>> {
-    return consultaDelDia('Cachaza', dia, cachazaFromJson);
+    return consultaDelDia('Cachaza', dia, Cachaza);
   }
 
   static async obtieneCachaza(dia: string): Promise<Cachaza[]> {
@@ -200,7 +208,7 @@ export class Servicio {
   }
 
   static obtieneMielFinalConResultado(dia: string): Promise<ConResultado<MielFinal[]>> {
-    return consultaDelDia('MielFinal', dia, mielFinalFromJson);
+    return consultaDelDia('MielFinal', dia, MielFinal);
   }
 
   static async obtieneMielFinal(dia: string): Promise<MielFinal[]> {
@@ -208,7 +216,7 @@ export class Servicio {
   }
 
   static obtieneBagazoConResultado(dia: string): Promise<ConResultado<Bagazo[]>> {
-    return consultaDelDia('Bagazo', dia, bagazoFromJson);
+    return consultaDelDia('Bagazo', dia, Bagazo);
   }
 
   static async obtieneBagazo(dia: string): Promise<Bagazo[]> {
