@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asentar } from '../pruebas/asentar';
-import type { Resultado } from '../Servicios/resultado';
+import { configurarPrueba } from '../pruebas/respuestasPrueba';
+import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../pruebas/servidorPrueba';
+import type { ConResultado, Resultado } from '../Servicios/resultado';
+import { Servicio } from '../Servicios/Servicio';
 import {
   type InicioTemporizador,
   type Obtencion,
@@ -448,5 +451,71 @@ describe('an answer that failed', () => {
       '05/01/2026 a',
       '05/01/2026 c',
     ]);
+  });
+});
+
+describe('over the service, with long answers that are read in stretches', () => {
+  const N = 20_000;
+  let servidor: ServidorPrueba;
+  beforeAll(async () => {
+    servidor = await iniciarServidorPrueba();
+  });
+  afterAll(() => servidor.cerrar());
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    configurarPrueba(servidor.urlBase, 20_000);
+    // The opening day's answer comes late; every answer is long.
+    servidor.manejar((peticion, respuesta) => {
+      const tarde = peticion.destino.includes('05/01/2026');
+      const filas = Array.from({ length: N }, (_, i) => ({
+        hora: tarde ? 'tarde' : 'pronto',
+        pol: String(i),
+      }));
+      setTimeout(() => responder(200, JSON.stringify(filas))(peticion, respuesta), tarde ? 300 : 0);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The loader over the filter-cake operation; its data are the answers applied, as (hour, length). */
+  function abrirServicio() {
+    const enCurso: Promise<unknown>[] = [];
+    const aplicar = vi.fn((previo: string[], r: ConResultado<{ hora: string | null }[]>) => [
+      ...previo,
+      `${r.dato[0]?.hora} ${r.dato.length}`,
+    ]);
+    const vista = renderHook(() =>
+      useCarga({
+        inicial: () => [] as string[],
+        obtener: (texto) => {
+          const operacion = Servicio.obtieneCachazaConResultado(texto);
+          enCurso.push(operacion);
+          return operacion;
+        },
+        aplicar,
+        diaInicial: () => new Date(2026, 0, 5),
+      }),
+    );
+    const terminar = () =>
+      act(async () => {
+        await Promise.all(enCurso);
+        await asentar();
+      });
+    return { vista, aplicar, terminar };
+  }
+
+  it('applies a long answer once, whole', async () => {
+    const { vista, aplicar, terminar } = abrirServicio();
+    await terminar();
+    expect(vista.result.current.dato).toEqual([`tarde ${N}`]);
+    expect(aplicar).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the late long answer of a day no longer selected, and applies the chosen day’s once', async () => {
+    const { vista, aplicar, terminar } = abrirServicio();
+    act(() => vista.result.current.elegirDia(new Date(2025, 5, 1)));
+    await terminar();
+    expect(vista.result.current.dato).toEqual([`pronto ${N}`]);
+    expect(aplicar).toHaveBeenCalledTimes(1);
   });
 });
