@@ -1,5 +1,6 @@
 import { parse as parseLossless } from 'lossless-json';
 import { esObjetoJson, numeroDeLiteral } from '../src/entidades/json';
+import { leerDocumentoPorTramos } from '../src/entidades/lecturaPorTramos';
 import { MoliendaFabrica, moliendaFabricaFromJson } from '../src/entidades/MoliendaFabrica';
 import { cumple, presupuesto } from './arnes';
 
@@ -144,6 +145,15 @@ function medir(rondas: number, tareas: (() => unknown)[]): number[] {
   return tiempos.map(mediana);
 }
 
+/** The read the app makes of a day's answer, in stretches, run here to its end without a pause. */
+function enTramos(texto: string): MoliendaFabrica {
+  const lectura = leerDocumentoPorTramos(texto, MoliendaFabrica, () => false);
+  for (;;) {
+    const paso = lectura.next();
+    if (paso.done) return paso.value;
+  }
+}
+
 function ms(t: number): string {
   return `${t.toFixed(2)} ms`.padStart(10);
 }
@@ -156,18 +166,25 @@ export async function ejecutar(): Promise<void> {
     const texto = documentoMolienda(escala);
     // The reference reader leaves hundreds of megabytes of garbage and a heap in mid-collection, which
     // the engine then charges unevenly to whichever reader runs next; so it is timed in rounds of its own.
-    const [a, b] = medir(rondas, [() => JSON.parse(texto), () => moliendaFabricaFromJson(texto)]) as [
-      number,
-      number,
-    ];
+    const [a, b, d] = medir(rondas, [
+      () => JSON.parse(texto),
+      () => moliendaFabricaFromJson(texto),
+      () => enTramos(texto),
+    ]) as [number, number, number];
     const [c] = medir(Math.ceil(rondas / 3), [() => conLossless(texto)]) as [number];
     console.log(`${nombre}: ${(texto.length / 1e6).toFixed(2)} millones de caracteres, mediana de ${rondas}`);
     console.log(`  (a) JSON.parse solo            ${ms(a)}`);
     console.log(`  (b) moliendaFabricaFromJson    ${ms(b)}`);
+    console.log(`  (d) (b) en tramos, sin pausas  ${ms(d)}`);
     console.log(`  (c) lossless-json + registros  ${ms(c)}`);
-    console.log(
-      `  ${presupuesto(`parser, ${nombre}: (b)/(a) = ${(b / a).toFixed(2)}   budget ≤ ${PRESUPUESTO_B_A}`, b / a <= PRESUPUESTO_B_A)}`,
-    );
+    for (const [letra, x] of [
+      ['b', b],
+      ['d', d],
+    ] as const) {
+      console.log(
+        `  ${presupuesto(`parser, ${nombre}: (${letra})/(a) = ${(x / a).toFixed(2)}   budget ≤ ${PRESUPUESTO_B_A}`, x / a <= PRESUPUESTO_B_A)}`,
+      );
+    }
     console.log(`  (b)/(c) = ${(b / c).toFixed(2)}   objetivo ≤ 0.40  ${cumple(b / c <= 0.4)}`);
   }
   if (sumidero < 0) console.log(sumidero);
