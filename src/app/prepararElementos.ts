@@ -9,11 +9,16 @@ export type Nodo = readonly [
 
 const boton = (icono: string): Nodo => ['ion-button', { size: 'small' }, [['ion-icon', { icon: icono }]]];
 
-/** The dashboard's first drawing in outline: the app bar with its loading bar, the summary card, a tandem tile. */
-export const TABLERO: Nodo = [
+/**
+ * What pressing "Ingresar" draws: the login's progress dialog (set up hidden, never presented), then
+ * the dashboard's first drawing in outline: the app bar with its loading bar, the summary card, a
+ * tandem tile.
+ */
+export const AL_INGRESAR: Nodo = [
   'div',
   { className: 'ion-page' },
   [
+    ['ion-loading'],
     [
       'ion-header',
       {},
@@ -61,7 +66,7 @@ function crear([etiqueta, propiedades = {}, hijos = []]: Nodo): HTMLElement {
 /**
  * Draws `arbol` once out of sight and then drops it: the toolkit parses an element's styles the first
  * time one of its kind is drawn, and reads an icon's drawing the first time that icon is, work that
- * would otherwise fall in the first drawing of the screen after the login.
+ * would otherwise fall between the press of "Ingresar" and the drawn dashboard.
  */
 export async function prepararElementos(arbol: Nodo): Promise<void> {
   const caja = document.createElement('div');
