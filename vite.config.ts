@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { compilarAlCargar } from './compilacion/compilarAlCargar';
 import { ionicPorComponente } from './compilacion/ionicPorComponente';
 import { trabajadorServicio } from './trabajador/plugin';
 
@@ -12,6 +14,8 @@ export default defineConfig({
     preact({ prefreshEnabled: !enPruebas, devToolsEnabled: !enPruebas }),
     ionicPorComponente(),
     trabajadorServicio(import.meta.dirname),
+    // The dashboard follows the login: its code is compiled while the user types.
+    compilarAlCargar([join(import.meta.dirname, 'src/pantallas/molienda/frm_molienda_fabrica.tsx')]),
   ],
   resolve: {
     // IonIcon's element from Ionic's own core, which ion-input needs anyway, rather than the ionicons

@@ -89,13 +89,20 @@ function construirCommit(commit: string, dist: string): Variante {
   return { nombre: `${motor(carpeta)}, commit ${commit.slice(0, 10)}`, dist };
 }
 
-// Set before any page script: the moment "Ingresar" is pressed, in the page's own clock.
+// Set before any page script: the moment "Ingresar" is pressed, in the page's own clock, and when
+// the login's dialog is up and when it is gone, for the breakdown.
 const MARCA_INGRESO = `
   document.addEventListener('click', (e) => {
     if (window.ingresoPulsado === undefined && e.target instanceof Element && e.target.closest('.login-ingresar')) {
       window.ingresoPulsado = e.timeStamp;
     }
   }, true);
+  window.etapasIngreso = {};
+  for (const etapa of ['ionLoadingDidPresent', 'ionLoadingDidDismiss']) {
+    document.addEventListener(etapa, () => {
+      if (window.ingresoPulsado !== undefined) window.etapasIngreso[etapa] ??= performance.now();
+    }, true);
+  }
 `;
 
 function ingresarVisible(): number | false {
@@ -123,6 +130,9 @@ function tableroDibujado(): number | false {
 interface Corrida {
   ingresar: number;
   tablero: number;
+  /** From the press: the dialog up, the dialog gone. */
+  dialogoMostrado: number;
+  dialogoCerrado: number;
 }
 
 /** One cold start in a fresh context with the CPU slowed down: load, sign in, dashboard. */
@@ -157,11 +167,19 @@ async function corrida(
       timeout: LIMITE_MS,
     });
     const dibujado = (await enTablero.jsonValue()) as number;
-    const pulsado = await pagina.evaluate(
-      () => (window as unknown as { ingresoPulsado?: number }).ingresoPulsado,
-    );
+    const { pulsado, etapas } = await pagina.evaluate(() => {
+      const w = window as unknown as { ingresoPulsado?: number; etapasIngreso: Record<string, number> };
+      return { pulsado: w.ingresoPulsado, etapas: w.etapasIngreso };
+    });
     if (pulsado === undefined) throw new Error('the press of "Ingresar" was not seen');
-    return { ingresar, tablero: dibujado - pulsado };
+    const { ionLoadingDidPresent: mostrado, ionLoadingDidDismiss: cerrado } = etapas;
+    if (mostrado === undefined || cerrado === undefined) throw new Error('the login dialog was not seen');
+    return {
+      ingresar,
+      tablero: dibujado - pulsado,
+      dialogoMostrado: mostrado - pulsado,
+      dialogoCerrado: cerrado - pulsado,
+    };
   } finally {
     await contexto.close();
   }
@@ -210,12 +228,21 @@ export async function ejecutar(): Promise<void> {
     const medianas = corridas.map((c) => ({
       ingresar: mediana(c.map((x) => x.ingresar)),
       tablero: mediana(c.map((x) => x.tablero)),
+      dialogoMostrado: mediana(c.map((x) => x.dialogoMostrado)),
+      dialogoCerrado: mediana(c.map((x) => x.dialogoCerrado)),
+      // Each step's own median, so the three need not add up to the whole.
+      cerrando: mediana(c.map((x) => x.dialogoCerrado - x.dialogoMostrado)),
+      dibujando: mediana(c.map((x) => x.tablero - x.dialogoCerrado)),
     }));
     for (const [j, v] of variantes.entries()) {
-      const m = medianas[j] as Corrida;
+      const m = medianas[j] as (typeof medianas)[number];
       console.log(
         `  ${v.nombre.padEnd(40)} "Ingresar" visible ${ms(m.ingresar).padStart(8)}; ` +
           `"Ingresar" pressed → dashboard drawn ${ms(m.tablero).padStart(8)}`,
+      );
+      console.log(
+        `  ${''.padEnd(40)} of which: press → dialog up ${ms(m.dialogoMostrado)}, ` +
+          `→ dialog gone ${ms(m.cerrando)}, → dashboard drawn ${ms(m.dibujando)} (each step's median)`,
       );
     }
     const [antes, despues] = medianas;

@@ -22,10 +22,19 @@ function Pantalla({ pantalla: P }: { pantalla: ComponentType }) {
   );
 }
 
-/** Once the login is up, the other screens' code is fetched while the user types. */
+/**
+ * Once the login is up, the other screens' code is fetched while the user types, and then the login
+ * dialog's and the dashboard's toolkit elements are set up once, so that pressing "Ingresar" finds
+ * them ready.
+ */
 function usePrecarga(): void {
   useEffect(() => {
-    const precargar = () => void precargarPantallas();
+    const precargar = () =>
+      void precargarPantallas()
+        .then(() => import('./prepararElementos'))
+        .then(({ prepararElementos, AL_INGRESAR }) => prepararElementos(AL_INGRESAR))
+        // Out of reach: the dashboard then sets them up as it draws.
+        .catch(() => {});
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(precargar, { timeout: 2000 });
       return () => cancelIdleCallback(id);

@@ -55,7 +55,11 @@ export function FormularioLogin() {
     evento?.preventDefault();
     // A text of blanks only is not empty and passes.
     const validos = { usuario: entradaUsuario !== '', clave: entradaClave !== '' };
-    setErrores({ usuario: !validos.usuario, clave: !validos.clave });
+    const nuevos = { usuario: !validos.usuario, clave: !validos.clave };
+    // Unchanged errors keep the form as drawn: no redraw on the way to the dialog.
+    setErrores((previos) =>
+      previos.usuario === nuevos.usuario && previos.clave === nuevos.clave ? previos : nuevos,
+    );
     if (!validos.usuario || !validos.clave) return;
 
     // A second tap before the dialog covers the form would send the request twice.
