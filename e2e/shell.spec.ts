@@ -111,6 +111,36 @@ test.describe('the login', () => {
     await page.waitForURL('**/frm_molienda_fabrica');
   });
 
+  test('the progress dialog fades in in 150 ms and out in 75 ms', async ({ page, demo }) => {
+    demo.fallar('LBD', { tipo: 'demora', ms: 500 });
+    await page.addInitScript(() => {
+      const animar = Element.prototype.animate;
+      const vistas: { parte: string; ms: unknown }[] = [];
+      (window as unknown as { animacionesDialogo: typeof vistas }).animacionesDialogo = vistas;
+      Element.prototype.animate = function (this: Element, marcos, opciones) {
+        if (this.closest('ion-loading')) {
+          const ms = typeof opciones === 'number' ? opciones : opciones?.duration;
+          vistas.push({ parte: this.tagName === 'ION-BACKDROP' ? 'fondo' : 'caja', ms });
+        }
+        return animar.call(this, marcos, opciones);
+      };
+    });
+    await page.goto('/');
+    await usuario(page).fill(demo.usuarioDemo.usuario_bd);
+    await clave(page).fill(demo.usuarioDemo.password);
+    await ingresar(page).click();
+    await page.waitForURL('**/frm_molienda_fabrica');
+    const vistas = await page.evaluate(
+      () => (window as unknown as { animacionesDialogo: unknown }).animacionesDialogo,
+    );
+    expect(vistas).toEqual([
+      { parte: 'fondo', ms: 150 },
+      { parte: 'caja', ms: 150 },
+      { parte: 'fondo', ms: 75 },
+      { parte: 'caja', ms: 75 },
+    ]);
+  });
+
   test('the eye shows the password in clear and hides it again', async ({ page }) => {
     await page.goto('/');
     await clave(page).fill('secreto');

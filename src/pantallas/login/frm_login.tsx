@@ -8,6 +8,7 @@ import { imagen } from '../../ui/imagenes';
 import { marcarSesionIniciada, pushReplacementNamed } from '../../ui/navegacion';
 import { RUTAS } from '../../ui/rutas';
 import './frm_login.css';
+import { entradaDialogo, salidaDialogo } from './animacionDialogo';
 
 export const VERSION = '1.03.0124+9';
 export const TEXTO_COPYRIGHT = 'Copyright © 2026 Ingenio azucarero. Todos los derechos reservados.';
@@ -68,7 +69,12 @@ export function FormularioLogin() {
     const textoClave = entradaClave;
     abriendoDialogo.current = true;
     try {
-      await mostrarDialogo({ message: 'Autenticando...', backdropDismiss: true });
+      await mostrarDialogo({
+        message: 'Autenticando...',
+        backdropDismiss: true,
+        enterAnimation: entradaDialogo,
+        leaveAnimation: salidaDialogo,
+      });
     } finally {
       abriendoDialogo.current = false;
     }
