@@ -1,8 +1,10 @@
 /**
  * A long answer is read in stretches of about this long, each in a task of its own, so that the
- * page keeps answering the user while it comes in. Far under the 50 ms a task may take unnoticed.
+ * page keeps answering the user while it comes in: with the drawing after it, well within the
+ * 100 ms in which a tap must be answered. Each pause may also draw a frame, which a first reading,
+ * its code still cold, would pay for many times over in shorter stretches.
  */
-export const TRAMO_MS = 12;
+export const TRAMO_MS = 40;
 
 /**
  * Lets the event loop run what waits (a tap, a drawing, another answer) before going on. A message
