@@ -188,3 +188,15 @@ export async function medirTicks(pagina: Page, calentamiento: number, ticks: num
     lineas: mediana(medidas.map((m) => m.lineas)),
   };
 }
+
+/** In the page: the moment the login's "Ingresar" is drawn and visible, or false before. Self-contained, as it runs in the page. */
+export function ingresarVisible(): number | false {
+  const boton = document.querySelector('ion-button.login-ingresar.hydrated');
+  if (boton?.textContent?.trim() !== 'Ingresar') return false;
+  const caja = boton.getBoundingClientRect();
+  const visible =
+    caja.width > 0 &&
+    caja.height > 0 &&
+    boton.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return visible && performance.now();
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { lanzarChromium, mediana, presupuesto, raiz } from './arnes';
+import { ingresarVisible, lanzarChromium, mediana, presupuesto, raiz } from './arnes';
 
 const CORRIDAS = 11;
 const FRENADO_CPU = 4;
@@ -104,17 +104,6 @@ const MARCA_INGRESO = `
     }, true);
   }
 `;
-
-function ingresarVisible(): number | false {
-  const boton = document.querySelector('ion-button.login-ingresar.hydrated');
-  if (boton?.textContent?.trim() !== 'Ingresar') return false;
-  const caja = boton.getBoundingClientRect();
-  const visible =
-    caja.width > 0 &&
-    caja.height > 0 &&
-    boton.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  return visible && performance.now();
-}
 
 /** The dashboard drawn with its record: tandem cards shown, no progress bar, the login gone. */
 function tableroDibujado(): number | false {

@@ -19,7 +19,7 @@ import {
   suma,
   todosLosArchivos,
 } from '../scripts/tamanos';
-import { mediana, presupuesto, raiz } from './arnes';
+import { ingresarVisible, mediana, presupuesto, raiz } from './arnes';
 
 const CARGAS = 9;
 
@@ -60,17 +60,6 @@ async function hastaVisible(pagina: Page, url: string, cuando: () => number | fa
   await pagina.goto(url, { waitUntil: 'commit' });
   const momento = await pagina.waitForFunction(cuando, undefined, { polling: 'raf', timeout: 30_000 });
   return (await momento.jsonValue()) as number;
-}
-
-function ingresarVisible(): number | false {
-  const boton = document.querySelector('ion-button.login-ingresar.hydrated');
-  if (boton?.textContent?.trim() !== 'Ingresar') return false;
-  const caja = boton.getBoundingClientRect();
-  const visible =
-    caja.width > 0 &&
-    caja.height > 0 &&
-    boton.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  return visible && performance.now();
 }
 
 function textoVisible(): number | false {
