@@ -1,7 +1,15 @@
 import type { Locator } from '@playwright/test';
 import { subDays } from 'date-fns';
 import { agrandarTexto, desbordes, figurasCortadas, quieta } from './medidas';
-import { abrirIndicadores, abrirTablero, expect, iniciarSesion, test, volver } from './soporte';
+import {
+  abrirIndicador,
+  abrirIndicadores,
+  abrirTablero,
+  expect,
+  iniciarSesion,
+  test,
+  volver,
+} from './soporte';
 
 // Noon three days ago: a whole day of the demo mill, so every table has its 24 rows.
 const DIA = subDays(new Date(), 3);
@@ -151,9 +159,7 @@ test.describe('on a phone (412×915), as the screens are drawn there', () => {
     expect(lista.arr).toBeGreaterThan(resumen.aba);
     expect(resumen.ancho).toBe(412 - 16);
 
-    const menu = await abrirIndicadores(page);
-    await menu.getByRole('button', { name: 'Molienda', exact: true }).click();
-    const molienda = page.getByTestId('FormularioIndicadorMolienda');
+    const molienda = await abrirIndicador(page, 'Molienda', 'FormularioIndicadorMolienda');
     await expect(molienda.getByTestId('tablaMuestras')).toBeVisible();
     expect((await caja(molienda.getByTestId('tablaMuestras'))).ancho).toBe(412 - 16);
     expect(consola.errores).toEqual([]);
