@@ -15,6 +15,7 @@ export interface Consola {
 
 interface Accesorios {
   consola: Consola;
+  fallasLimpias: undefined;
 }
 
 interface AccesoriosTrabajador {
@@ -38,8 +39,16 @@ export const test = base.extend<Accesorios, AccesoriosTrabajador>({
   baseURL: async ({ demo }, usar) => {
     await usar(demo.url);
   },
-  consola: async ({ page, demo }, usar) => {
-    demo.limpiarFallas();
+  // The demo service is shared by a worker's tests: no test's faults may reach the next one.
+  fallasLimpias: [
+    async ({ demo }, usar) => {
+      demo.limpiarFallas();
+      await usar(undefined);
+      demo.limpiarFallas();
+    },
+    { auto: true },
+  ],
+  consola: async ({ page }, usar) => {
     const lineas: string[] = [];
     const errores: string[] = [];
     page.on('console', (m: ConsoleMessage) => {
@@ -55,7 +64,6 @@ export const test = base.extend<Accesorios, AccesoriosTrabajador>({
         .toBe(true);
     };
     await usar({ lineas, errores, esperar });
-    demo.limpiarFallas();
   },
 });
 
