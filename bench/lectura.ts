@@ -131,18 +131,28 @@ const PRESUPUESTO_B_A = 1.2;
 
 let sumidero = 0;
 
-function medir(rondas: number, tareas: (() => unknown)[]): number[] {
+/**
+ * Times each task once a round, after a warm-up. The order turns every round: a task's time depends
+ * on the garbage its predecessor left, and the same code measured 15 % apart by its place alone.
+ */
+function medir(rondas: number, tareas: (() => unknown)[]): number[][] {
   const tiempos = tareas.map(() => [] as number[]);
   for (let r = -Math.ceil(rondas / 4); r < rondas; r++) {
-    tareas.forEach((tarea, i) => {
+    for (let j = 0; j < tareas.length; j++) {
+      const i = (j + r + tareas.length * rondas) % tareas.length;
       const t0 = performance.now();
-      const v = tarea();
+      const v = (tareas[i] as () => unknown)();
       const dt = performance.now() - t0;
       if (v) sumidero++;
       if (r >= 0) tiempos[i]?.push(dt);
-    });
+    }
   }
-  return tiempos.map(mediana);
+  return tiempos;
+}
+
+/** The median of the ratios of times taken in the same round, where the host's speed was the same. */
+function razonPareada(x: number[], base: number[]): number {
+  return mediana(x.map((t, r) => t / (base[r] as number)));
 }
 
 /** The read the app makes of a day's answer, in stretches, run here to its end without a pause. */
@@ -160,31 +170,34 @@ function ms(t: number): string {
 
 export async function ejecutar(): Promise<void> {
   for (const [nombre, escala, rondas] of [
-    ['día ajetreado', 1, 60],
-    ['diez veces mayor', 10, 15],
+    ['día ajetreado', 1, 150],
+    ['diez veces mayor', 10, 40],
   ] as const) {
     const texto = documentoMolienda(escala);
     // The reference reader leaves hundreds of megabytes of garbage and a heap in mid-collection, which
     // the engine then charges unevenly to whichever reader runs next; so it is timed in rounds of its own.
-    const [a, b, d] = medir(rondas, [
+    const [ta, tb, td] = medir(rondas, [
       () => JSON.parse(texto),
       () => moliendaFabricaFromJson(texto),
       () => enTramos(texto),
-    ]) as [number, number, number];
-    const [c] = medir(Math.ceil(rondas / 3), [() => conLossless(texto)]) as [number];
+    ]) as [number[], number[], number[]];
+    const [tc] = medir(Math.ceil(rondas / 3), [() => conLossless(texto)]) as [number[]];
+    const [a, b, c, d] = [ta, tb, tc as number[], td].map(mediana) as [number, number, number, number];
     console.log(`${nombre}: ${(texto.length / 1e6).toFixed(2)} millones de caracteres, mediana de ${rondas}`);
     console.log(`  (a) JSON.parse solo            ${ms(a)}`);
     console.log(`  (b) moliendaFabricaFromJson    ${ms(b)}`);
     console.log(`  (d) (b) en tramos, sin pausas  ${ms(d)}`);
     console.log(`  (c) lossless-json + registros  ${ms(c)}`);
     for (const [letra, x] of [
-      ['b', b],
-      ['d', d],
+      ['b', tb],
+      ['d', td],
     ] as const) {
+      const razon = razonPareada(x, ta);
       console.log(
-        `  ${presupuesto(`parser, ${nombre}: (${letra})/(a) = ${(x / a).toFixed(2)}   budget ≤ ${PRESUPUESTO_B_A}`, x / a <= PRESUPUESTO_B_A)}`,
+        `  ${presupuesto(`parser, ${nombre}: (${letra})/(a) = ${razon.toFixed(2)}   budget ≤ ${PRESUPUESTO_B_A}`, razon <= PRESUPUESTO_B_A)}`,
       );
     }
+    console.log(`  (x)/(a): the median of the rounds' own ratios`);
     console.log(`  (b)/(c) = ${(b / c).toFixed(2)}   objetivo ≤ 0.40  ${cumple(b / c <= 0.4)}`);
   }
   if (sumidero < 0) console.log(sumidero);
