@@ -132,6 +132,14 @@ const PRESUPUESTO_B_A = 1.2;
 let sumidero = 0;
 
 /**
+ * Runs a task and drops what it read, in a frame of its own: held in the timing loop's frame, the
+ * last result stayed alive through the next task, whose collections then had to copy it.
+ */
+function correr(tarea: () => unknown): number {
+  return tarea() ? 1 : 0;
+}
+
+/**
  * Times each task once a round, after a warm-up. The order turns every round: a task's time depends
  * on the garbage its predecessor left, and the same code measured 15 % apart by its place alone.
  */
@@ -141,9 +149,8 @@ function medir(rondas: number, tareas: (() => unknown)[]): number[][] {
     for (let j = 0; j < tareas.length; j++) {
       const i = (j + r + tareas.length * rondas) % tareas.length;
       const t0 = performance.now();
-      const v = (tareas[i] as () => unknown)();
+      sumidero += correr(tareas[i] as () => unknown);
       const dt = performance.now() - t0;
-      if (v) sumidero++;
       if (r >= 0) tiempos[i]?.push(dt);
     }
   }
