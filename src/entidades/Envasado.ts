@@ -1,4 +1,4 @@
-import { leerListaDocumento } from './lectorDirecto';
+import { leerListaDocumento } from './documento';
 import { type Campos, formaDe, Registro, texto } from './registro';
 
 /** One hour of packaging readings at the seven sampling points, kept as texts. */

@@ -1,4 +1,4 @@
-import { leerDocumento } from './lectorDirecto';
+import { leerDocumento } from './documento';
 import { booleano, type Campos, objetoDe, Registro, texto } from './registro';
 
 /** The user a login answer carries. */

@@ -1,4 +1,4 @@
-import { leerDocumento } from './lectorDirecto';
+import { leerDocumento } from './documento';
 import { entero, listaDe, Registro, real, texto } from './registro';
 
 /** One milling tandem of the day. */

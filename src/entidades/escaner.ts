@@ -46,7 +46,8 @@ export function terminar(texto: string, tras: number, f: FallaTexto | null, valo
   return valor;
 }
 
-function tras(texto: string, pos: number, palabra: string): number {
+/** Steps over `true`, `false` or `null`, which the code unit at `pos` began. */
+export function trasPalabra(texto: string, pos: number, palabra: string): number {
   if (!texto.startsWith(palabra, pos)) throw new ErrorJson(texto, pos, 'se esperaba un valor');
   return pos + palabra.length;
 }
@@ -81,11 +82,11 @@ export function saltarValorEn(texto: string, desde: number): number {
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       i = finDeNumero(texto, i)[0];
     } else if (c === 0x74) {
-      i = tras(texto, i, 'true');
+      i = trasPalabra(texto, i, 'true');
     } else if (c === 0x66) {
-      i = tras(texto, i, 'false');
+      i = trasPalabra(texto, i, 'false');
     } else if (c === 0x6e) {
-      i = tras(texto, i, 'null');
+      i = trasPalabra(texto, i, 'null');
     } else {
       throw new ErrorJson(texto, i, 'se esperaba un valor');
     }

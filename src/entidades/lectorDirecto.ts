@@ -1,6 +1,6 @@
-import { type FallaTexto, PAUSA, restoDeListaEn, saltarValorEn, type Tramo, terminar } from './escaner';
+import { type FallaTexto, PAUSA, restoDeListaEn, saltarValorEn, type Tramo, trasPalabra } from './escaner';
 import { ErrorJson, finDeNumero, leerTexto } from './json';
-import { type ClaseRegistro, construir, type Forma, formaDe } from './registro';
+import { construir, type Forma } from './registro';
 import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
@@ -38,10 +38,10 @@ function leerCadena(): string {
   return valor;
 }
 
-/** Steps over `true`, `false` or `null`, which the code unit at the current position began. */
-function literal(palabra: string): void {
-  if (!t.startsWith(palabra, p)) throw fallo('se esperaba un valor');
-  p += palabra.length;
+/** Whether the text holds the code units `cl` from `q` on. */
+function coincide(cl: Uint16Array, q: number): boolean {
+  for (let j = 0; j < cl.length; j++) if (t.charCodeAt(q + j) !== cl[j]) return false;
+  return true;
 }
 
 const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
@@ -126,11 +126,11 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
       break;
     case BOOLEANO:
       if (c === 0x74) {
-        literal('true');
+        p = trasPalabra(t, p, 'true');
         return true;
       }
       if (c === 0x66) {
-        literal('false');
+        p = trasPalabra(t, p, 'false');
         return false;
       }
       break;
@@ -142,7 +142,7 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
   }
   const desde = p;
   if (c === 0x6e) {
-    literal('null');
+    p = trasPalabra(t, p, 'null');
     return tipo === REAL || tipo >= LISTA ? invalido(tipo, desde) : null;
   }
   p = saltarValorEn(t, p);
@@ -152,7 +152,7 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
 /** Reads the object at the current `{` into a record, or answers INVALIDO when a field breaks its kind. */
 function leerRegistro(e: Forma): unknown {
   const v = e.valores;
-  const { claves, tipos, formas, fallas } = e;
+  const { claves, unidades, tipos, formas, fallas } = e;
   const nc = v.length;
   // While the keys come in field order, every slot below `esperado` is this object's own: the slots
   // need clearing, and checking after the object, only once a key comes out of order or is missing.
@@ -166,8 +166,8 @@ function leerRegistro(e: Forma): unknown {
       if (c !== 0x22) throw fallo('se esperaba una clave entre comillas');
       let k = -1;
       if (esperado < nc) {
-        const cl = claves[esperado] as string;
-        if (t.charCodeAt(p + 1 + cl.length) === 0x22 && t.startsWith(cl, p + 1)) {
+        const cl = unidades[esperado] as Uint16Array;
+        if (t.charCodeAt(p + 1 + cl.length) === 0x22 && coincide(cl, p + 1)) {
           k = esperado;
           p += cl.length + 2;
         }
@@ -276,25 +276,4 @@ export function leerDesde(texto: string, pos: number, tipo: number, forma: Forma
   } finally {
     t = '';
   }
-}
-
-/** Reads a whole body whose top level is a list (or else one object) of records of `clase`. */
-function leerCuerpo(texto: string, clase: ClaseRegistro, lista: boolean): unknown {
-  const forma = formaDe(clase);
-  try {
-    const { valor, tras, falla: f } = leerDesde(texto, 0, lista ? LISTA : OBJETO, forma);
-    return terminar(texto, tras, valor === INVALIDO ? f : null, valor);
-  } finally {
-    forma.valores.fill(undefined);
-  }
-}
-
-/** The record of a body whose top level is one object. */
-export function leerDocumento<R>(texto: string, clase: ClaseRegistro<R>): R {
-  return leerCuerpo(texto, clase, false) as R;
-}
-
-/** The records of a body whose top level is a list of objects. */
-export function leerListaDocumento<R>(texto: string, clase: ClaseRegistro<R>): R[] {
-  return leerCuerpo(texto, clase, true) as R[];
 }

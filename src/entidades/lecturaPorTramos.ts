@@ -1,6 +1,7 @@
+import { leerDocumento, leerListaDocumento } from './documento';
 import { type FallaTexto, PAUSA, saltarValorEn, type Tramo, terminar } from './escaner';
 import { ErrorJson, leerTexto, saltarEspacios } from './json';
-import { INVALIDO, leerDesde, leerDocumento, leerListaDocumento } from './lectorDirecto';
+import { INVALIDO, leerDesde } from './lectorDirecto';
 import { type ClaseRegistro, construir, type Forma, formaDe } from './registro';
 import { LISTA, REAL } from './tipos';
 

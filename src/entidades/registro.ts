@@ -49,6 +49,8 @@ type JsonDe<T> = { -readonly [K in keyof T as Campo<T, K>]: JsonDeValor<T[K]> };
 export interface Forma {
   readonly clase: ClaseRegistro;
   readonly claves: readonly string[];
+  /** The keys' code units, which the straight reader compares with the text's faster than strings. */
+  readonly unidades: readonly Uint16Array[];
   readonly tipos: readonly number[];
   /** The schemas of the nested records. */
   readonly formas: readonly (Forma | null)[];
@@ -151,6 +153,7 @@ export function formaDe(clase: ClaseRegistro): Forma {
   const forma: Forma = {
     clase,
     claves: nombres,
+    unidades: nombres.map((k) => Uint16Array.from(k, (u) => u.charCodeAt(0))),
     tipos: campos.map((c) => c.tipo),
     formas: campos.map((c) => (c.clase === null ? null : formaDe(c.clase))),
     indice: new Map(nombres.map((k, i) => [k, i])),
