@@ -38,10 +38,15 @@ function leerCadena(): string {
   return valor;
 }
 
-/** Whether the text holds the code units `cl` from `q` on. */
+/** Whether the text holds the code units `cl` from `q` on; two at a time, with one branch for both. */
 function coincide(cl: Uint16Array, q: number): boolean {
-  for (let j = 0; j < cl.length; j++) if (t.charCodeAt(q + j) !== cl[j]) return false;
-  return true;
+  const n = cl.length;
+  let j = 0;
+  for (; j + 1 < n; j += 2) {
+    if (((t.charCodeAt(q + j) ^ (cl[j] as number)) | (t.charCodeAt(q + j + 1) ^ (cl[j + 1] as number))) !== 0)
+      return false;
+  }
+  return j === n || t.charCodeAt(q + j) === cl[j];
 }
 
 const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
