@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type BuildEnvironmentOptions, build } from 'vite';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
 import type { MedidaTick, VentanaTick } from './arneses/ventana';
 import type { Respuestas } from './respuestas';
@@ -14,22 +14,28 @@ export const raiz = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export type Arnes = 'laboratorio' | 'envasado' | 'turno';
 
 /**
- * Builds the harness page bench/arneses/<nombre>.html with the app's own Vite config (plugins,
- * aliases, tree-shaking), as production is built. The page sits at `/bench/arneses/<nombre>.html`.
+ * Builds with the app's own Vite config (plugins, aliases, tree-shaking), as production is built,
+ * into a cache folder of its own; answers that folder.
  */
-export async function compilarArnes(nombre: Arnes): Promise<string> {
+export async function compilarComoProduccion(
+  nombre: string,
+  opciones: BuildEnvironmentOptions,
+): Promise<string> {
   const salida = join(raiz, 'node_modules', '.cache', `zafra-arnes-${nombre}`);
   await build({
     configFile: join(raiz, 'vite.config.ts'),
     root: raiz,
     logLevel: 'error',
-    build: {
-      outDir: salida,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(raiz, 'bench', 'arneses', `${nombre}.html`) },
-    },
+    build: { outDir: salida, emptyOutDir: true, ...opciones },
   });
   return salida;
+}
+
+/** Builds the harness page bench/arneses/<nombre>.html, which sits at `/bench/arneses/<nombre>.html`. */
+export function compilarArnes(nombre: Arnes): Promise<string> {
+  return compilarComoProduccion(nombre, {
+    rolldownOptions: { input: join(raiz, 'bench', 'arneses', `${nombre}.html`) },
+  });
 }
 
 export const paginaArnes = (nombre: Arnes) => `/bench/arneses/${nombre}.html`;

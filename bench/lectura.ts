@@ -1,28 +1,19 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { cumple, presupuesto, raiz } from './arnes';
+import { compilarComoProduccion, cumple, presupuesto, raiz } from './arnes';
 import type { Lectura } from './arneses/lectura';
 
 // The records' parser against JSON.parse alone, on the same text.
 const PRESUPUESTO_B_A = 1.2;
 
 /**
- * Builds the measured side with the app's own Vite config, as production is built: run from its
- * source, each call between modules would go through the loader's bindings, which the app never pays.
+ * The measured side, built as production is: run from its source, each call between modules would go
+ * through the loader's bindings, which the app never pays.
  */
 async function compilar(): Promise<string> {
-  const salida = join(raiz, 'node_modules', '.cache', 'zafra-arnes-lectura');
-  await build({
-    configFile: join(raiz, 'vite.config.ts'),
-    root: raiz,
-    logLevel: 'error',
-    build: {
-      outDir: salida,
-      emptyOutDir: true,
-      copyPublicDir: false,
-      lib: { entry: join(raiz, 'bench', 'arneses', 'lectura.ts'), formats: ['es'], fileName: 'lectura' },
-    },
+  const salida = await compilarComoProduccion('lectura', {
+    copyPublicDir: false,
+    lib: { entry: join(raiz, 'bench', 'arneses', 'lectura.ts'), formats: ['es'], fileName: 'lectura' },
   });
   return join(salida, 'lectura.js');
 }
