@@ -39,7 +39,7 @@ export async function ejecutar(): Promise<void> {
       ['d', l.da],
     ] as const) {
       console.log(
-        `  ${presupuesto(`parser, ${l.nombre}: (${letra})/(a) = ${razon.toFixed(2)}   budget ≤ ${PRESUPUESTO_B_A}`, razon <= PRESUPUESTO_B_A)}`,
+        `  ${presupuesto(`parser, ${l.nombre}: (${letra})/(a) = ${razon.toFixed(3)}   budget ≤ ${PRESUPUESTO_B_A}`, razon <= PRESUPUESTO_B_A)}`,
       );
     }
     console.log(`  (x)/(a): the median of the rounds' own ratios`);
