@@ -48,14 +48,17 @@ export function lanzarChromium(): Promise<Browser> {
   });
 }
 
+/** A phone of the mill floor, its service worker kept out so that every run loads from the network. */
+export const CONTEXTO_TELEFONO = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  serviceWorkers: 'block',
+} as const;
+
 export async function paginaTelefono(navegador: Browser): Promise<Page> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const contexto = await navegador.newContext(CONTEXTO_TELEFONO);
   return contexto.newPage();
 }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { ingresarVisible, lanzarChromium, mediana, presupuesto, raiz } from './arnes';
+import { CONTEXTO_TELEFONO, ingresarVisible, lanzarChromium, mediana, presupuesto, raiz } from './arnes';
 
 const CORRIDAS = 11;
 const FRENADO_CPU = 4;
@@ -130,13 +130,7 @@ async function corrida(
   url: string,
   usuario: { usuario_bd: string; password: string },
 ): Promise<Corrida> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const contexto = await navegador.newContext(CONTEXTO_TELEFONO);
   try {
     const pagina: Page = await contexto.newPage();
     await pagina.addInitScript(MARCA_INGRESO);

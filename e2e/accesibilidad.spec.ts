@@ -3,7 +3,16 @@ import type { Locator, Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 import { Utilidades } from '../src/entidades/Utilidades';
 import { quieta } from './medidas';
-import { abrirIndicador, abrirIndicadores, abrirRuta, expect, iniciarSesion, test, volver } from './soporte';
+import {
+  abrirIndicador,
+  abrirIndicadores,
+  abrirRuta,
+  expect,
+  iniciarSesion,
+  pulsarYAbrir,
+  test,
+  volver,
+} from './soporte';
 
 // Noon three days ago: a past day of the demo mill, whole whatever the hour the tests run, so every
 // table, card and grid page has rows.
@@ -299,8 +308,7 @@ test.describe('names, the keyboard and what is announced', () => {
   }) => {
     await iniciarSesion(page, demo);
     const menu = await abrirIndicadores(page);
-    await menu.getByRole('button', { name: 'Fabricacion', exact: true }).click();
-    const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
+    const fabricacion = await pulsarYAbrir(menu, 'Fabricacion', 'FormularioIndicadorFabricacion');
     await expect(fabricacion.getByTestId('filaPromedio').first()).toBeVisible();
     await expect(
       fabricacion.getByRole('button', { name: `Elegir día ${TEXTO_DIA}`, exact: true }),
@@ -316,8 +324,7 @@ test.describe('names, the keyboard and what is announced', () => {
       expect(await celda.evaluate(enRegionViva)).toBe(false);
     await volver(page, fabricacion);
 
-    await menu.getByRole('button', { name: 'Envasado', exact: true }).click();
-    const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+    const envasado = await pulsarYAbrir(menu, 'Envasado', 'FormularioIndicadorEnvasado');
     await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
     const grilla = envasado.getByRole('region', { name: 'Lecturas de envasado' });
     await tabularHasta(page, grilla);

@@ -99,7 +99,7 @@ export async function abrirRuta(page: Page, ruta: string, testId: string): Promi
 }
 
 /** Presses the button named `opcion` on `menu` and waits for the screen it opens. */
-async function pulsarYAbrir(menu: Locator, opcion: string, testId: string): Promise<Locator> {
+export async function pulsarYAbrir(menu: Locator, opcion: string, testId: string): Promise<Locator> {
   await menu.getByRole('button', { name: opcion, exact: true }).click();
   const pantalla = menu.page().getByTestId(testId);
   await expect(pantalla).toBeVisible();

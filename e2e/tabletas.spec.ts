@@ -7,6 +7,7 @@ import {
   abrirTablero,
   expect,
   iniciarSesion,
+  pulsarYAbrir,
   test,
   volver,
 } from './soporte';
@@ -103,8 +104,7 @@ for (const { nombre, viewport } of TABLETAS) {
     }) => {
       await iniciarSesion(page, demo);
       const menu = await abrirIndicadores(page);
-      await menu.getByRole('button', { name: 'Fabricacion', exact: true }).click();
-      const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
+      const fabricacion = await pulsarYAbrir(menu, 'Fabricacion', 'FormularioIndicadorFabricacion');
       await expect(fabricacion.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
       await quieta(page);
       const tablas = fabricacion.getByTestId('tablaMuestras');
@@ -131,8 +131,7 @@ for (const { nombre, viewport } of TABLETAS) {
       await page.screenshot({ path: test.info().outputPath('laboratorio.png') });
       await volver(page, fabricacion);
 
-      await menu.getByRole('button', { name: 'Envasado', exact: true }).click();
-      const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+      const envasado = await pulsarYAbrir(menu, 'Envasado', 'FormularioIndicadorEnvasado');
       await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
       await quieta(page);
       for (const celda of await envasado.locator('thead th').all())
