@@ -1,5 +1,6 @@
-import { terminar } from './escaner';
-import { INVALIDO, leerDesde } from './lectorDirecto';
+import { INVALIDO, terminar } from './escaner';
+import { fuenteDe } from './fuente';
+import { leerDesde } from './lectorDirecto';
 import { type ClaseRegistro, formaDe } from './registro';
 import { LISTA, OBJETO } from './tipos';
 
@@ -9,7 +10,7 @@ import { LISTA, OBJETO } from './tipos';
 function leerCuerpo(texto: string, clase: ClaseRegistro, lista: boolean): unknown {
   const forma = formaDe(clase);
   try {
-    const { valor, tras, falla: f } = leerDesde(texto, 0, lista ? LISTA : OBJETO, forma);
+    const { valor, tras, falla: f } = leerDesde(fuenteDe(texto), 0, lista ? LISTA : OBJETO, forma);
     return terminar(texto, tras, valor === INVALIDO ? f : null, valor);
   } finally {
     forma.valores.fill(undefined);

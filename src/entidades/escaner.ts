@@ -1,6 +1,6 @@
 import { ErrorJson, type ErrorRegistro, finDeNumero, leerJson, leerTexto, saltarEspacios } from './json';
 import type { Forma } from './registro';
-import { AUSENTE, errorDe } from './tipos';
+import { AUSENTE, errorDe, LISTA, REAL } from './tipos';
 
 /**
  * The cold parts of the straight reader, as functions of the text and a position: stepping over
@@ -23,6 +23,32 @@ export function rechazo(texto: string, f: FallaTexto): ErrorRegistro {
   const hallado =
     f.desde < 0 ? AUSENTE : c === 0x5b ? [] : c === 0x7b ? {} : leerJson(texto.slice(f.desde, f.hasta));
   return errorDe({ ruta: f.ruta, esperado: f.esperado, hallado });
+}
+
+/** Marks a value that breaks its kind; its reader keeps the fault. */
+export const INVALIDO: unknown = Symbol('inválido');
+
+/**
+ * The first fault of an object read into `valores`, its slots in field order: a required field
+ * missing, or one whose value broke its kind, its fault in `fallas`. With none, null, and each
+ * optional field missing is set to null.
+ */
+export function faltaDe(forma: Forma, valores: unknown[], fallas: readonly unknown[]): FallaTexto | null {
+  const { claves, tipos } = forma;
+  for (let i = 0; i < claves.length; i++) {
+    const x = valores[i];
+    if (x === undefined) {
+      const tipo = tipos[i] as number;
+      if (tipo === REAL || tipo >= LISTA)
+        return { ruta: [claves[i] as string], esperado: tipo, desde: -1, hasta: -1 };
+      valores[i] = null;
+    } else if (x === INVALIDO) {
+      const f = fallas[i] as FallaTexto;
+      f.ruta.push(claves[i] as string);
+      return f;
+    }
+  }
+  return null;
 }
 
 /** Marks a list whose reading paused; the elements read so far are in its `Tramo`'s list. */

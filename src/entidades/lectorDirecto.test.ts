@@ -5,6 +5,7 @@ import { listaPorArbol, objetoPorArbol } from '../pruebas/lecturas';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';
+import { leerDocumento } from './documento';
 import { Envasado, envasadoFromJson } from './Envasado';
 import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson } from './Login';
@@ -12,7 +13,7 @@ import { leerDocumentoPorTramos, leerListaPorTramos } from './lecturaPorTramos';
 import { MielFinal, mielFinalFromJson } from './MielFinal';
 import { MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
-import { type Forma, formaDe } from './registro';
+import { texto as campoTexto, type Forma, formaDe, Registro } from './registro';
 import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 const espacio = fc.constantFrom('', '', '', ' ', '\n', '\t', '\r\n  ');
@@ -397,6 +398,40 @@ describe('the straight reader across the elements of one list', () => {
       `{"molienda_programada":1,"tiempo_transcurrido":1,"tons_molidas":1,"tiempo_perdido":1,"ratio_fabrica":1,"proyeccion_fabrica":1,"tandems":[${tandems}],"grafica_molienda":[],"cab":[],"cdb":[],"cabezales_calculo_ruta":[],"ifd":[]}`;
     expect(moliendaFabricaFromJson(cuerpo(`${tandem},${tandem}`)).tandems).toHaveLength(2);
     expect(() => moliendaFabricaFromJson(cuerpo(`${tandem},${sinRatio}`))).toThrow('tandems[1].ratio_tandem');
+  });
+});
+
+describe('the straight reader past ASCII', () => {
+  // It reads bytes, one per code unit, and slices values from the text: a position must never drift.
+  const bagazo = (FAMILIAS.find(([n]) => n === 'Bagazo') as [string, Familia])[1];
+  it.each([
+    ['accents and a euro sign', '[{"hora":"06:00 Peña","pol_a":"€ 1,5","pol_b":"ñ"}]'],
+    ['an astral character', '[{"hora":"😀","pol_a":"x😀y","pol_b":"z"}]'],
+    ['a lone surrogate', '[{"hora":"a\ud800b","pol_a":"\udc00","pol_b":"c"}]'],
+    ['raw and escaped together', '[{"hora":"ñ\\u00f1ñ","pol_a":"\\"ñ\\"","pol_b":"ñ"}]'],
+    ['a key past ASCII', '[{"hóra":"x","hora":"y","pol_á":"z"}]'],
+    ['a unit past ASCII outside a string', '[{"hora":"ñ",ñ}]'],
+    ['a value past ASCII', '[{"hora":"ñ","pol_a":ñ}]'],
+    ['a cut after such a unit', '[{"hora":"ñ","po'],
+    ['a cut inside a key', '[{"hora":"ñ"},{"hora":"06"},{"ho'],
+    ['a cut inside a string', '[{"hora":"ññ'],
+  ])('agrees with the tree on %s', (_, texto) => {
+    comparar(bagazo, texto);
+  });
+
+  it('finds a key of its own past ASCII by name', () => {
+    class Cosecha extends Registro<Cosecha> {
+      readonly año = campoTexto();
+      readonly mes = campoTexto();
+    }
+    expect(leerDocumento('{"año":"2026","mes":"12"}', Cosecha)).toEqual(
+      new Cosecha({ año: '2026', mes: '12' }),
+    );
+    expect(leerDocumento('{"a\\u00f1o":"2026"}', Cosecha).año).toBe('2026');
+    for (const otra of ['ano', 'aéo', 'a😀o'])
+      expect(leerDocumento(`{"${otra}":"2026","mes":"12"}`, Cosecha)).toEqual(
+        new Cosecha({ año: null, mes: '12' }),
+      );
   });
 });
 

@@ -1,5 +1,16 @@
-import { type FallaTexto, PAUSA, restoDeListaEn, saltarValorEn, type Tramo, trasPalabra } from './escaner';
+import {
+  type FallaTexto,
+  faltaDe,
+  INVALIDO,
+  PAUSA,
+  restoDeListaEn,
+  saltarValorEn,
+  type Tramo,
+  trasPalabra,
+} from './escaner';
+import { bytesHasta, coincide, enBytes, type Fuente } from './fuente';
 import { ErrorJson, finDeNumero, leerTexto } from './json';
+import { finCorto, numeroCorto } from './numeros';
 import { construir, type Forma } from './registro';
 import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
@@ -10,114 +21,87 @@ import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './t
  * module, whose state the engine reaches most directly.
  */
 
-/** The body being read and the reading position in it. */
+/**
+ * The body being read, as text and as bytes (see `Fuente`); the reading position in bytes, and how
+ * far it has run ahead of the same position in the text, which the reader's results speak of.
+ */
 let t = '';
+const SIN_BYTES = new Uint8Array(1);
+let b: Uint8Array = SIN_BYTES;
 let p = 0;
+let d = 0;
 
-/** Skips white space and answers the code unit found after it (NaN at the end). */
+/** The reading position in the text. */
+const aqui = () => p - d;
+
+/** Moves the reading on to text position `pos`, past what one of the text's own functions read. */
+function irA(pos: number): void {
+  p = bytesHasta(t, p - d, p, pos);
+  d = p - pos;
+}
+
+/** Skips white space and answers the byte found after it. */
 function esp(): number {
-  let c = t.charCodeAt(p);
-  while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) c = t.charCodeAt(++p);
+  let c = b[p] as number;
+  while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) c = b[++p] as number;
   return c;
 }
 
-const fallo = (detalle: string) => new ErrorJson(t, p, detalle);
+const fallo = (detalle: string) => new ErrorJson(t, aqui(), detalle);
 
 /** Reads the string whose opening quote is at the current position. */
 function leerCadena(): string {
-  const inicio = p + 1;
-  let i = inicio;
-  let c = t.charCodeAt(i);
-  while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = t.charCodeAt(++i);
+  const d0 = d;
+  const desde = p + 1 - d;
+  let i = p + 1;
+  let c = b[i] as number;
+  while (c !== 0x22 && c !== 0x5c && c >= 0x20) {
+    // A code point takes one unit in the text for up to three bytes, or two for four.
+    if (c >= 0x80) {
+      if (c < 0xc0) d++;
+      else if (c >= 0xf0) d--;
+    }
+    c = b[++i] as number;
+  }
   if (c === 0x22) {
     p = i + 1;
-    return t.slice(inicio, i);
+    return t.slice(desde, i - d);
   }
-  const [valor, tras] = leerTexto(t, p);
-  p = tras;
+  d = d0;
+  const [valor, tras] = leerTexto(t, p - d);
+  irA(tras);
   return valor;
 }
 
-/** Whether the text holds the code units `cl` from `q` on; two at a time, with one branch for both. */
-function coincide(cl: Uint16Array, q: number): boolean {
-  const n = cl.length;
-  let j = 0;
-  for (; j + 1 < n; j += 2) {
-    if (((t.charCodeAt(q + j) ^ (cl[j] as number)) | (t.charCodeAt(q + j + 1) ^ (cl[j + 1] as number))) !== 0)
-      return false;
-  }
-  return j === n || t.charCodeAt(q + j) === cl[j];
-}
-
-const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
-
-/**
- * Reads a number literal. Short literals are computed in place: a mantissa below 10^15 and a power of
- * ten up to 10^22 are both exact, so one division rounds exactly as `Number` does.
- */
+/** Reads a number literal: a short one from the bytes, any other from the text, which words its faults. */
 function leerNumero(comoEntero: boolean): unknown {
-  const inicio = p;
-  let i = p;
-  let c = t.charCodeAt(i);
-  const negativo = c === 0x2d;
-  if (negativo) c = t.charCodeAt(++i);
-  let m = 0;
-  let cifras = 0;
-  if (c === 0x30) {
-    c = t.charCodeAt(++i);
-  } else if (c > 0x30 && c <= 0x39) {
-    do {
-      m = m * 10 + (c - 0x30);
-      cifras++;
-      c = t.charCodeAt(++i);
-    } while (c >= 0x30 && c <= 0x39);
-  } else {
-    p = i;
-    throw fallo('número sin cifras');
+  const v = numeroCorto(b, p, comoEntero);
+  if (!Number.isNaN(v)) {
+    p = finCorto.pos;
+    return v;
   }
-  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
-    p = i;
-    if (cifras <= 15) return negativo && m !== 0 ? -m : m;
-    const v = Number(t.slice(inicio, i));
-    if (Math.abs(v) <= Number.MAX_SAFE_INTEGER) return v;
-    return comoEntero ? invalido(ENTERO_GRANDE, inicio) : v;
-  }
-  if (comoEntero) {
-    p = finDeNumero(t, inicio)[0];
-    return invalido(ENTERO, inicio);
-  }
-  if (c === 0x2e) {
-    c = t.charCodeAt(++i);
-    const inicioFraccion = i;
-    while (c >= 0x30 && c <= 0x39) {
-      m = m * 10 + (c - 0x30);
-      c = t.charCodeAt(++i);
-    }
-    const decimales = i - inicioFraccion;
-    if (decimales === 0) {
-      p = i;
-      throw fallo('se esperaba una cifra tras el punto');
-    }
-    if (c !== 0x65 && c !== 0x45 && cifras + decimales <= 15 && decimales <= 22) {
-      p = i;
-      const v = m / (POTENCIAS[decimales] as number);
-      return negativo ? -v : v;
-    }
-  }
-  p = finDeNumero(t, inicio)[0];
-  return Number(t.slice(inicio, p));
+  const desde = aqui();
+  const [fin, real] = finDeNumero(t, desde);
+  // A number is all ASCII: its end is as far from its start in bytes as in the text.
+  p += fin - desde;
+  if (comoEntero && real) return invalido(ENTERO, desde);
+  const largo = Number(t.slice(desde, fin));
+  return comoEntero && Math.abs(largo) > Number.MAX_SAFE_INTEGER ? invalido(ENTERO_GRANDE, desde) : largo;
 }
-
-/** Marks a value that breaks its kind; the fault itself waits in `falla`. */
-export const INVALIDO: unknown = Symbol('inválido');
 
 let falla: FallaTexto = { ruta: [], esperado: OBJETO, desde: -1, hasta: -1 };
 
 const NUNCA = () => false;
 
+/** `desde` and the reading position, where the value ends, are the text's. */
 function invalido(esperado: number, desde: number): unknown {
-  falla = { ruta: [], esperado, desde, hasta: p };
+  falla = { ruta: [], esperado, desde, hasta: aqui() };
   return INVALIDO;
+}
+
+/** Steps over `true`, `false` or `null`, all ASCII, which the byte at the reading position began. */
+function palabra(w: string): void {
+  p += trasPalabra(t, aqui(), w) - aqui();
 }
 
 function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
@@ -131,11 +115,11 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
       break;
     case BOOLEANO:
       if (c === 0x74) {
-        p = trasPalabra(t, p, 'true');
+        palabra('true');
         return true;
       }
       if (c === 0x66) {
-        p = trasPalabra(t, p, 'false');
+        palabra('false');
         return false;
       }
       break;
@@ -145,19 +129,19 @@ function leerCampo(tipo: number, anidado: Forma | null, c: number): unknown {
     default:
       if (c === 0x7b) return leerRegistro(anidado as Forma);
   }
-  const desde = p;
+  const desde = aqui();
   if (c === 0x6e) {
-    p = trasPalabra(t, p, 'null');
+    palabra('null');
     return tipo === REAL || tipo >= LISTA ? invalido(tipo, desde) : null;
   }
-  p = saltarValorEn(t, p);
+  irA(saltarValorEn(t, desde));
   return invalido(tipo, desde);
 }
 
 /** Reads the object at the current `{` into a record, or answers INVALIDO when a field breaks its kind. */
 function leerRegistro(e: Forma): unknown {
   const v = e.valores;
-  const { claves, unidades, tipos, formas, fallas } = e;
+  const { unidades, tipos, formas, fallas } = e;
   const nc = v.length;
   // While the keys come in field order, every slot below `esperado` is this object's own: the slots
   // need clearing, and checking after the object, only once a key comes out of order or is missing.
@@ -172,7 +156,7 @@ function leerRegistro(e: Forma): unknown {
       let k = -1;
       if (esperado < nc) {
         const cl = unidades[esperado] as Uint16Array;
-        if (t.charCodeAt(p + 1 + cl.length) === 0x22 && coincide(cl, p + 1)) {
+        if ((b[p + 1 + cl.length] as number) === 0x22 && coincide(b, cl, p + 1)) {
           k = esperado;
           p += cl.length + 2;
         }
@@ -188,7 +172,7 @@ function leerRegistro(e: Forma): unknown {
       p++;
       c = esp();
       if (k < 0) {
-        p = saltarValorEn(t, p);
+        irA(saltarValorEn(t, aqui()));
       } else {
         const x = leerCampo(tipos[k] as number, formas[k] as Forma | null, c);
         v[k] = x;
@@ -212,20 +196,10 @@ function leerRegistro(e: Forma): unknown {
   p++;
   if (enOrden && esperado < nc) for (let i = esperado; i < nc; i++) v[i] = undefined;
   if (!enOrden || invalidos || esperado < nc) {
-    for (let i = 0; i < nc; i++) {
-      const x = v[i];
-      if (x === undefined) {
-        const tipo = tipos[i] as number;
-        if (tipo === REAL || tipo >= LISTA) {
-          falla = { ruta: [claves[i] as string], esperado: tipo, desde: -1, hasta: -1 };
-          return INVALIDO;
-        }
-        v[i] = null;
-      } else if (x === INVALIDO) {
-        falla = fallas[i] as FallaTexto;
-        falla.ruta.push(claves[i] as string);
-        return INVALIDO;
-      }
+    const f = faltaDe(e, v, fallas);
+    if (f !== null) {
+      falla = f;
+      return INVALIDO;
     }
   }
   return construir(e.clase, v);
@@ -247,13 +221,13 @@ function leerElementos(e: Forma, lista: unknown[], parar: () => boolean): unknow
     if (c === 0x7b) {
       x = leerRegistro(e);
     } else {
-      const desde = p;
-      p = saltarValorEn(t, p);
+      const desde = aqui();
+      irA(saltarValorEn(t, desde));
       x = invalido(OBJETO, desde);
     }
     if (x === INVALIDO) {
       falla.ruta.push(i);
-      p = restoDeListaEn(t, p);
+      irA(restoDeListaEn(t, aqui()));
       return INVALIDO;
     }
     lista.push(x);
@@ -272,13 +246,18 @@ function leerElementos(e: Forma, lista: unknown[], parar: () => boolean): unknow
 }
 
 /** Reads from `pos` on: with `tramo`, the elements of its list; else a value of kind `tipo` (`forma`). */
-export function leerDesde(texto: string, pos: number, tipo: number, forma: Forma | null, tramo?: Tramo) {
-  t = texto;
-  p = pos;
+export function leerDesde(fuente: Fuente, pos: number, tipo: number, forma: Forma | null, tramo?: Tramo) {
+  t = fuente.texto;
+  b = fuente.bytes;
+  p = enBytes(fuente, pos);
+  d = p - pos;
   try {
     const v = tramo ? leerElementos(tramo.forma, tramo.lista, tramo.parar) : leerCampo(tipo, forma, esp());
-    return { valor: v, tras: p, falla };
+    fuente.marca = aqui();
+    fuente.marcaEnBytes = p;
+    return { valor: v, tras: fuente.marca, falla };
   } finally {
     t = '';
+    b = SIN_BYTES;
   }
 }

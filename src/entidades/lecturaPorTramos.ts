@@ -1,9 +1,10 @@
 import { leerDocumento, leerListaDocumento } from './documento';
-import { type FallaTexto, PAUSA, saltarValorEn, type Tramo, terminar } from './escaner';
+import { type FallaTexto, faltaDe, INVALIDO, PAUSA, saltarValorEn, type Tramo, terminar } from './escaner';
+import { type Fuente, fuenteDe } from './fuente';
 import { ErrorJson, leerTexto, saltarEspacios } from './json';
-import { INVALIDO, leerDesde } from './lectorDirecto';
+import { leerDesde } from './lectorDirecto';
 import { type ClaseRegistro, construir, type Forma, formaDe } from './registro';
-import { LISTA, REAL } from './tipos';
+import { LISTA } from './tipos';
 
 /**
  * The direct reader a stretch at a time, for a body too long to read in one go without holding up
@@ -16,12 +17,12 @@ import { LISTA, REAL } from './tipos';
 type Leido = ReturnType<typeof leerDesde>;
 
 /** The list whose `[` is at `pos`, read in stretches. */
-function* lista(texto: string, pos: number, forma: Forma, parar: () => boolean): Generator<void, Leido> {
+function* lista(fuente: Fuente, pos: number, forma: Forma, parar: () => boolean): Generator<void, Leido> {
   const tramo: Tramo = { forma, lista: [], parar };
-  let leido = leerDesde(texto, pos, LISTA, null, tramo);
+  let leido = leerDesde(fuente, pos, LISTA, null, tramo);
   while (leido.valor === PAUSA) {
     yield;
-    leido = leerDesde(texto, leido.tras, LISTA, null, tramo);
+    leido = leerDesde(fuente, leido.tras, LISTA, null, tramo);
   }
   return leido;
 }
@@ -34,7 +35,7 @@ export function* leerListaPorTramos<R>(
 ): Generator<void, R[]> {
   const inicio = saltarEspacios(texto, 0);
   if (texto.charCodeAt(inicio) !== 0x5b) return leerListaDocumento(texto, clase);
-  const { valor, tras, falla } = yield* lista(texto, inicio, formaDe(clase), parar);
+  const { valor, tras, falla } = yield* lista(fuenteDe(texto), inicio, formaDe(clase), parar);
   return terminar(texto, tras, valor === INVALIDO ? falla : null, valor) as R[];
 }
 
@@ -46,10 +47,12 @@ export function* leerDocumentoPorTramos<R>(
 ): Generator<void, R> {
   let pos = saltarEspacios(texto, 0);
   if (texto.charCodeAt(pos) !== 0x7b) return leerDocumento(texto, clase);
-  const { claves, tipos, formas, indice } = formaDe(clase);
+  const forma = formaDe(clase);
+  const { claves, tipos, formas, indice } = forma;
   // Its own slots: another reading of the same kind may run in a pause.
   const valores: unknown[] = claves.map(() => undefined);
   const fallas: FallaTexto[] = [];
+  const fuente = fuenteDe(texto);
   pos = saltarEspacios(texto, pos + 1);
   if (texto.charCodeAt(pos) !== 0x7d) {
     for (;;) {
@@ -67,8 +70,8 @@ export function* leerDocumentoPorTramos<R>(
         const anidada = formas[k] as Forma | null;
         const leido =
           tipo === LISTA && texto.charCodeAt(pos) === 0x5b
-            ? yield* lista(texto, pos, anidada as Forma, parar)
-            : leerDesde(texto, pos, tipo, anidada);
+            ? yield* lista(fuente, pos, anidada as Forma, parar)
+            : leerDesde(fuente, pos, tipo, anidada);
         valores[k] = leido.valor;
         if (leido.valor === INVALIDO) fallas[k] = leido.falla;
         pos = leido.tras;
@@ -80,17 +83,6 @@ export function* leerDocumentoPorTramos<R>(
       pos = saltarEspacios(texto, pos + 1);
     }
   }
-  let falla: FallaTexto | null = null;
-  for (let i = 0; i < claves.length && falla === null; i++) {
-    const tipo = tipos[i] as number;
-    if (valores[i] === undefined) {
-      if (tipo === REAL || tipo >= LISTA)
-        falla = { ruta: [claves[i] as string], esperado: tipo, desde: -1, hasta: -1 };
-      else valores[i] = null;
-    } else if (valores[i] === INVALIDO) {
-      falla = fallas[i] as FallaTexto;
-      falla.ruta.push(claves[i] as string);
-    }
-  }
+  const falla = faltaDe(forma, valores, fallas);
   return terminar(texto, pos + 1, falla, falla === null ? construir(clase, valores) : null) as R;
 }

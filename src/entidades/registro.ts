@@ -49,7 +49,10 @@ type JsonDe<T> = { -readonly [K in keyof T as Campo<T, K>]: JsonDeValor<T[K]> };
 export interface Forma {
   readonly clase: ClaseRegistro;
   readonly claves: readonly string[];
-  /** The keys' code units, which the straight reader compares with the text's faster than strings. */
+  /**
+   * The keys' code units, which the straight reader compares with the body's bytes; a unit past
+   * ASCII is kept as 0x100, which no byte equals, so such a key is looked up by name instead.
+   */
   readonly unidades: readonly Uint16Array[];
   readonly tipos: readonly number[];
   /** The schemas of the nested records. */
@@ -153,7 +156,9 @@ export function formaDe(clase: ClaseRegistro): Forma {
   const forma: Forma = {
     clase,
     claves: nombres,
-    unidades: nombres.map((k) => Uint16Array.from(k, (u) => u.charCodeAt(0))),
+    unidades: nombres.map((k) =>
+      Uint16Array.from({ length: k.length }, (_, i) => (k.charCodeAt(i) < 0x80 ? k.charCodeAt(i) : 0x100)),
+    ),
     tipos: campos.map((c) => c.tipo),
     formas: campos.map((c) => (c.clase === null ? null : formaDe(c.clase))),
     indice: new Map(nombres.map((k, i) => [k, i])),
