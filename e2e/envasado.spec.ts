@@ -64,10 +64,16 @@ test.describe('on a phone', () => {
     await expect(numerados(page)).toHaveText(['1', '2']);
     await page.screenshot({ path: test.info().outputPath('envasado-telefono.png') });
 
+    // Paused, the page change's half second lasts until the clock is run: a busy machine cannot
+    // let the shade come and go between two looks.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await pantalla.getByRole('button', { name: 'Página siguiente' }).click();
     await expect(sombra(page)).toBeVisible();
     await expect(sombra(page).getByRole('progressbar')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('envasado-sombra.png') });
+    await page.clock.runFor(499);
+    await expect(sombra(page)).toBeVisible();
+    await page.clock.runFor(1);
     await expect(sombra(page)).toBeHidden();
     await expect(filas(page)).toHaveCount(10);
     expect((await horas(page))[0]).toBe('20:00');
