@@ -17,8 +17,8 @@ import { BOOLEANO, ENTERO, ENTERO_GRANDE, LISTA, OBJETO, REAL, TEXTO } from './t
 /**
  * A reader that builds records straight from the body text, with no tree in between. It accepts and
  * rejects exactly what `leerJson` followed by the records' `fromJson` accept and reject, and words
- * each rejection the same way; the property tests hold it to that. Its hot path stays in this one
- * module, whose state the engine reaches most directly.
+ * each rejection the same way; the property tests hold it to that. Its reading state stays in this
+ * one module; the steps it takes from others get what they need as arguments.
  */
 
 /**
