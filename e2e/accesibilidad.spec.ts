@@ -233,15 +233,25 @@ for (const { nombre, viewport } of TAMANOS) {
   });
 }
 
-/** Whether the element or one of its ancestors, through the shadow trees, is a live region. */
-const enRegionViva = (el: Element) => {
+/**
+ * The texts of the elements that are, or sit through the shadow trees in, a live region. One look
+ * for them all: a look per cell took most of a minute on a busy machine.
+ */
+const enRegionViva = (elementos: Element[]) => {
   const VIVOS = ['status', 'alert', 'log', 'marquee', 'timer'];
-  for (let n: Node | null = el; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode)
-    if (n instanceof Element) {
-      const vivo = n.getAttribute('aria-live');
-      if ((vivo !== null && vivo !== 'off') || VIVOS.includes(n.getAttribute('role') ?? '')) return true;
-    }
-  return false;
+  const viva = (el: Element) => {
+    for (
+      let n: Node | null = el;
+      n;
+      n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode
+    )
+      if (n instanceof Element) {
+        const vivo = n.getAttribute('aria-live');
+        if ((vivo !== null && vivo !== 'off') || VIVOS.includes(n.getAttribute('role') ?? '')) return true;
+      }
+    return false;
+  };
+  return elementos.filter(viva).map((el) => el.textContent);
 };
 
 /** Presses Tab until `destino` has the focus; fails if it never does. */
@@ -277,8 +287,8 @@ test.describe('names, the keyboard and what is announced', () => {
     };
     const tablero = page.getByTestId('FormularioMoliendaFabrica');
     await expect(tablero.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
-    for (const figura of await tablero.locator('.fila-cifra-valor').all())
-      expect(await figura.evaluate(enRegionViva)).toBe(false);
+    await expect(tablero.locator('.fila-cifra-valor').first()).toBeVisible();
+    expect(await tablero.locator('.fila-cifra-valor').evaluateAll(enRegionViva)).toEqual([]);
 
     await tablero.getByText('Grafica', { exact: true }).click();
     const ultimo = registro.grafica_molienda.at(-1);
@@ -317,11 +327,9 @@ test.describe('names, the keyboard and what is announced', () => {
     await tabularHasta(page, fila);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => fila.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-    for (const celda of [
-      ...(await fabricacion.locator('.tabla-fila > div').all()),
-      fabricacion.getByTestId('contadorCiclo'),
-    ])
-      expect(await celda.evaluate(enRegionViva)).toBe(false);
+    const cifras = fabricacion.locator('.tabla-fila > div').or(fabricacion.getByTestId('contadorCiclo'));
+    expect(await cifras.count()).toBeGreaterThan(1);
+    expect(await cifras.evaluateAll(enRegionViva)).toEqual([]);
     await volver(page, fabricacion);
 
     const envasado = await pulsarYAbrir(menu, 'Envasado', 'FormularioIndicadorEnvasado');
@@ -330,8 +338,8 @@ test.describe('names, the keyboard and what is announced', () => {
     await tabularHasta(page, grilla);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => grilla.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-    for (const celda of await grilla.locator('td').all())
-      expect(await celda.evaluate(enRegionViva)).toBe(false);
+    expect(await grilla.locator('td').count()).toBeGreaterThan(0);
+    expect(await grilla.locator('td').evaluateAll(enRegionViva)).toEqual([]);
     expect(consola.errores).toEqual([]);
   });
 });
