@@ -21,7 +21,7 @@ export function fuenteDe(texto: string): Fuente {
   // Room for a few units past ASCII, so that a body with some is encoded once; one more byte stays 0.
   let bytes = new Uint8Array(n + (n >> 3) + 4);
   let { read, written } = codificador.encodeInto(texto, bytes);
-  if (read !== n) {
+  if (read !== n || written === bytes.length) {
     // Many past ASCII: a unit takes up to three bytes.
     bytes = new Uint8Array(3 * n + 1);
     ({ read, written } = codificador.encodeInto(texto, bytes));
