@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState } from 'react';
 import { type CuentaRegresiva, useCuentaRegresiva } from '../../datos/cuentaRegresiva';
 import { useCarga } from '../../datos/usoCarga';
 import type { Envasado } from '../../entidades/Envasado';
@@ -8,21 +8,24 @@ import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { altoPantalla, useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Grilla } from '../../ui/grilla/Grilla';
-import { type CambioPagina, Paginador } from '../../ui/grilla/Paginador';
+import { Paginador } from '../../ui/grilla/Paginador';
 import { SombraCarga } from '../../ui/grilla/SombraCarga';
 import { Pantalla } from '../../ui/Pantalla';
-import { type AlmacenEnvasado, abrirAlmacen, aplicarRespuesta, type EstadoEnvasado } from './almacen';
+import {
+  type AlmacenEnvasado,
+  abrirAlmacen,
+  aplicarRespuesta,
+  type EstadoEnvasado,
+  guardar,
+} from './almacen';
 import { COLUMNAS_ENVASADO, celdaEnvasado } from './columnas';
-import { filasPorPaginaPara, rangoDePagina } from './paginas';
+import { cargandoPagina, crearControlPaginas, paginasAlAbrir, reducirPaginas } from './paginacion';
+import { filasPorPaginaPara } from './paginas';
 import './envasado.css';
 
 const ALTO_ENCABEZADO = 50;
 const ALTO_BANDA = 40;
 const ALTO_PAGINADOR = 60;
-/** A page change shows the loading shade at least this long. */
-export const ESPERA_CAMBIO_PAGINA_MS = 500;
-
-const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 const obtieneDatosServidor = (textoFecha: string) => Servicio.obtieneEnvasadoConResultado(textoFecha);
 /** The rows per page of the screen's latest drawing: both follow the screen's height. */
 const filasPorPaginaActual = () => filasPorPaginaPara(altoPantalla());
@@ -33,10 +36,9 @@ interface PropsGrillaPaginada {
   anchoColumna: number;
   paginatedDataSource: readonly Envasado[];
   cargando: boolean;
+  pagina: number;
   totalPaginas: number;
-  cambiarPagina: CambioPagina;
-  alIniciarCambio: () => void;
-  alTerminarCambio: () => void;
+  alCambiarPagina: (pagina: number) => void;
 }
 
 /** Band, grid under its loading shade, and pager; drawn again only when one of them changes. */
@@ -64,10 +66,9 @@ const GrillaPaginada = memo(function GrillaPaginada(p: PropsGrillaPaginada) {
       </div>
       <div className="envasado-paginador" style={{ height: ALTO_PAGINADOR }}>
         <Paginador
-          totalPaginas={p.totalPaginas === 0 ? 1 : p.totalPaginas}
-          cambiarPagina={p.cambiarPagina}
-          alIniciarCambio={p.alIniciarCambio}
-          alTerminarCambio={p.alTerminarCambio}
+          pagina={p.pagina}
+          total={p.totalPaginas === 0 ? 1 : p.totalPaginas}
+          alCambiar={p.alCambiarPagina}
         />
       </div>
     </div>
@@ -85,10 +86,18 @@ function CuerpoEnvasado({ cuenta, ...resto }: PropsGrillaPaginada & { cuenta: Cu
   return <GrillaPaginada {...resto} />;
 }
 
-/** A page of the list on show, loaded by the pager. */
-interface PaginaCargada {
-  de: readonly Envasado[];
-  filas: readonly Envasado[];
+/**
+ * The page in the pager, the rows on show and the shade, in one reducer. Its loads start at the
+ * pager's taps, at each answer, and once the screen is up for the opening's first page.
+ */
+function usePaginacion(longitudAlAbrir: number) {
+  const [paginas, despachar] = useReducer(reducirPaginas, longitudAlAbrir, paginasAlAbrir);
+  const [control] = useState(() => crearControlPaginas(despachar, filasPorPaginaActual));
+  useEffect(() => {
+    control.abrir();
+    return control.cerrar;
+  }, [control]);
+  return { paginas, control };
 }
 
 export interface PropsPantallaEnvasado {
@@ -109,13 +118,22 @@ export function PantallaEnvasado({
   anchoColumna,
   alCerrar,
 }: PropsPantallaEnvasado) {
+  // The store outlives the screen: the opening and every answer leave in it what the screen shows,
+  // as they make it, not after a drawing.
+  const [apertura] = useState(() => guardar(almacen, abrirAlmacen(almacen, filasPorPaginaActual())));
+  const { paginas, control } = usePaginacion(apertura.itemsEnvasado.length);
   const { dato, sinConexion, abierta, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
     EstadoEnvasado,
     ConResultado<Envasado[]>
   >({
-    inicial: () => abrirAlmacen(almacen, filasPorPaginaActual()),
+    inicial: () => apertura,
     obtener: obtieneDatosServidor,
-    aplicar: (_previo, { dato: lista }) => aplicarRespuesta(lista, filasPorPaginaActual()),
+    aplicar: (_previo, { dato: lista }) => {
+      const filasPorPagina = filasPorPaginaActual();
+      const estado = guardar(almacen, aplicarRespuesta(lista, filasPorPagina));
+      control.listaNueva(estado.itemsEnvasado.length, estado.totalPaginas, filasPorPagina);
+      return estado;
+    },
     resultado: (r) => r.resultado,
     conservarAlFallar: true,
     diaInicial: () => diaZafraActual(),
@@ -123,28 +141,8 @@ export function PantallaEnvasado({
     alCerrar,
   });
   const { itemsEnvasado, totalPaginas } = dato;
-  const [cargando, setCargando] = useState(true);
-  const [paginaCargada, setPaginaCargada] = useState<PaginaCargada | null>(null);
-
-  // The store outlives the screen: the next opening starts from what this one shows.
-  useLayoutEffect(() => {
-    almacen.itemsEnvasado = itemsEnvasado;
-  }, [almacen, itemsEnvasado]);
-
-  // The row source of the list on show: a new list (an answer) makes a new one, which the pager
-  // asks again for the page it is on.
-  const cambiarPagina = useCallback<CambioPagina>(
-    async (_anterior, pagina) => {
-      await esperar(ESPERA_CAMBIO_PAGINA_MS);
-      const rango = rangoDePagina(pagina, filasPorPaginaActual(), itemsEnvasado.length);
-      // Past the end the rows on show stay.
-      if (rango) setPaginaCargada({ de: itemsEnvasado, filas: itemsEnvasado.slice(rango.inicio, rango.fin) });
-      return true;
-    },
-    [itemsEnvasado],
-  );
-  const alIniciarCambio = useCallback(() => setCargando(true), []);
-  const alTerminarCambio = useCallback(() => setCargando(false), []);
+  const { inicio, fin } = paginas.filas;
+  const paginatedDataSource = useMemo(() => itemsEnvasado.slice(inicio, fin), [itemsEnvasado, inicio, fin]);
 
   return (
     <Pantalla
@@ -170,12 +168,11 @@ export function PantallaEnvasado({
           conBanda={conBanda}
           margen={margen}
           anchoColumna={anchoColumna}
-          paginatedDataSource={paginaCargada?.de === itemsEnvasado ? paginaCargada.filas : dato.paginaInicial}
-          cargando={cargando}
+          paginatedDataSource={paginatedDataSource}
+          cargando={cargandoPagina(paginas)}
+          pagina={paginas.pagina}
           totalPaginas={totalPaginas}
-          cambiarPagina={cambiarPagina}
-          alIniciarCambio={alIniciarCambio}
-          alTerminarCambio={alTerminarCambio}
+          alCambiarPagina={control.pedir}
         />
       )}
     </Pantalla>

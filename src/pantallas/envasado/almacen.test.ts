@@ -17,13 +17,12 @@ afterEach(() => {
 });
 
 describe('opening a screen', () => {
-  it('on the first opening shows one placeholder row on one page, no rows on show yet', () => {
+  it('on the first opening shows one placeholder row on one page', () => {
     const almacen = crearAlmacen();
-    const { itemsEnvasado, totalPaginas, paginaInicial } = abrirAlmacen(almacen, 14);
+    const { itemsEnvasado, totalPaginas } = abrirAlmacen(almacen, 14);
     expect(itemsEnvasado).toHaveLength(1);
     expect(esVacio(itemsEnvasado[0])).toBe(true);
     expect(totalPaginas).toBe(1);
-    expect(paginaInicial).toEqual([]);
     expect(almacen.itemsEnvasado).toEqual([]);
     expect(consola).not.toHaveBeenCalled();
   });
@@ -40,31 +39,21 @@ describe('opening a screen', () => {
 });
 
 describe('applying an answer', () => {
-  it('of 25 records at 11 rows gives three pages, the first 11 on show, and logs its length', () => {
+  it('of 25 records at 11 rows gives three pages and logs its length', () => {
     const lista = registros(25);
-    const { itemsEnvasado, totalPaginas, paginaInicial } = aplicarRespuesta(lista, 11);
+    const { itemsEnvasado, totalPaginas } = aplicarRespuesta(lista, 11);
     expect(totalPaginas).toBe(3);
     expect(itemsEnvasado).toEqual(lista);
-    expect(horas(paginaInicial)).toEqual(horas(lista.slice(0, 11)));
     expect(consola.mock.calls).toEqual([['longitud 25']]);
-  });
-
-  it.each([
-    [3, 5, ['1', '2', '3']],
-    [5, 10, ['1', '2', '3', '4', '5']],
-    [1, 14, ['1']],
-  ])('of %i records at %i rows a page shows %j first', (cuantos, filas, esperadas) => {
-    expect(horas(aplicarRespuesta(registros(cuantos), filas).paginaInicial)).toEqual(esperadas);
   });
 
   it('that is empty logs 0 and shows one placeholder row on one page', () => {
     const vacia: Envasado[] = [];
-    const { itemsEnvasado, totalPaginas, paginaInicial } = aplicarRespuesta(vacia, 11);
+    const { itemsEnvasado, totalPaginas } = aplicarRespuesta(vacia, 11);
     expect(consola.mock.calls).toEqual([['longitud 0']]);
     expect(totalPaginas).toBe(1);
     expect(itemsEnvasado).toHaveLength(1);
     expect(esVacio(itemsEnvasado[0])).toBe(true);
-    expect(paginaInicial).toEqual(itemsEnvasado);
     expect(vacia).toEqual([]);
   });
 

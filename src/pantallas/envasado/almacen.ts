@@ -20,17 +20,14 @@ export interface EstadoEnvasado {
   /** The day's records in the order of the answer, never empty: a placeholder stands for none. */
   itemsEnvasado: readonly Envasado[];
   totalPaginas: number;
-  /** The rows shown until the pager has loaded its page of `itemsEnvasado`. */
-  paginaInicial: readonly Envasado[];
 }
 
-/** A screen as it opens: the list its store kept, then a placeholder row; no rows shown yet. */
+/** A screen as it opens: the list its store kept, then a placeholder row. */
 export function abrirAlmacen(almacen: AlmacenEnvasado, filasPorPagina: number): EstadoEnvasado {
   const itemsEnvasado = [...almacen.itemsEnvasado, Envasado.vacio()];
   return {
     itemsEnvasado,
     totalPaginas: contarPaginas(itemsEnvasado.length, filasPorPagina),
-    paginaInicial: [],
   };
 }
 
@@ -42,6 +39,11 @@ export function aplicarRespuesta(lista: readonly Envasado[], filasPorPagina: num
   return {
     itemsEnvasado,
     totalPaginas: contarPaginas(itemsEnvasado.length, filasPorPagina),
-    paginaInicial: itemsEnvasado.slice(0, filasPorPagina),
   };
+}
+
+/** Leaves what a screen now shows in its store, for the next opening; gives it back. */
+export function guardar(almacen: AlmacenEnvasado, estado: EstadoEnvasado): EstadoEnvasado {
+  almacen.itemsEnvasado = estado.itemsEnvasado;
+  return estado;
 }

@@ -1,19 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { botonesEnVista } from './paginas';
 import './grilla.css';
 
-/** Loads page `nueva` (counted from 0) for the pager; answers whether the pager may move to it. */
-export type CambioPagina = (anterior: number, nueva: number) => Promise<boolean>;
-
 interface PropsPaginador {
-  /** The row source's page change; a new one stands for a new row source. */
-  cambiarPagina: CambioPagina;
-  /** At least 1. */
-  totalPaginas: number;
-  /** Reported when a page change begins. */
-  alIniciarCambio?: () => void;
-  /** Reported once no page change is pending any more. */
-  alTerminarCambio?: () => void;
+  /** The page on show, counted from 0. */
+  pagina: number;
+  /** The page count; one page shows at least. */
+  total: number;
+  /** Asked for another page; the pager shows it once its owner gives it as `pagina`. */
+  alCambiar: (pagina: number) => void;
   botonesVisibles?: number;
 }
 
@@ -41,47 +36,11 @@ function Icono({ trazo }: { trazo: string }) {
   );
 }
 
-/**
- * Numbered page buttons with first, previous, next and last, bound to a row source. It asks the
- * source for the page it is on whenever it is given a new source or a new page count.
- */
-function PaginadorBase({
-  cambiarPagina,
-  totalPaginas,
-  alIniciarCambio,
-  alTerminarCambio,
-  botonesVisibles = 5,
-}: PropsPaginador) {
-  const total = Math.max(1, Math.ceil(totalPaginas));
-  const [actual, setActual] = useState(0);
-  const paginaActual = useRef(0);
-  const ultimaSolicitud = useRef(0);
-  const pendientes = useRef(0);
-  const montado = useRef(true);
+/** Numbered page buttons with first, previous, next and last, showing the page it is given. */
+function PaginadorBase({ pagina, total, alCambiar, botonesVisibles = 5 }: PropsPaginador) {
+  const ultima = Math.max(1, Math.ceil(total)) - 1;
   const barra = useRef<HTMLElement>(null);
   const [ancho, setAncho] = useState(0);
-  const avisos = useRef({ alIniciarCambio, alTerminarCambio });
-  avisos.current = { alIniciarCambio, alTerminarCambio };
-
-  const cambiarA = useRef(async (cambio: CambioPagina, deseada: number) => {
-    const solicitud = ++ultimaSolicitud.current;
-    pendientes.current += 1;
-    avisos.current.alIniciarCambio?.();
-    let permitido = false;
-    try {
-      permitido = await cambio(paginaActual.current, deseada);
-    } catch {
-      permitido = false;
-    }
-    pendientes.current -= 1;
-    if (!montado.current) return;
-    // Only the latest request moves the pager; earlier ones finishing late must not undo it.
-    if (permitido && solicitud === ultimaSolicitud.current) {
-      paginaActual.current = deseada;
-      setActual(deseada);
-    }
-    if (pendientes.current === 0) avisos.current.alTerminarCambio?.();
-  }).current;
 
   // On a narrow phone fewer numbered buttons show, rather than buttons too small for a finger.
   useLayoutEffect(() => {
@@ -91,53 +50,39 @@ function PaginadorBase({
     return () => window.removeEventListener('resize', medir);
   }, []);
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const pagina = Math.min(paginaActual.current, total - 1);
-    paginaActual.current = pagina;
-    setActual(pagina);
-    void cambiarA(cambiarPagina, pagina);
-  }, [cambiarPagina, total, cambiarA]);
-
-  const ir = (pagina: number) => {
-    if (pagina < 0 || pagina >= total || pagina === actual) return;
-    void cambiarA(cambiarPagina, pagina);
+  const ir = (destino: number) => {
+    if (destino < 0 || destino > ultima || destino === pagina) return;
+    alCambiar(destino);
   };
 
-  const enVista = botonesEnVista(actual, total, numeradosQueCaben(ancho, botonesVisibles));
-  const enPrimera = actual <= 0;
-  const enUltima = actual >= total - 1;
+  const enVista = botonesEnVista(pagina, ultima + 1, numeradosQueCaben(ancho, botonesVisibles));
+  const enPrimera = pagina <= 0;
+  const enUltima = pagina >= ultima;
 
   return (
     <nav ref={barra} className="paginador" aria-label="Páginas" data-testid="Paginador">
       <button type="button" aria-label="Primera página" disabled={enPrimera} onClick={() => ir(0)}>
         <Icono trazo={ICONOS.primera} />
       </button>
-      <button type="button" aria-label="Página anterior" disabled={enPrimera} onClick={() => ir(actual - 1)}>
+      <button type="button" aria-label="Página anterior" disabled={enPrimera} onClick={() => ir(pagina - 1)}>
         <Icono trazo={ICONOS.anterior} />
       </button>
-      {enVista.map((pagina) => (
+      {enVista.map((numero) => (
         <button
-          key={pagina}
+          key={numero}
           type="button"
-          aria-label={`Página ${pagina + 1}`}
-          aria-current={pagina === actual ? 'page' : undefined}
-          className={pagina === actual ? 'paginador-actual' : undefined}
-          onClick={() => ir(pagina)}
+          aria-label={`Página ${numero + 1}`}
+          aria-current={numero === pagina ? 'page' : undefined}
+          className={numero === pagina ? 'paginador-actual' : undefined}
+          onClick={() => ir(numero)}
         >
-          {pagina + 1}
+          {numero + 1}
         </button>
       ))}
-      <button type="button" aria-label="Página siguiente" disabled={enUltima} onClick={() => ir(actual + 1)}>
+      <button type="button" aria-label="Página siguiente" disabled={enUltima} onClick={() => ir(pagina + 1)}>
         <Icono trazo={ICONOS.siguiente} />
       </button>
-      <button type="button" aria-label="Última página" disabled={enUltima} onClick={() => ir(total - 1)}>
+      <button type="button" aria-label="Última página" disabled={enUltima} onClick={() => ir(ultima)}>
         <Icono trazo={ICONOS.ultima} />
       </button>
     </nav>
