@@ -110,7 +110,7 @@ describe('validation, run only when "Ingresar" is pressed', () => {
     montar();
     await ingresar('   ', ' ');
     await waitFor(() => expect(servidor.peticiones).toHaveLength(1));
-    expect(JSON.parse(servidor.peticiones[0].cuerpo.toString('utf8'))).toEqual({
+    expect(JSON.parse(String(servidor.peticiones[0]?.cuerpo))).toEqual({
       usuario_bd: '',
       password: ' ',
     });
@@ -147,9 +147,9 @@ describe('an accepted login', () => {
     expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
     expect(servidor.peticiones).toHaveLength(1);
     const [peticion] = servidor.peticiones;
-    expect(peticion.metodo).toBe('POST');
-    expect(peticion.destino).toBe('/api/LBD');
-    expect(peticion.cuerpo.toString('utf8')).toBe('{"usuario_bd":"ana","password":"clave "}');
+    expect(peticion?.metodo).toBe('POST');
+    expect(peticion?.destino).toBe('/api/LBD');
+    expect(peticion?.cuerpo.toString('utf8')).toBe('{"usuario_bd":"ana","password":"clave "}');
     expect(haySesion()).toBe(true);
     expect(window.location.pathname).toBe('/frm_molienda_fabrica');
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('clave ');
