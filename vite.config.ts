@@ -59,7 +59,7 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'datos',
+          name: 'nodo',
           environment: 'node',
           include: [
             'src/**/*.test.ts',
@@ -72,7 +72,7 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'componentes',
+          name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/pruebas/preparacion.ts'],
