@@ -12,7 +12,8 @@ import {
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { MarcadorConexion, type SinConexion } from './MarcadorConexion';
+import type { SinConexion } from '../Servicios/resultado';
+import { MarcadorConexion } from './MarcadorConexion';
 import type { NombreRuta } from './rutas';
 import './pantalla.css';
 
