@@ -66,6 +66,7 @@ export default defineConfig({
             'demo/**/*.test.ts',
             'compilacion/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'docs/**/*.test.ts',
           ],
         },
       },
