@@ -59,20 +59,21 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'datos',
+          name: 'nodo',
           environment: 'node',
           include: [
             'src/**/*.test.ts',
             'demo/**/*.test.ts',
             'compilacion/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'docs/**/*.test.ts',
           ],
         },
       },
       {
         extends: true,
         test: {
-          name: 'componentes',
+          name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/pruebas/preparacion.ts'],

@@ -7,8 +7,9 @@ const raiz = resolve(import.meta.dirname, '..');
 const biome = join(raiz, 'node_modules', '.bin', 'biome');
 
 /** Lints a module written into `capa` with one import, as the project's own lint would. */
-function lintar(capa: string, desde: string): { falla: boolean; salida: string } {
-  const archivo = join(raiz, 'src', capa, `zz-capa-${process.pid}-${Math.random().toString(36).slice(2)}.ts`);
+function lintar(capa: string, desde: string, extension = '.ts'): { falla: boolean; salida: string } {
+  const nombre = `zz-capa-${process.pid}-${Math.random().toString(36).slice(2)}${extension}`;
+  const archivo = join(raiz, 'src', capa, nombre);
   writeFileSync(archivo, `import * as modulo from '${desde}';\n\nexport const usado = modulo;\n`);
   try {
     const r = spawnSync(biome, ['lint', '--error-on-warnings', archivo], { cwd: raiz, encoding: 'utf8' });
@@ -28,6 +29,8 @@ describe('the one-way import rule', () => {
     ['ui', '../datos/usoCarga'],
     ['ui', '../app/App'],
     ['pantallas/login', '../../app/App'],
+    ['ui/grilla', '../../datos/usoCarga'],
+    ['entidades', './../ui/Pantalla'],
   ])('fails the lint on an import from %s of %s', (capa, desde) => {
     const { falla, salida } = lintar(capa, desde);
     expect(falla).toBe(true);
@@ -41,7 +44,12 @@ describe('the one-way import rule', () => {
     ['pantallas/login', '../../ui/Pantalla'],
     ['pantallas/login', '../molienda/calculos'],
     ['app', '../pantallas/login/frm_login'],
+    ['ui', '@capacitor/app'],
   ])('lets %s import %s', (capa, desde) => {
     expect(lintar(capa, desde)).toMatchObject({ falla: false });
+  });
+
+  it.each(['.test.ts', '.test.tsx'])('lets a %s file import across the layers', (extension) => {
+    expect(lintar('entidades', '../ui/Pantalla', extension)).toMatchObject({ falla: false });
   });
 });

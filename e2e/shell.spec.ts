@@ -241,10 +241,12 @@ test.describe('the menus', () => {
         };
       }),
     );
-    expect(cajas[0].y).toBe(cajas[1].y);
-    expect(cajas[2].y).toBe(cajas[3].y);
-    expect(cajas[0].x).toBe(cajas[2].x);
-    expect(cajas[1].x).toBeGreaterThan(cajas[0].x);
+    const [arribaIzq, arribaDer, abajoIzq, abajoDer] = cajas;
+    if (!arribaIzq || !arribaDer || !abajoIzq || !abajoDer) throw new Error(`${cajas.length} cards, not 4`);
+    expect(arribaIzq.y).toBe(arribaDer.y);
+    expect(abajoIzq.y).toBe(abajoDer.y);
+    expect(arribaIzq.x).toBe(abajoIzq.x);
+    expect(arribaDer.x).toBeGreaterThan(arribaIzq.x);
     for (const c of cajas) expect(c.ancho).toBe(c.alto);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${CAPTURAS}/menu-indicadores.png` });
@@ -281,7 +283,7 @@ test.describe('the menus', () => {
       ['Refineria', '/frm_indicador_refineria'],
       ['Fabricacion', '/frm_indicador_fabricacion'],
       ['Molienda', '/frm_indicador_molienda'],
-    ]) {
+    ] as const) {
       await menu.getByRole('button', { name: label }).click();
       await expect(page).toHaveURL(new RegExp(`${ruta}$`));
       await consola.esperar(label);

@@ -67,6 +67,15 @@ export function fracaso<T>(omision: T, error: unknown, respuesta: Respuesta | nu
   return { dato: omision, resultado, respuesta: datosRespuesta(respuesta) };
 }
 
+/**
+ * A screen's last fetch failed: why, in `describirResultado`'s words, and when the last good answer
+ * came (null: none yet).
+ */
+export interface SinConexion {
+  readonly motivo: string;
+  readonly ultimaBuena: Date | null;
+}
+
 /** The outcome in a sentence, for the message bar and the contract checker. */
 export function describirResultado(resultado: Resultado): string {
   switch (resultado.tipo) {

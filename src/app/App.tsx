@@ -2,16 +2,18 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { EnlaceNavegacion, haySesion, PaginaConstruida, PREFIJO_PAGINA, patronRuta } from '../ui/navegacion';
+import { EnlaceNavegacion, PaginaConstruida, PREFIJO_PAGINA, patronRuta } from '../ui/navegacion';
 import { LimiteError } from './LimiteError';
 import { precargarPantallas, RUTA_INICIAL, tablaRutas } from './rutas';
+import { cerrarSesion, haySesion } from './sesion';
 
 /** Until a login succeeds in this run, every route but the login's leads back to the login. */
 function Protegida({ pantalla }: { pantalla: ComponentType }) {
-  return haySesion() ? <Pantalla pantalla={pantalla} /> : <Navigate to={RUTA_INICIAL} replace />;
+  return haySesion() ? <Aislada pantalla={pantalla} /> : <Navigate to={RUTA_INICIAL} replace />;
 }
 
-function Pantalla({ pantalla: P }: { pantalla: ComponentType }) {
+/** A screen whose failure to draw, or whose code still on its way, stays within its own page. */
+function Aislada({ pantalla: P }: { pantalla: ComponentType }) {
   return (
     <LimiteError>
       {/* No page stands in while a screen's code arrives: the router waits for its IonPage to animate it in. */}
@@ -46,6 +48,8 @@ function usePrecarga(): void {
 
 export function App() {
   usePrecarga();
+  // The app's end is the end of its run: the login goes with it.
+  useEffect(() => cerrarSesion, []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -56,7 +60,7 @@ export function App() {
               key={ruta}
               path={ruta === RUTA_INICIAL ? ruta : patronRuta(ruta)}
               element={
-                ruta === RUTA_INICIAL ? <Pantalla pantalla={pantalla} /> : <Protegida pantalla={pantalla} />
+                ruta === RUTA_INICIAL ? <Aislada pantalla={pantalla} /> : <Protegida pantalla={pantalla} />
               }
             />
           ))}

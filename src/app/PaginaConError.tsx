@@ -1,4 +1,5 @@
 import { Pantalla } from '../ui/Pantalla';
+import { RUTAS } from '../ui/rutas';
 import { TEXTO_ERROR_PANTALLA } from './LimiteError';
 
 /** The placeholder of a screen that failed to draw: an app bar with a way back, and the notice. */
@@ -7,7 +8,7 @@ export default function PaginaConError() {
     <Pantalla
       testId="PantallaConError"
       titulo="Error"
-      regreso="/frm_molienda_fabrica"
+      regreso={RUTAS.moliendaFabrica}
       claseContenido="ion-padding"
     >
       <p role="alert">{TEXTO_ERROR_PANTALLA}</p>

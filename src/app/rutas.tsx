@@ -3,6 +3,7 @@ import { Mensaje } from '../entidades/Mensaje';
 import { FormularioLogin } from '../pantallas/login/frm_login';
 import { type NombreRuta, RUTA_INICIAL } from '../ui/rutas';
 import { type PantallaPerezosa, perezosa } from './perezosa';
+import { marcarSesionIniciada } from './sesion';
 
 export { RUTA_INICIAL };
 
@@ -42,9 +43,13 @@ const diferidas: { readonly [R in Exclude<NombreRuta, typeof RUTA_INICIAL>]: Pan
   ),
 };
 
+function Login() {
+  return <FormularioLogin alIngresar={marcarSesionIniciada} />;
+}
+
 /** The eleven named routes; each builder makes a new screen and ignores route arguments. */
 export const tablaRutas: { readonly [R in NombreRuta]: ComponentType } = {
-  [RUTA_INICIAL]: FormularioLogin,
+  [RUTA_INICIAL]: Login,
   ...diferidas,
 };
 

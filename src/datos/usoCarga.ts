@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
-import { describirResultado, type Resultado } from '../Servicios/resultado';
+import { describirResultado, type Resultado, type SinConexion } from '../Servicios/resultado';
 import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
@@ -40,12 +40,6 @@ export interface OpcionesCarga<T, R> {
   temporizador?: InicioTemporizador;
   /** Runs as the screen closes, after its timer (if one ran) has been cancelled. */
   alCerrar?: (teniaTemporizador: boolean) => void;
-}
-
-/** The screen's last fetch failed: why, and when the last good answer came (null: none yet). */
-export interface SinConexion {
-  readonly motivo: string;
-  readonly ultimaBuena: Date | null;
 }
 
 export interface Carga<T> {

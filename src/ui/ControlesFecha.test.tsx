@@ -4,28 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControlesFecha, type NumeroVivo } from './ControlesFecha';
+import { type CuentaRegresiva, crearCuentaRegresiva } from '../datos/cuentaRegresiva';
+import { ControlesFecha } from './ControlesFecha';
 
 const HOY = new Date(2026, 0, 5, 9, 30);
 
-function cuentaPrueba(): NumeroVivo & { fijar(n: number): void } {
-  let valor = 15;
-  const avisos = new Set<() => void>();
-  return {
-    valor: () => valor,
-    suscribir: (aviso) => {
-      avisos.add(aviso);
-      return () => avisos.delete(aviso);
-    },
-    fijar: (n) => {
-      valor = n;
-      for (const aviso of avisos) aviso();
-    },
-  };
-}
-
 /** The controls in an app bar, over a selected day that a choice replaces. */
-function Barra({ cuenta, elegidos }: { cuenta: NumeroVivo; elegidos: Date[] }) {
+function Barra({ cuenta, elegidos }: { cuenta: CuentaRegresiva; elegidos: Date[] }) {
   const [dia, setDia] = useState(HOY);
   return (
     <IonApp>
@@ -47,7 +32,7 @@ function Barra({ cuenta, elegidos }: { cuenta: NumeroVivo; elegidos: Date[] }) {
 }
 
 function montar() {
-  const cuenta = cuentaPrueba();
+  const cuenta = crearCuentaRegresiva();
   const elegidos: Date[] = [];
   render(<Barra cuenta={cuenta} elegidos={elegidos} />);
   const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });

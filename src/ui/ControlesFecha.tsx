@@ -22,22 +22,19 @@ const estiloContador: CSSProperties = {
   fontVariantNumeric: 'tabular-nums',
 };
 
-/** A number that changes by itself, read by subscription. */
-export interface NumeroVivo {
-  valor(): number;
-  suscribir(aviso: () => void): () => void;
-}
-
 export interface PropsControlesFecha {
   textoFecha: string;
   fechaSeleccionada: Date;
   elegirDia: (dia: Date) => void;
-  /** The seconds to the next refetch. */
-  cuenta: NumeroVivo;
+  /**
+   * The seconds to the next refetch: the loader's countdown, read by subscription. Only what this
+   * control reads of it is named here, as `ui` does not import the loader.
+   */
+  cuenta: { valor(): number; suscribir(aviso: () => void): () => void };
 }
 
 /** The "N seg" text: the only part of a screen that a tick of the countdown redraws. */
-function Contador({ cuenta }: { cuenta: NumeroVivo }) {
+function Contador({ cuenta }: Pick<PropsControlesFecha, 'cuenta'>) {
   const segundos = useSyncExternalStore(cuenta.suscribir, cuenta.valor, cuenta.valor);
   return (
     <span style={estiloContador} data-testid="contadorCiclo">

@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Mensaje } from '../entidades/Mensaje';
-import { MarcadorConexion, type SinConexion, textoMarcador } from './MarcadorConexion';
+import type { SinConexion } from '../Servicios/resultado';
+import { MarcadorConexion, textoMarcador } from './MarcadorConexion';
 
 setupIonicReact({ mode: 'md' });
 

@@ -2,13 +2,8 @@ import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Mensaje } from '../entidades/Mensaje';
+import type { SinConexion } from '../Servicios/resultado';
 import './marcadorConexion.css';
-
-/** A screen's last fetch failed: why, and when the last good answer came (null: none yet). */
-export interface SinConexion {
-  readonly motivo: string;
-  readonly ultimaBuena: Date | null;
-}
 
 export const PATRON_HORA_MARCADOR = 'HH:mm:ss';
 

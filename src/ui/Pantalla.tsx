@@ -12,7 +12,9 @@ import {
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { MarcadorConexion, type SinConexion } from './MarcadorConexion';
+import type { SinConexion } from '../Servicios/resultado';
+import { MarcadorConexion } from './MarcadorConexion';
+import type { NombreRuta } from './rutas';
 import './pantalla.css';
 
 export interface PropsPantalla {
@@ -20,7 +22,7 @@ export interface PropsPantalla {
   testId: string;
   titulo: string;
   /** Where the back button leads when the screen was opened without a history; no button without it. */
-  regreso?: string;
+  regreso?: NombreRuta;
   /** The app bar's end: refresh, date controls. */
   acciones?: ReactNode;
   /** A narrower title, for app bars that also carry the date controls on a phone. */

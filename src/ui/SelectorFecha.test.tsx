@@ -133,7 +133,7 @@ describe('SelectorFecha', () => {
     const { alElegir, alCancelar, usuario } = await abrir(inicial);
     await usuario.click(await screen.findByText('OK'));
     await waitFor(() => expect(alElegir).toHaveBeenCalledTimes(1));
-    expect(diaCalendario(alElegir.mock.calls[0][0])).toBe(diaCalendario(inicial));
+    expect(diaCalendario(alElegir.mock.lastCall?.[0])).toBe(diaCalendario(inicial));
     expect(alCancelar).not.toHaveBeenCalled();
   });
 
@@ -145,7 +145,7 @@ describe('SelectorFecha', () => {
     await usuario.click(diaEnCalendario(calendario, otro));
     await usuario.click(await screen.findByText('OK'));
     await waitFor(() => expect(alElegir).toHaveBeenCalledTimes(1));
-    expect(diaCalendario(alElegir.mock.calls[0][0])).toBe(diaCalendario(otro));
+    expect(diaCalendario(alElegir.mock.lastCall?.[0])).toBe(diaCalendario(otro));
     // the dismissal that follows the choice is not reported as a cancel
     await cerrado;
     expect(alElegir).toHaveBeenCalledTimes(1);

@@ -4,11 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../app/App';
 import {
   EnlaceNavegacion,
-  haySesion,
-  marcarSesionIniciada,
   PaginaConstruida,
   PREFIJO_PAGINA,
   patronRuta,
@@ -207,31 +204,5 @@ describe('push of a page built in code', () => {
     await screen.findByTestId('segunda');
     expect(window.location.pathname).not.toBe(primera);
     expect(montadas).toEqual(new Set([A, 'primera', 'segunda']));
-  });
-});
-
-describe('the access check of the app', () => {
-  it.each([
-    '/frm_menu_indicador_fabrica',
-    '/frm_molienda_fabrica',
-    '/frm_grid_paging',
-    '/no_existe',
-    '/pagina/1',
-  ])('shows the login instead of %s before a login', async (ruta) => {
-    window.history.replaceState(null, '', ruta);
-    render(<App />);
-    expect(await screen.findByTestId('FormularioLogin')).toBeTruthy();
-    await waitFor(() => expect(window.location.pathname).toBe('/frm_login'));
-    expect(haySesion()).toBe(false);
-  });
-
-  it('opens a named route once the login has been marked as done', async () => {
-    window.history.replaceState(null, '', '/frm_login');
-    render(<App />);
-    await screen.findByTestId('FormularioLogin');
-    act(() => marcarSesionIniciada());
-    act(() => pushNamed('/frm_contenedor_fabrica'));
-    expect(await screen.findByTestId('FormularioContenedorFabrica')).toBeTruthy();
-    expect(window.location.pathname).toBe('/frm_contenedor_fabrica');
   });
 });

@@ -18,7 +18,6 @@ interface PaginaGuardada {
 let enrutador: UseIonRouterResult | null = null;
 const paginasConstruidas = new Map<number, PaginaGuardada>();
 let siguientePagina = 1;
-let sesionActiva = false;
 
 /**
  * A second activation while a push is under way (a mouse's double click) must not push a second
@@ -98,7 +97,7 @@ function useTeclaAtras(): void {
 
 /**
  * Mounted once inside the router so plain functions can navigate, and the back key with them.
- * The router's end is the end of a run of the app: its login and its pages built in code go with it.
+ * The router's end is the end of a run of the app: its pages built in code go with it.
  */
 export function EnlaceNavegacion(): null {
   const r = useIonRouter();
@@ -113,7 +112,6 @@ export function EnlaceNavegacion(): null {
     return () => {
       document.removeEventListener('ionNavDidChange', alTerminarTransicion, true);
       enrutador = null;
-      sesionActiva = false;
       paginasConstruidas.clear();
       pushEnCursoDesde = null;
     };
@@ -155,14 +153,6 @@ export function pop(): void {
 
 export function puedeRegresar(): boolean {
   return enrutador?.canGoBack() ?? false;
-}
-
-export function marcarSesionIniciada(): void {
-  sesionActiva = true;
-}
-
-export function haySesion(): boolean {
-  return sesionActiva;
 }
 
 /** Renders a page pushed with `push`; the page is dropped from memory once it unmounts. */

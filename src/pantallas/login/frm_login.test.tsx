@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Route } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mensaje } from '../../entidades/Mensaje';
 import {
   iniciarServidorPrueba,
@@ -13,7 +13,7 @@ import {
   type ServidorPrueba,
 } from '../../pruebas/servidorPrueba';
 import { Servicio } from '../../Servicios/Servicio';
-import { EnlaceNavegacion, haySesion } from '../../ui/navegacion';
+import { EnlaceNavegacion } from '../../ui/navegacion';
 import { FormularioLogin, SIN_CONEXION } from './frm_login';
 
 setupIonicReact({ mode: 'md' });
@@ -22,6 +22,7 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 const ACEPTADO = '{"error":false,"mensaje":null,"objeto":{"usuario_bd":null,"password":null,"nombre":null}}';
 
 let servidor: ServidorPrueba;
+const alIngresar = vi.fn();
 
 beforeAll(async () => {
   servidor = await iniciarServidorPrueba();
@@ -29,6 +30,7 @@ beforeAll(async () => {
 afterAll(() => servidor.cerrar());
 
 beforeEach(() => {
+  alIngresar.mockClear();
   servidor.peticiones.length = 0;
   Servicio.configurar({
     urlBase: servidor.urlBase,
@@ -48,7 +50,7 @@ function montar() {
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <EnlaceNavegacion />
         <IonRouterOutlet>
-          <Route path="/frm_login" element={<FormularioLogin />} />
+          <Route path="/frm_login" element={<FormularioLogin alIngresar={alIngresar} />} />
           <Route path="/frm_molienda_fabrica" element={<div data-testid="FormularioMoliendaFabrica" />} />
         </IonRouterOutlet>
       </IonReactRouter>
@@ -110,7 +112,7 @@ describe('validation, run only when "Ingresar" is pressed', () => {
     montar();
     await ingresar('   ', ' ');
     await waitFor(() => expect(servidor.peticiones).toHaveLength(1));
-    expect(JSON.parse(servidor.peticiones[0].cuerpo.toString('utf8'))).toEqual({
+    expect(JSON.parse(String(servidor.peticiones[0]?.cuerpo))).toEqual({
       usuario_bd: '',
       password: ' ',
     });
@@ -147,10 +149,10 @@ describe('an accepted login', () => {
     expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
     expect(servidor.peticiones).toHaveLength(1);
     const [peticion] = servidor.peticiones;
-    expect(peticion.metodo).toBe('POST');
-    expect(peticion.destino).toBe('/api/LBD');
-    expect(peticion.cuerpo.toString('utf8')).toBe('{"usuario_bd":"ana","password":"clave "}');
-    expect(haySesion()).toBe(true);
+    expect(peticion?.metodo).toBe('POST');
+    expect(peticion?.destino).toBe('/api/LBD');
+    expect(peticion?.cuerpo.toString('utf8')).toBe('{"usuario_bd":"ana","password":"clave "}');
+    expect(alIngresar).toHaveBeenCalledTimes(1);
     expect(window.location.pathname).toBe('/frm_molienda_fabrica');
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('clave ');
   });
@@ -165,6 +167,7 @@ describe('an accepted login', () => {
     expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 100));
     expect(servidor.peticiones).toHaveLength(1);
+    expect(alIngresar).toHaveBeenCalledTimes(1);
   });
 
   it('changes nothing with an answer that comes after an earlier one let the user in', async () => {
@@ -189,6 +192,7 @@ describe('an accepted login', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(document.querySelector('ion-toast')).toBeNull();
     expect(window.location.pathname).toBe('/frm_molienda_fabrica');
+    expect(alIngresar).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -206,7 +210,7 @@ describe('a login that is not accepted', () => {
     expect(toast.duration).toBe(Mensaje.DURACION_MS);
     expect((await campo('Usuario')).value).toBe('ana');
     expect((await campo('Clave')).value).toBe('mala');
-    expect(haySesion()).toBe(false);
+    expect(alIngresar).not.toHaveBeenCalled();
     expect(screen.queryByTestId('FormularioMoliendaFabrica')).toBeNull();
     await waitFor(() =>
       expect(document.querySelector('ion-loading')?.getAttribute('aria-hidden') ?? 'true').toBe('true'),
@@ -234,7 +238,7 @@ describe('a login that is not accepted', () => {
     await ingresar('ana', 'clave');
     const toast = await mensajeMostrado();
     expect(toast.message).toBe(SIN_CONEXION);
-    expect(haySesion()).toBe(false);
+    expect(alIngresar).not.toHaveBeenCalled();
     expect((await campo('Usuario')).value).toBe('ana');
   });
 
@@ -252,7 +256,7 @@ describe('a login that is not accepted', () => {
     );
     await new Promise((r) => setTimeout(r, 300));
     expect(document.querySelector('ion-toast')).toBeNull();
-    expect(haySesion()).toBe(false);
+    expect(alIngresar).not.toHaveBeenCalled();
     expect((await campo('Usuario')).value).toBe('ana');
   });
 });

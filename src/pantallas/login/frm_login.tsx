@@ -5,7 +5,7 @@ import { Mensaje } from '../../entidades/Mensaje';
 import { Usuario } from '../../entidades/Usuario';
 import { Servicio } from '../../Servicios/Servicio';
 import { imagen } from '../../ui/imagenes';
-import { marcarSesionIniciada, pushReplacementNamed } from '../../ui/navegacion';
+import { pushReplacementNamed } from '../../ui/navegacion';
 import { RUTAS } from '../../ui/rutas';
 import './frm_login.css';
 import { entradaDialogo, salidaDialogo } from './animacionDialogo';
@@ -37,7 +37,12 @@ interface Errores {
   clave: boolean;
 }
 
-export function FormularioLogin() {
+export interface PropsLogin {
+  /** Told of an accepted login before the dashboard replaces the login, so that the dashboard may open. */
+  alIngresar: () => void;
+}
+
+export function FormularioLogin({ alIngresar }: PropsLogin) {
   const [entradaUsuario, setEntradaUsuario] = useState('');
   const [entradaClave, setEntradaClave] = useState('');
   const [verClave, setVerClave] = useState(false);
@@ -87,7 +92,7 @@ export function FormularioLogin() {
     if (cerrada.current) return;
     if (login.error === false) {
       cerrada.current = true;
-      marcarSesionIniciada();
+      alIngresar();
       pushReplacementNamed(RUTAS.moliendaFabrica);
       return;
     }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
-import type { SerieGrafica } from '../../entidades/LineaMolienda';
 import { rutaPagina } from '../../ui/navegacion';
+import type { SerieGrafica } from './grafica';
 import './molienda.css';
 
 // Chart.js comes with this screen only, never with the login's bundle.

@@ -2,7 +2,6 @@ import { IonButton, IonCard, IonIcon, IonLabel } from '@ionic/react';
 import { analytics, business, grid } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useCarga } from '../../datos/usoCarga';
-import type { SerieGrafica } from '../../entidades/LineaMolienda';
 import type { MoliendaFabrica, Tandem } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
 import type { ConResultado } from '../../Servicios/resultado';
@@ -15,6 +14,7 @@ import { RUTAS } from '../../ui/rutas';
 import { coloresTandem, figurasDerivadas, textoCampo } from './calculos';
 import { FormularioGrafica } from './frm_grafica';
 import { FormularioIngresoFrente } from './frm_ingreso_frente';
+import type { SerieGrafica } from './grafica';
 import { _createSampleData, PuntoSinHora } from './series';
 import './molienda.css';
 

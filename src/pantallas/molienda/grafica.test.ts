@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { colorGrafica, LineaMolienda } from '../../entidades/LineaMolienda';
+import { LineaMolienda } from '../../entidades/LineaMolienda';
 import { molienda, punto } from '../../pruebas/registrosMolienda';
+import { colorGrafica } from './colores';
 import { categorias, configuracionGrafica, textoAlternativo } from './grafica';
 import { _createSampleData } from './series';
 

@@ -1,8 +1,21 @@
 import type { ChartConfiguration, ScriptableLineSegmentContext } from 'chart.js';
-import { type SerieGrafica, textoColor } from '../../entidades/LineaMolienda';
+import type { LineaMolienda } from '../../entidades/LineaMolienda';
 import { Utilidades } from '../../entidades/Utilidades';
+import { type ColorGrafica, type ColorSerie, textoColor } from './colores';
 
 export const DURACION_ANIMACION_MS = 300;
+
+/**
+ * One chart series. Each point's category is its `hora`, its value its `valor`. A series without
+ * `colorSerie` draws its line in each point's own colour; `colorRelleno`, when given, replaces the
+ * points' colours as the area colour.
+ */
+export interface SerieGrafica {
+  readonly id: string;
+  readonly datos: readonly LineaMolienda[];
+  readonly colorSerie: ColorSerie | null;
+  readonly colorRelleno: ColorGrafica | null;
+}
 
 export interface PuntoCategoria {
   readonly x: string;

@@ -9,8 +9,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
-import type { SerieGrafica } from '../../entidades/LineaMolienda';
-import { configuracionGrafica, textoAlternativo } from './grafica';
+import { configuracionGrafica, type SerieGrafica, textoAlternativo } from './grafica';
 
 /** A point renderer a series can name as its type; no series of this chart does. */
 export class ControladorPuntoPersonalizado extends ScatterController {

@@ -1,4 +1,6 @@
-import { colorGrafica, LineaMolienda, type SerieGrafica } from '../../entidades/LineaMolienda';
+import { LineaMolienda } from '../../entidades/LineaMolienda';
+import { type ColorGrafica, colorGrafica } from './colores';
+import type { SerieGrafica } from './grafica';
 import { etiquetaHora } from './horas';
 
 interface PuntoHorario {
@@ -28,7 +30,7 @@ export class PuntoSinHora extends Error {
 function puntos(
   registro: RegistroGrafica,
   valor: (p: PuntoHorario) => number | null,
-  color: LineaMolienda['color'],
+  color: ColorGrafica,
 ): LineaMolienda[] {
   return registro.grafica_molienda.map((p, i) => {
     if (p.hora === null) throw new PuntoSinHora(i);
