@@ -123,11 +123,11 @@ export function calcularPromedios<T>(lista: readonly T[], campos: readonly (keyo
 }
 
 /**
- * How many 40-pixel rows fit on a screen `alto` pixels high. Never below one, so that a screen too
- * short for the formula still shows a row rather than a list that cannot be scrolled at all.
+ * How many 40-pixel rows fit on a screen `alto` pixels high: none below 290 px, where the list area
+ * is 0 px high, and none either (rather than a negative count) below 250 px.
  */
 export function filasVisibles(alto: number): number {
-  return Math.max(1, Math.floor((alto - ALTO_RESERVADO) / ALTO_FILA));
+  return Math.max(0, Math.floor((alto - ALTO_RESERVADO) / ALTO_FILA));
 }
 
 export interface VentanaFilas {
