@@ -143,13 +143,22 @@ export function FormularioIngresoFrente({
           <EncabezadoDia hora={formatoHora.format(horaActual)}>
             <div className="encabezado-valor">{textoCampo(listaIfd[0]?.dia_zafra ?? null)}</div>
           </EncabezadoDia>
+          {/* A larger system text breaks a long title where it is marked, rather than cutting it. */}
           <div className="fila-frente fila-titulos">
             <span>Frente</span>
             <span>Cuota</span>
             <span>%</span>
             <span>Real</span>
-            <span>Teorico</span>
-            <span>Diferencia</span>
+            <span>
+              Teo
+              <wbr />
+              rico
+            </span>
+            <span>
+              Dife
+              <wbr />
+              rencia
+            </span>
           </div>
           <div className="lista-frentes" data-testid="ListaFrentes">
             {listaIfd.map((ifd, i) => (
@@ -185,7 +194,11 @@ export function FormularioIngresoFrente({
             ))}
           </div>
           <div className="fila-frente fila-resumen fila-tocable ion-activatable" data-testid="FilaResumen">
-            <span className="resumen-titulo">Resumen</span>
+            <span className="resumen-titulo">
+              Resu
+              <wbr />
+              men
+            </span>
             <span>
               <Cifra valor={totalCuota} />
             </span>
