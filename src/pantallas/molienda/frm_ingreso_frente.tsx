@@ -7,6 +7,7 @@ import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { rutaPagina } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
 import { RUTAS } from '../../ui/rutas';
+import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { colorDiferencia, textoCampo, totalesFrentes } from './calculos';
 import { DialogoRutaFrente } from './dlg_ruta_frente';
 import './molienda.css';
@@ -116,6 +117,8 @@ export function FormularioIngresoFrente({
   listaCab,
 }: DatosIngresoFrente) {
   const puertaDialogo = useRef<PuertaDialogo>(null);
+  const lista = useRef<HTMLDivElement>(null);
+  useBordesDesplazamiento(lista);
 
   /** Opens the front's dialog over the screen; completes when it closes. */
   const llamaRutaFrente = (
@@ -160,7 +163,7 @@ export function FormularioIngresoFrente({
               rencia
             </span>
           </div>
-          <div className="lista-frentes" data-testid="ListaFrentes">
+          <div ref={lista} className="lista-frentes desvanecido-y" data-testid="ListaFrentes">
             {listaIfd.map((ifd, i) => (
               <button
                 type="button"
