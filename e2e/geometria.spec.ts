@@ -90,7 +90,7 @@ interface Caja {
   alto: number;
 }
 
-test.describe('the menus’ picture cards', () => {
+test.describe("the indicator menu's cards", () => {
   for (const ancho of [320, 360, 412]) {
     test(`hold their pictures whole, in their proportions, at ${ancho} px wide`, async ({
       page,
@@ -138,7 +138,7 @@ test.describe('the menus’ picture cards', () => {
   }
 });
 
-test.describe('the fronts screen’s titles at 320 px wide', () => {
+test.describe("the fronts screen's titles at 320 px wide", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   for (const texto of [1, 1.3]) {
