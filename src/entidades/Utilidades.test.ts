@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { crearFormato, PATRON_FECHA, PATRON_HORA, textoFecha, textoHora, Utilidades } from './Utilidades';
+import {
+  crearFormato,
+  PATRON_FECHA,
+  PATRON_HORA,
+  recortarBlancos,
+  textoFecha,
+  textoHora,
+  Utilidades,
+} from './Utilidades';
 
 describe('formatoNumerico', () => {
   it.each([
@@ -73,5 +81,53 @@ describe('date patterns', () => {
 
   it('keeps its pattern on the formatter', () => {
     expect(crearFormato(PATRON_HORA).patron).toBe('HH:mm');
+  });
+});
+
+describe('recortarBlancos', () => {
+  // Unicode's White_Space characters, written out one by one, and the byte-order mark.
+  const BLANCOS: readonly [string, string][] = [
+    ['tab', '\t'],
+    ['line feed', '\n'],
+    ['vertical tab', '\v'],
+    ['form feed', '\f'],
+    ['carriage return', '\r'],
+    ['space', ' '],
+    ['next line U+0085', '\u0085'],
+    ['no-break space U+00A0', '\u00a0'],
+    ['ogham space U+1680', '\u1680'],
+    ['en quad U+2000', '\u2000'],
+    ['em space U+2003', '\u2003'],
+    ['thin space U+2009', '\u2009'],
+    ['hair space U+200A', '\u200a'],
+    ['line separator U+2028', '\u2028'],
+    ['paragraph separator U+2029', '\u2029'],
+    ['narrow no-break space U+202F', '\u202f'],
+    ['medium mathematical space U+205F', '\u205f'],
+    ['ideographic space U+3000', '\u3000'],
+    ['byte-order mark U+FEFF', '\ufeff'],
+  ];
+
+  it.each(BLANCOS)('takes the %s off both ends and keeps it inside', (_nombre, blanco) => {
+    expect(recortarBlancos(`${blanco}${blanco}a${blanco}b${blanco}`)).toBe(`a${blanco}b`);
+    expect(recortarBlancos(blanco)).toBe('');
+  });
+
+  it('takes a run of mixed blanks off each end', () => {
+    const todos = BLANCOS.map(([, b]) => b).join('');
+    expect(recortarBlancos(`${todos}07:00${todos}`)).toBe('07:00');
+  });
+
+  it.each([
+    ['zero-width space U+200B', '\u200b'],
+    ['word joiner U+2060', '\u2060'],
+    ['Mongolian vowel separator U+180E', '\u180e'],
+    ['zero-width non-joiner U+200C', '\u200c'],
+  ])('keeps the %s, which is no blank', (_nombre, caracter) => {
+    expect(recortarBlancos(`${caracter}a${caracter}`)).toBe(`${caracter}a${caracter}`);
+  });
+
+  it.each(['', 'ana', 'a b', '2.5', 'é'])('leaves %j as it is', (texto) => {
+    expect(recortarBlancos(texto)).toBe(texto);
   });
 });

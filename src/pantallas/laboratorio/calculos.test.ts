@@ -158,11 +158,15 @@ describe('filasVisibles', () => {
     [689, 10],
     [690, 11],
     [1280, 25],
+    [330, 2],
+    [329, 1],
     [290, 1],
-    [289, 1],
-    [250, 1],
-    [200, 1],
-    [0, 1],
+    [289, 0],
+    [270, 0],
+    [250, 0],
+    [249, 0],
+    [200, 0],
+    [0, 0],
   ])('a screen %d px high fits %d rows', (alto, filas) => {
     expect(filasVisibles(alto)).toBe(filas);
   });

@@ -1,3 +1,5 @@
+import { recortarBlancos } from '../../entidades/Utilidades';
+
 export const ALTO_FILA = 40;
 /** Screen height taken by the app bar, the table's title, column titles and "Promedio" row, and margins. */
 export const ALTO_RESERVADO = 250;
@@ -81,24 +83,12 @@ function leerDecimal(t: string): number | undefined {
   return negativo ? -valor : valor;
 }
 
-// Every Unicode white-space character and the byte-order mark; the platform's trim keeps U+0085.
-const BLANCOS_EXTREMOS = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
-
-const sinBlanco = (c: number) => c > 32 && c < 127;
-
-/** The text without blanks before and after it. */
-function recortar(texto: string): string {
-  // Most readings are plain digits: no need to look further.
-  if (sinBlanco(texto.charCodeAt(0)) && sinBlanco(texto.charCodeAt(texto.length - 1))) return texto;
-  return texto.replace(BLANCOS_EXTREMOS, '');
-}
-
 /**
  * Reads one reading as a real number: blanks around are ignored, the rest must be a whole decimal
  * number (point separator, optional sign and exponent) or NaN/Infinity with an optional sign.
  */
 export function leerLectura(texto: string): number {
-  const limpio = recortar(texto);
+  const limpio = recortarBlancos(texto);
   const valor = leerDecimal(limpio);
   if (valor !== undefined) return valor;
   const especial = ESPECIAL.exec(limpio);
@@ -133,11 +123,11 @@ export function calcularPromedios<T>(lista: readonly T[], campos: readonly (keyo
 }
 
 /**
- * How many 40-pixel rows fit on a screen `alto` pixels high. Never below one, so that a screen too
- * short for the formula still shows a row rather than a list that cannot be scrolled at all.
+ * How many 40-pixel rows fit on a screen `alto` pixels high: none below 290 px, where the list area
+ * is 0 px high, and none either (rather than a negative count) below 250 px.
  */
 export function filasVisibles(alto: number): number {
-  return Math.max(1, Math.floor((alto - ALTO_RESERVADO) / ALTO_FILA));
+  return Math.max(0, Math.floor((alto - ALTO_RESERVADO) / ALTO_FILA));
 }
 
 export interface VentanaFilas {

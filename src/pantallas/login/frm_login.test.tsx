@@ -156,6 +156,20 @@ describe('an accepted login', () => {
     expect(window.location.pathname).toBe('/frm_molienda_fabrica');
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('clave ');
   });
+  it.each([
+    ['next line', '\u0085ana\u0085', 'ana'],
+    ['ideographic and no-break spaces', '\u3000ana\u00a0', 'ana'],
+    ['a byte-order mark and a line separator', '\ufeffana\u2028', 'ana'],
+    ['blanks inside the name', '\u0085a\u0085na ', 'a\u0085na'],
+  ])('takes every blank off the ends of the user name: %s', async (_caso, usuario, enviado) => {
+    servidor.manejar(responder(200, ACEPTADO, JSON_UTF8));
+    montar();
+    await ingresar(usuario, 'clave');
+    expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
+    const [peticion] = servidor.peticiones;
+    expect(JSON.parse(peticion.cuerpo.toString('utf8'))).toEqual({ usuario_bd: enviado, password: 'clave' });
+  });
+
   it('sends one request for a double tap on "Ingresar"', async () => {
     servidor.manejar(responder(200, ACEPTADO, JSON_UTF8));
     montar();

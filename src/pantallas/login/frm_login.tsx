@@ -3,6 +3,7 @@ import { eye, eyeOff, key, person } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { Mensaje } from '../../entidades/Mensaje';
 import { Usuario } from '../../entidades/Usuario';
+import { recortarBlancos } from '../../entidades/Utilidades';
 import { Servicio } from '../../Servicios/Servicio';
 import { imagen } from '../../ui/imagenes';
 import { pushReplacementNamed } from '../../ui/navegacion';
@@ -84,7 +85,7 @@ export function FormularioLogin({ alIngresar }: PropsLogin) {
       abriendoDialogo.current = false;
     }
     const { dato: login, resultado } = await Servicio.getLoginConResultado(
-      new Usuario({ usuario_bd: textoUsuario.trim(), password: textoClave }),
+      new Usuario({ usuario_bd: recortarBlancos(textoUsuario), password: textoClave }),
     );
     await cerrarDialogo();
     // With the dialog dismissed, "Ingresar" may be pressed again; an answer that comes once the

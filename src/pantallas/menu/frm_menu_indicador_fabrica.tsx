@@ -28,9 +28,9 @@ export function imagenItem(label: string): string {
 /** The picture with the logo under it; the label itself is not shown. */
 export function obtenerItem(label: string) {
   return (
-    <div className="menu-item">
-      <img src={imagenItem(label)} alt="" width={135} height={90} />
-      <img src={imagen('logo.png')} alt="" width={50} height={50} />
+    <div className="menu-item menu-item-indicador">
+      <img className="menu-item-dibujo" src={imagenItem(label)} alt="" width={135} height={90} />
+      <img className="menu-item-logo" src={imagen('logo.png')} alt="" width={50} height={50} />
     </div>
   );
 }

@@ -164,8 +164,11 @@ export function DialogoRutaFrente({ frente, listaCabezales, listaCdb, listaCab }
     return elegidos;
   });
 
+  const contenido = useRef<HTMLDivElement>(null);
+  useBordesDesplazamiento(contenido);
+
   return (
-    <div className="dialogo-ruta-contenido" data-testid="DialogoRutaFrente">
+    <div ref={contenido} className="dialogo-ruta-contenido desvanecido-y" data-testid="DialogoRutaFrente">
       <Seccion titulo={tituloSeccion('Ruta vacio F-', frente)} total={r.totalRutaVacio}>
         {encabezadoCRutaVacio()}
         {listadoCRutaVacio(r.crFrenteVacio)}

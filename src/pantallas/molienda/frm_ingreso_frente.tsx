@@ -7,6 +7,7 @@ import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { rutaPagina } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
 import { RUTAS } from '../../ui/rutas';
+import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { colorDiferencia, textoCampo, totalesFrentes } from './calculos';
 import { DialogoRutaFrente } from './dlg_ruta_frente';
 import './molienda.css';
@@ -116,6 +117,8 @@ export function FormularioIngresoFrente({
   listaCab,
 }: DatosIngresoFrente) {
   const puertaDialogo = useRef<PuertaDialogo>(null);
+  const lista = useRef<HTMLDivElement>(null);
+  useBordesDesplazamiento(lista);
 
   /** Opens the front's dialog over the screen; completes when it closes. */
   const llamaRutaFrente = (
@@ -143,15 +146,24 @@ export function FormularioIngresoFrente({
           <EncabezadoDia hora={formatoHora.format(horaActual)}>
             <div className="encabezado-valor">{textoCampo(listaIfd[0]?.dia_zafra ?? null)}</div>
           </EncabezadoDia>
+          {/* A larger system text breaks a long title where it is marked, rather than cutting it. */}
           <div className="fila-frente fila-titulos">
             <span>Frente</span>
             <span>Cuota</span>
             <span>%</span>
             <span>Real</span>
-            <span>Teorico</span>
-            <span>Diferencia</span>
+            <span>
+              Teo
+              <wbr />
+              rico
+            </span>
+            <span>
+              Dife
+              <wbr />
+              rencia
+            </span>
           </div>
-          <div className="lista-frentes" data-testid="ListaFrentes">
+          <div ref={lista} className="lista-frentes desvanecido-y" data-testid="ListaFrentes">
             {listaIfd.map((ifd, i) => (
               <button
                 type="button"
@@ -185,7 +197,11 @@ export function FormularioIngresoFrente({
             ))}
           </div>
           <div className="fila-frente fila-resumen fila-tocable ion-activatable" data-testid="FilaResumen">
-            <span className="resumen-titulo">Resumen</span>
+            <span className="resumen-titulo">
+              Resu
+              <wbr />
+              men
+            </span>
             <span>
               <Cifra valor={totalCuota} />
             </span>

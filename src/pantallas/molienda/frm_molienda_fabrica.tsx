@@ -16,6 +16,7 @@ import { FormularioGrafica } from './frm_grafica';
 import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import type { SerieGrafica } from './grafica';
 import { _createSampleData, PuntoSinHora } from './series';
+import { usePaginaDesplazable } from './usoPaginaDesplazable';
 import './molienda.css';
 
 const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabricaConResultado();
@@ -80,6 +81,9 @@ export function FormularioMoliendaFabrica() {
   });
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
+  const cuerpo = useRef<HTMLDivElement>(null);
+  const lista = useRef<HTMLDivElement>(null);
+  const paginaDesplazable = usePaginaDesplazable(cuerpo, lista, moliendaFabrica?.tandems.length ?? 0);
 
   const horaActual = new Date();
   const formatoHora = crearFormato(PATRON_HORA);
@@ -115,9 +119,12 @@ export function FormularioMoliendaFabrica() {
       acciones={<BotonActualizar alPulsar={obtieneDatosServidor} />}
       cargando={cargando}
       sinConexion={sinConexion}
-      desplazable={false}
+      desplazable={paginaDesplazable}
     >
-      <div className="molienda-cuerpo">
+      <div
+        ref={cuerpo}
+        className={paginaDesplazable ? 'molienda-cuerpo molienda-desplazable' : 'molienda-cuerpo'}
+      >
         <EncabezadoDia hora={formatoHora.format(horaActual)}>
           <div className="encabezado-valor">
             {m ? textoCampo(m.dia_zafra) : 'No se pudo obtener datos dia de zafra'}
@@ -151,7 +158,7 @@ export function FormularioMoliendaFabrica() {
           </div>
         </IonCard>
         <div className="barra-titulo">TANDEMS</div>
-        <div className="lista-tandems" data-testid="ListaTandems">
+        <div ref={lista} className="lista-tandems" data-testid="ListaTandems">
           {(m?.tandems ?? []).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity
             <EntradaTandem key={i} tandem={t} />

@@ -17,6 +17,10 @@ describe('etiquetaHora', () => {
     ['', ''],
     ['hora 08:00', 'hora 8'],
     ['06:00-07:00', '6-7'],
+    ['\u008507:00\u0085', '7'],
+    ['\u3000\u00a013:00\ufeff', '13'],
+    ['\u2028 06:30\u202f', '06:30'],
+    ['06:00\u200b', '6\u200b'],
   ])('%j gives %j', (hora, etiqueta) => {
     expect(etiquetaHora(hora)).toBe(etiqueta);
   });

@@ -1,3 +1,5 @@
+import { recortarBlancos } from '../../entidades/Utilidades';
+
 const REEMPLAZOS: readonly (readonly [string, string])[] = [
   ['06:00', '6'],
   ['07:00', '7'],
@@ -29,5 +31,5 @@ const REEMPLAZOS: readonly (readonly [string, string])[] = [
 export function etiquetaHora(hora: string): string {
   let texto = hora;
   for (const [buscado, reemplazo] of REEMPLAZOS) texto = texto.replaceAll(buscado, reemplazo);
-  return texto.trim();
+  return recortarBlancos(texto);
 }
