@@ -200,6 +200,8 @@ export async function iniciarServidorWeb(
   await cp(dist, www, { recursive: true });
   await writeFile(path.join(www, 'configuracion.json'), JSON.stringify(configuracion));
   await mkdir(path.join(carpeta, 'tmp'));
+  // Readable by the workers whatever the umask that the build was written under.
+  await ejecutar('chmod', ['-R', 'a+rX', www]);
   const certificado = path.join(carpeta, 'certificado.pem');
   const clave = path.join(carpeta, 'clave.pem');
   await ejecutar('openssl', [
