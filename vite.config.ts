@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
-import { compilarAlCargar } from './compilacion/compilarAlCargar';
-import { ionicPorComponente } from './compilacion/ionicPorComponente';
-import { trabajadorServicio } from './trabajador/plugin';
+import { compilarAlCargar } from './compilacion/compilarAlCargar.ts';
+import { ionicPorComponente } from './compilacion/ionicPorComponente.ts';
+import { trabajadorServicio } from './trabajador/plugin.ts';
 
 const enPruebas = Boolean(process.env.VITEST);
 

@@ -3,8 +3,10 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { type Plugin, transformWithOxc } from 'vite';
 
-// Never precached: the settings (kept only without the password, by the worker itself) and the worker.
+// Never precached: the settings (kept only without the password, by the worker itself), the worker, and
+// the pictures that only the browser's install dialog shows.
 const EXCLUIDOS = new Set(['configuracion.json', 'sw.js']);
+const SOLO_INSTALACION = 'capturas/';
 const esMetadato = (a: string) => a.startsWith('.vite/') || a.endsWith('.map');
 
 function archivosDe(carpeta: string, base = carpeta): string[] {
@@ -44,7 +46,7 @@ export function trabajadorServicio(raiz: string): Plugin {
         const version = huella.digest('hex').slice(0, 16);
         // index.html is kept under '/', the address every route's shell is served from.
         const archivos = construidos
-          .filter((a) => !EXCLUIDOS.has(a) && a !== 'index.html')
+          .filter((a) => !EXCLUIDOS.has(a) && a !== 'index.html' && !a.startsWith(SOLO_INSTALACION))
           .map((a) => `/${a}`);
         const fuente = readFileSync(join(raiz, 'trabajador', 'sw.ts'), 'utf8');
         const { code } = await transformWithOxc(fuente, 'sw.ts', { lang: 'ts' });
