@@ -166,8 +166,8 @@ describe('an accepted login', () => {
     montar();
     await ingresar(usuario, 'clave');
     expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
-    const [peticion] = servidor.peticiones;
-    expect(JSON.parse(peticion.cuerpo.toString('utf8'))).toEqual({ usuario_bd: enviado, password: 'clave' });
+    const cuerpos = servidor.peticiones.map((p) => JSON.parse(p.cuerpo.toString('utf8')));
+    expect(cuerpos).toEqual([{ usuario_bd: enviado, password: 'clave' }]);
   });
 
   it('sends one request for a double tap on "Ingresar"', async () => {
