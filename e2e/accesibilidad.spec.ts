@@ -5,6 +5,7 @@ import { quieta } from './medidas';
 import {
   abrirCalendario,
   botonIngresar,
+  calendario,
   campoClave,
   cerrarCalendario,
   diaCompletoYAnterior,
@@ -155,7 +156,7 @@ for (const vista of [VISTAS.telefono, VISTAS.tableta, VISTAS.tabletaApaisada]) {
       await abrirCalendario(page, rendimiento.getByTestId('BotonFecha'));
       await revisar(page, 'date picker');
       await cerrarCalendario(page, 'Cancel');
-      await expect(page.getByTestId('SelectorFecha')).toHaveCount(0);
+      await expect(calendario(page)).toHaveCount(0);
       await volver(page, rendimiento);
 
       await pulsar(page, 'menuIndicadorFabrica');
@@ -169,7 +170,7 @@ for (const vista of [VISTAS.telefono, VISTAS.tableta, VISTAS.tabletaApaisada]) {
       await abrirCalendario(page, fabrica.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4}/ }));
       await revisar(page, 'laboratory date picker');
       await cerrarCalendario(page, 'Cancel');
-      await expect(page.getByTestId('SelectorFecha')).toHaveCount(0);
+      await expect(calendario(page)).toHaveCount(0);
     });
 
     test('the three laboratory screens of the indicator menu', async ({ page, demo }) => {

@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   abrirCalendario,
+  direccion,
   entrar,
   expect,
   ingresar,
   iniciarSesion,
+  type NombrePantalla,
   pantalla,
   pulsar,
   test,
@@ -63,11 +65,11 @@ async function teclaAtras(page: Page): Promise<void> {
 }
 
 /** Presses the key and waits until `arriba` has closed (its transition over) and `destino` shows. */
-async function atrasHasta(page: Page, arriba: Locator, destino: Locator, ruta: RegExp): Promise<void> {
+async function atrasHasta(page: Page, arriba: Locator, destino: NombrePantalla): Promise<void> {
   await teclaAtras(page);
   await expect(arriba).toHaveCount(0);
-  await expect(page).toHaveURL(ruta);
-  await expect(destino).toBeVisible();
+  await expect(page).toHaveURL(direccion(destino));
+  await expect(pantalla(page, destino)).toBeVisible();
 }
 
 test('the back key pops one screen per press and leaves the app on the dashboard', async ({ page, demo }) => {
@@ -77,14 +79,14 @@ test('the back key pops one screen per press and leaves the app on the dashboard
   const fabrica = await pulsar(page, 'contenedorFabrica');
   const indicadores = await pulsar(page, 'menuIndicadorFabrica');
 
-  await atrasHasta(page, indicadores, fabrica, /\/frm_contenedor_fabrica$/);
-  await atrasHasta(page, fabrica, tablero, /\/frm_molienda_fabrica$/);
+  await atrasHasta(page, indicadores, 'contenedorFabrica');
+  await atrasHasta(page, fabrica, 'moliendaFabrica');
   expect(await llamadasNativas(page)).toEqual([]);
 
   // Nothing under the dashboard: the key closes the app instead of stepping the history.
   await teclaAtras(page);
   await expect.poll(() => llamadasNativas(page)).toEqual(['App.exitApp']);
-  await expect(page).toHaveURL(/\/frm_molienda_fabrica$/);
+  await expect(page).toHaveURL(direccion('moliendaFabrica'));
   await expect(tablero).toBeVisible();
 });
 
@@ -96,9 +98,9 @@ test('an open date picker closes first, and only the next press pops its screen'
   await teclaAtras(page);
   await expect(calendario).toHaveCount(0);
   await expect(rendimiento).toBeVisible();
-  await expect(page).toHaveURL(/\/frm_rendimiento_fabrica$/);
+  await expect(page).toHaveURL(direccion('rendimientoFabrica'));
 
-  await atrasHasta(page, rendimiento, pantalla(page, 'contenedorFabrica'), /\/frm_contenedor_fabrica$/);
+  await atrasHasta(page, rendimiento, 'contenedorFabrica');
   expect(await llamadasNativas(page)).toEqual([]);
 });
 
@@ -125,7 +127,7 @@ test('on the login, with no screen under it, the key leaves the app', async ({ p
   await expect(page.getByTestId('FormularioLogin')).toBeVisible();
   await teclaAtras(page);
   await expect.poll(() => llamadasNativas(page)).toEqual(['App.exitApp']);
-  await expect(page).toHaveURL(/\/frm_login$/);
+  await expect(page).toHaveURL(direccion('login'));
 });
 
 /** Insets as a phone's status bar (top) and gesture bar (bottom) report them. */

@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 import type { MoliendaFabricaJson } from '../demo/molino';
 import type { ServicioDemo } from '../demo/servicio';
 import { Utilidades } from '../src/entidades/Utilidades';
-import { cifrasResumen, expect, iniciarSesion, pulsar, resumen, test, VISTAS, volver } from './soporte';
+import {
+  cifrasResumen,
+  direccion,
+  expect,
+  iniciarSesion,
+  pulsar,
+  resumen,
+  test,
+  VISTAS,
+  volver,
+} from './soporte';
 
 const f = Utilidades.formatoNumerico;
 const esMolienda = (url: string) => new URL(url).pathname.endsWith('/MoliendaFabrica');
@@ -163,7 +173,7 @@ test('a demo fault on MoliendaFabrica shows the no-record view', async ({ page, 
   await expect(tablero.getByTestId('EntradaTandem')).toHaveCount(0);
   await tablero.getByText('Grafica', { exact: true }).click();
   await tablero.getByText('Frentes', { exact: true }).click();
-  await expect(page).toHaveURL(/frm_molienda_fabrica$/);
+  await expect(page).toHaveURL(direccion('moliendaFabrica'));
   await page.screenshot({ path: test.info().outputPath('sin-registro.png') });
 });
 

@@ -4,7 +4,18 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { type ServidorEstatico, servirCarpeta } from './servidorEstatico';
-import { abrir, campoUsuario, expect, ingresar, iniciarSesion, pantalla, test, usuarioDemo } from './soporte';
+import {
+  abrir,
+  botonIngresar,
+  campoUsuario,
+  expect,
+  ingresar,
+  iniciarSesion,
+  pantalla,
+  RUTAS,
+  test,
+  usuarioDemo,
+} from './soporte';
 
 const RAIZ = path.resolve(import.meta.dirname, '..');
 
@@ -99,7 +110,7 @@ test('after a first visit the worker starts the app offline at its login, from a
   expect(ajustes.cuentaServicio).toEqual({ usuario_bd: demo.cuentaServicio.usuario_bd, password: '' });
 
   await context.setOffline(true);
-  for (const ruta of ['/', '/frm_molienda_fabrica']) {
+  for (const ruta of ['/', RUTAS.moliendaFabrica]) {
     await page.goto(ruta);
     await expect(pantalla(page, 'login')).toBeVisible();
     await expect(campoUsuario(page)).toBeEditable();
@@ -276,7 +287,7 @@ test('every load that the worker serves carries a nonce of its own, in the page 
   await esperarTrabajador(page);
 
   const nonces: string[] = [];
-  for (const cargar of [() => page.reload(), () => page.goto('/frm_molienda_fabrica')]) {
+  for (const cargar of [() => page.reload(), () => page.goto(RUTAS.moliendaFabrica)]) {
     const respuesta = await cargar();
     expect(respuesta?.fromServiceWorker()).toBe(true);
     const politica = respuesta?.headers()['content-security-policy'] ?? '';
@@ -284,7 +295,7 @@ test('every load that the worker serves carries a nonce of its own, in the page 
     expect(nonce).not.toBe('');
     expect(await page.locator('meta[name="csp-nonce"]').getAttribute('content')).toBe(nonce);
     // Ionic's styles take the page's nonce: the login is drawn, with no style refused.
-    await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+    await expect(botonIngresar(page)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { violaciones: string[] }).violaciones)).toEqual(
       [],
     );

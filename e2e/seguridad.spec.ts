@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import { MENSAJE_RECHAZO } from '../demo/servicio';
 import {
   abrirCalendario,
+  calendario,
   cerrarCalendario,
   expect,
   ingresar,
   iniciarSesion,
   pulsar,
+  RUTAS,
   test,
   volver,
 } from './soporte';
@@ -38,7 +40,7 @@ const directivas = (politica: string | null) =>
   );
 
 test('the app and the API answer with the policy, nosniff and no referrer', async ({ request }) => {
-  const paginas = await Promise.all([request.get('/'), request.get('/frm_molienda_fabrica')]);
+  const paginas = await Promise.all([request.get('/'), request.get(RUTAS.moliendaFabrica)]);
   const nonces: string[] = [];
   for (const pagina of paginas) {
     const politica = directivas(pagina.headers()['content-security-policy'] ?? null);
@@ -90,7 +92,7 @@ test('no policy violation across the main flows', async ({ page, demo }) => {
   const rendimiento = await pulsar(page, 'rendimientoFabrica');
   await abrirCalendario(page, rendimiento.getByTestId('BotonFecha'));
   await cerrarCalendario(page, 'OK');
-  await expect(page.getByTestId('SelectorFecha')).toHaveCount(0);
+  await expect(calendario(page)).toHaveCount(0);
   await rendimiento.locator('ion-back-button').click();
   await expect(rendimiento).toHaveCount(0);
 

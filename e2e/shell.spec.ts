@@ -6,10 +6,10 @@ import {
   botonDe,
   campoClave,
   campoUsuario,
+  direccion,
   expect,
   ingresar,
   iniciarSesion,
-  PANTALLAS,
   pantalla,
   pulsar,
   RUTAS,
@@ -30,7 +30,7 @@ function peticionesLogin(page: Page): Request[] {
 test.describe('the login', () => {
   test('shows the growing logo, the version and the copyright line', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/\/frm_login$/);
+    await expect(page).toHaveURL(direccion('login'));
     const login = page.getByTestId('FormularioLogin');
     await expect(login.getByText('1.03.0124+9', { exact: true })).toBeVisible();
     await expect(login.getByText(/Copyright ©/)).toBeVisible();
@@ -67,7 +67,7 @@ test.describe('the login', () => {
     await page.screenshot({ path: `${CAPTURAS}/login-rechazo.png` });
     await expect(campoUsuario(page)).toHaveValue('  demo ');
     await expect(campoClave(page)).toHaveValue('equivocada');
-    await expect(page).toHaveURL(/\/frm_login$/);
+    await expect(page).toHaveURL(direccion('login'));
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
@@ -97,7 +97,7 @@ test.describe('the login', () => {
     await page.goto('/');
     await ingresar(page, usuarioDemo(demo));
     await expect(page.locator('ion-toast').getByText('No se pudo conectar con el servidor')).toBeVisible();
-    await expect(page).toHaveURL(/\/frm_login$/);
+    await expect(page).toHaveURL(direccion('login'));
   });
 
   test('the progress dialog can be dismissed while the request goes on', async ({ page, demo }) => {
@@ -111,7 +111,7 @@ test.describe('the login', () => {
       await page.touchscreen.tap(20, 20);
       await expect(dialogo).toHaveCount(0, { timeout: 300 });
     }).toPass({ timeout: 3000 });
-    await expect(page).toHaveURL(/\/frm_login$/);
+    await expect(page).toHaveURL(direccion('login'));
     await expect(campoUsuario(page)).toBeEditable();
     await page.waitForURL('**/frm_molienda_fabrica');
   });
@@ -165,7 +165,7 @@ test.describe('the access check', () => {
     test(`${ruta} before a login shows the login`, async ({ page }) => {
       await page.goto(ruta);
       await expect(pantalla(page, 'login')).toBeVisible();
-      await expect(page).toHaveURL(/\/frm_login$/);
+      await expect(page).toHaveURL(direccion('login'));
     });
   }
 });
@@ -186,7 +186,7 @@ test.describe('a double click', () => {
       await pantalla(page, destino).locator('ion-back-button').click();
       await expect(tablero).toBeVisible();
       await expect(pantalla(page, destino)).toHaveCount(0);
-      await expect(page).toHaveURL(/\/frm_molienda_fabrica$/);
+      await expect(page).toHaveURL(direccion('moliendaFabrica'));
     });
   }
 });
@@ -239,13 +239,13 @@ test.describe('the menus', () => {
 
     await page.goBack();
     await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
-    await expect(page).toHaveURL(/\/frm_contenedor_fabrica$/);
+    await expect(page).toHaveURL(direccion('contenedorFabrica'));
 
     await pulsar(page, 'rendimientoFabrica');
-    await expect(page).toHaveURL(/\/frm_rendimiento_fabrica$/);
+    await expect(page).toHaveURL(direccion('rendimientoFabrica'));
     await consola.esperar('Rendimiento fabrica');
     await page.goBack();
-    await expect(page).toHaveURL(/\/frm_contenedor_fabrica$/);
+    await expect(page).toHaveURL(direccion('contenedorFabrica'));
     await page.goBack();
     await expect(page.getByTestId('FormularioMoliendaFabrica')).toBeVisible();
 
@@ -267,7 +267,7 @@ test.describe('the menus', () => {
       'indicadorMolienda',
     ] as const) {
       await pulsar(page, indicador);
-      await expect(page).toHaveURL(new RegExp(`${PANTALLAS[indicador].ruta}$`));
+      await expect(page).toHaveURL(direccion(indicador));
       await consola.esperar(accesoPorBoton(indicador).boton);
       await page.goBack();
       await expect(menu).toBeVisible();

@@ -20,6 +20,7 @@ export {
   botonIngresar,
   campoClave,
   campoUsuario,
+  direccion,
   entrar,
   ingresar,
   iniciarSesion,

@@ -70,6 +70,13 @@ export const PANTALLAS: Readonly<Record<NombrePantalla, Entrada>> = {
   gridPaging: { testId: 'FrmGridPaging', ruta: RUTAS.gridPaging, acceso: 'porRuta' },
 };
 
+/** The page's address while `nombre` is on top. */
+export function direccion(nombre: NombrePantalla): RegExp {
+  const { ruta } = PANTALLAS[nombre];
+  if (!ruta) throw new Error(`${nombre} has no route`);
+  return new RegExp(`${ruta}$`);
+}
+
 /** The screen's root, wherever it is in the page stack. */
 export const pantalla = (page: Page, nombre: NombrePantalla): Locator =>
   page.getByTestId(PANTALLAS[nombre].testId);
