@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Falla } from '../demo/fallas';
 import type { ServicioDemo } from '../demo/servicio';
-import { abrirIndicador, abrirRendimiento, expect, iniciarSesion, test } from './soporte';
+import { abrir, type Consola, expect, iniciarSesion, test } from './soporte';
 
 /** Each way a refresh can fail; the time-out is past a short `tiempoEsperaMs` set for these tests. */
 const FALLAS: [string, Falla][] = [
@@ -12,7 +12,9 @@ const FALLAS: [string, Falla][] = [
 ];
 const MARCA = /^Sin conexión · \d{2}:\d{2}:\d{2}$/;
 
-async function entrarConEsperaCorta(page: Page, demo: ServicioDemo): Promise<void> {
+/** Logs in with a short time-out; every refresh that fails on the wire writes its own console error. */
+async function entrarConEsperaCorta(page: Page, demo: ServicioDemo, consola: Consola): Promise<void> {
+  consola.esperarError(/^Failed to load resource/);
   await page.route('**/configuracion.json', async (ruta) => {
     const respuesta = await ruta.fetch();
     await ruta.fulfill({ response: respuesta, json: { ...(await respuesta.json()), tiempoEsperaMs: 1500 } });
@@ -70,7 +72,7 @@ test('the dashboard marks each failed refresh, shows its no-record view, and unm
   demo,
   consola,
 }) => {
-  await entrarConEsperaCorta(page, demo);
+  await entrarConEsperaCorta(page, demo, consola);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
   await expect(tablero.getByTestId('BarraCarga')).toHaveCount(0);
   const encabezado = async () => [(await tablero.locator('.encabezado-valor').textContent()) ?? ''];
@@ -89,7 +91,6 @@ test('the dashboard marks each failed refresh, shows its no-record view, and unm
   await expect
     .poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).message))
     .toBe('El servidor respondió con el estado 503');
-  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
 test('the yield screen keeps its cards through failed refreshes, and a good empty answer empties it', async ({
@@ -97,8 +98,8 @@ test('the yield screen keeps its cards through failed refreshes, and a good empt
   demo,
   consola,
 }) => {
-  await entrarConEsperaCorta(page, demo);
-  const pantalla = await abrirRendimiento(page);
+  await entrarConEsperaCorta(page, demo, consola);
+  const pantalla = await abrir(page, 'rendimientoFabrica');
   await expect(pantalla.getByTestId('TarjetaRendimiento').first()).toBeVisible();
   const titulos = () => pantalla.getByTestId('TarjetaRendimiento').locator('h2').allTextContents();
   await recorrerFallas(
@@ -116,7 +117,6 @@ test('the yield screen keeps its cards through failed refreshes, and a good empt
   await pantalla.getByTestId('BotonActualizar').click();
   await expect(pantalla.getByTestId('TarjetaRendimiento')).toHaveCount(0);
   await expect(marcador(pantalla)).toHaveCount(0);
-  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
 test('a laboratory screen keeps its readings through failed refreshes of its day', async ({
@@ -125,8 +125,8 @@ test('a laboratory screen keeps its readings through failed refreshes of its day
   consola,
 }) => {
   await page.clock.install();
-  await entrarConEsperaCorta(page, demo);
-  const pantalla = await abrirIndicador(page, 'Molienda', 'FormularioIndicadorMolienda');
+  await entrarConEsperaCorta(page, demo, consola);
+  const pantalla = await abrir(page, 'indicadorMolienda');
   await expect(pantalla.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
   const filas = () => pantalla.locator('.tabla-lista .tabla-fila > div:first-child').allTextContents();
   // Up to the next refresh and no further: the time-out of the request it sends runs on the same clock.
@@ -135,5 +135,4 @@ test('a laboratory screen keeps its readings through failed refreshes of its day
     await page.clock.runFor(Number.parseInt(texto, 10) * 1000);
   };
   await recorrerFallas(demo, 'Bagazo', pantalla, hastaElRefresco, filas, 'conserva');
-  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
