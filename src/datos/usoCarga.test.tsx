@@ -420,6 +420,19 @@ describe('an answer that failed', () => {
     expect(actual().sinConexion?.motivo).toBe(MOTIVO_503);
   });
 
+  it('is told to `anotar` as every current answer is, kept or applied; a dropped one is not', async () => {
+    const anotar = vi.fn();
+    const { actual, pedidos } = abrir({ resultado, conservarAlFallar: true, anotar });
+    await pedidos[0]?.responder('lunes');
+    act(() => actual().cargar());
+    await pedidos[1]?.responder('falla');
+    act(() => actual().cargar());
+    act(() => actual().elegirDia(new Date(2026, 0, 6)));
+    await pedidos[2]?.responder('de un día dejado');
+    expect(actual().dato).toEqual(['lunes']);
+    expect(anotar.mock.calls).toEqual([['lunes'], ['falla']]);
+  });
+
   it('leaves the mark on through a fetch whose later answers are good', async () => {
     const lista = (texto: string) =>
       (async function* () {

@@ -28,6 +28,11 @@ export interface OpcionesCarga<T, R> {
    */
   aplicar: (previo: T, respuesta: R) => T;
   /**
+   * Writes the answer's own debug lines, for every answer still current: they tell what came, so a
+   * failure that leaves the data on show writes them too.
+   */
+  anotar?: (respuesta: R) => void;
+  /**
    * How one answer ended. Without it every answer counts as good. A failed answer shows the offline
    * marker; with `conservarAlFallar` it also leaves the data on show, once a whole fetch of the day
    * on show has been applied and no answer of another day since (a first load, or a newly chosen
@@ -127,7 +132,7 @@ function crearCiclo<T, R>(
     let fallo: SinConexion | null = null;
     void recorrer(opciones().obtener(texto), (respuesta) => {
       if (!vigente()) return false;
-      const { aplicar, resultado, conservarAlFallar } = opciones();
+      const { aplicar, anotar, resultado, conservarAlFallar } = opciones();
       const r = resultado?.(respuesta) ?? { tipo: 'correcto' };
       if (r.tipo === 'correcto') ultimaBuena = new Date();
       else fallo = { motivo: describirResultado(r), ultimaBuena };
@@ -137,6 +142,7 @@ function crearCiclo<T, R>(
         dato = aplicar(dato, respuesta);
         mostradaDe(texto);
       }
+      anotar?.(respuesta);
       fijar({ dato, cargando: false, sinConexion: fallo });
       return true;
     }).then(() => {

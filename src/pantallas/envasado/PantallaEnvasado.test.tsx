@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Envasado } from '../../entidades/Envasado';
 import { asentar } from '../../pruebas/asentar';
-import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
+import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { type AlmacenEnvasado, crearAlmacen } from './almacen';
 import { celdaEnvasado } from './columnas';
@@ -116,7 +116,7 @@ describe('an answer', () => {
     abrir(almacen);
     await sinSombra();
     await responder(registros(25));
-    expect(lineas).toContain('longitud 25');
+    expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 25']);
     expect(paginas()).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('SombraCarga')).toBeTruthy();
     await sinSombra();
@@ -130,7 +130,7 @@ describe('an answer', () => {
     abrir(almacen);
     await sinSombra();
     await responder([]);
-    expect(lineas).toContain('longitud 0');
+    expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 0']);
     await sinSombra();
     expect(paginas()).toEqual(['1']);
     expect(filasDeGrilla()).toEqual(['']);
@@ -143,6 +143,26 @@ describe('an answer', () => {
     await responder(registros(5));
     expect(almacen.itemsEnvasado).toEqual([Envasado.vacio()]);
     expect(lineas.some((l) => l.startsWith('longitud'))).toBe(false);
+  });
+});
+
+describe('a failed refresh of the day on show', () => {
+  it('leaves its rows on show and in the store, marks the screen, and logs the answer’s length', async () => {
+    const usuario = userEvent.setup();
+    const almacen = crearAlmacen();
+    abrir(almacen);
+    await responder(registros(25));
+    await sinSombra();
+    await usuario.click(screen.getByText(hoy()));
+    await usuario.click(await screen.findByText('OK'));
+    await waitFor(() => expect(respuestas).toHaveLength(2));
+    await responder(fallida([], { tipo: 'estado', estado: 503 }));
+    expect(screen.getByTestId('MarcadorSinConexion')).toBeTruthy();
+    await sinSombra();
+    expect(paginas()).toEqual(['1', '2', '3']);
+    expect(filasDeGrilla()).toEqual(rango(1, 11));
+    expect(almacen.itemsEnvasado).toHaveLength(25);
+    expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 25', 'longitud 0']);
   });
 });
 
