@@ -7,8 +7,10 @@ import { Envasado } from '../../entidades/Envasado';
 import { asentar } from '../../pruebas/asentar';
 import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
-import { type AlmacenEnvasado, crearAlmacen } from './almacen';
+import { type AlmacenEnvasado, almacenGridPaging, almacenIndicadorEnvasado, crearAlmacen } from './almacen';
 import { celdaEnvasado } from './columnas';
+import { FrmGridPaging } from './frm_grid_paging';
+import { FormularioIndicadorEnvasado } from './frm_indicador_envasado';
 import { PantallaEnvasado } from './PantallaEnvasado';
 
 vi.mock('./columnas', async (original) => {
@@ -230,4 +232,45 @@ it('with the timer running redraws once a second, writing its rows per page, and
   expect(lineas.filter((l) => l === 'Height 11').length - dibujosAntes).toBe(3);
   expect(vi.mocked(celdaEnvasado).mock.calls.length).toBe(celdasAntes);
   expect(filasDeGrilla()).toEqual(rango(1, 11));
+});
+
+describe('the two packaging routes', () => {
+  beforeEach(() => {
+    almacenIndicadorEnvasado.itemsEnvasado = [];
+    almacenGridPaging.itemsEnvasado = [];
+  });
+
+  const pantallas = { FormularioIndicadorEnvasado, FrmGridPaging };
+  const montar = (nombre: keyof typeof pantallas) => {
+    const Pantalla = pantallas[nombre];
+    return render(
+      <IonApp>
+        <Pantalla />
+      </IonApp>,
+    );
+  };
+
+  it.each<[keyof typeof pantallas, keyof typeof pantallas]>([
+    ['FormularioIndicadorEnvasado', 'FrmGridPaging'],
+    ['FrmGridPaging', 'FormularioIndicadorEnvasado'],
+  ])(
+    'keep their own records: after %s showed an answer, %s opens on its placeholder alone',
+    async (primera, segunda) => {
+      const vista = montar(primera);
+      await responder(registros(25));
+      await sinSombra();
+      vista.unmount();
+
+      const otra = montar(segunda);
+      expect(await screen.findByTestId(segunda)).toBeTruthy();
+      await sinSombra();
+      expect(paginas()).toEqual(['1']);
+      expect(filasDeGrilla()).toEqual(['']);
+      otra.unmount();
+
+      montar(primera);
+      await sinSombra();
+      expect(paginas()).toEqual(['1', '2', '3']);
+    },
+  );
 });
