@@ -19,7 +19,7 @@ import {
 import { RendimientoFabrica, rendimientoFabricaFromJson } from '../entidades/RendimientoFabrica';
 import { booleano, entero, listaDe, objetoDe, Registro, real, texto } from '../entidades/registro';
 import { Usuario } from '../entidades/Usuario';
-import { camposDe, cuerpo, muestra, muestraJson, muestras } from './muestra';
+import { type Clase, camposDe, cuerpo, muestra, muestraJson, muestras } from './muestra';
 
 class Hijo extends Registro<Hijo> {
   readonly nombre = texto();
@@ -36,8 +36,6 @@ class Prueba extends Registro<Prueba> {
   readonly hijos = listaDe(Hijo);
   readonly hijo = objetoDe(Hijo);
 }
-
-type Clase = Parameters<typeof muestra>[0];
 
 /** Every record the service sends, with its parser where it has one of its own. */
 const REGISTROS: [string, Clase, ((texto: string) => unknown) | null][] = [

@@ -12,7 +12,8 @@ import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from '../entidades/tipos
  * are false and lists empty; a nested object is the same record's default of its own kind.
  */
 
-type Clase<T> = ClaseRegistro<T> & Pick<typeof Registro, 'fromJson'>;
+/** A record class, which the builder reads its defaults with. */
+export type Clase<T = unknown> = ClaseRegistro<T> & Pick<typeof Registro, 'fromJson'>;
 
 /** Fields named by a case; a misspelled name fails to compile. */
 export type Cambios<T> = Partial<Campos<T>>;
@@ -99,6 +100,11 @@ interface Escribible {
 /** The body the service would send for a record or a list of them. */
 export function cuerpo(registro: Escribible | readonly Escribible[]): string {
   return JSON.stringify('toJson' in registro ? registro.toJson() : registro.map((r) => r.toJson()));
+}
+
+/** Every field of `clase` as null: what a body whose keys are all null, or all missing, holds. */
+export function nulos<T>(clase: ClaseRegistro<T>): { [K in keyof Campos<T>]: null } {
+  return Object.fromEntries(formaDe(clase).claves.map((k) => [k, null])) as { [K in keyof Campos<T>]: null };
 }
 
 /** The names of the fields of `clase`, in field order; only those of one kind when `tipo` is given. */
