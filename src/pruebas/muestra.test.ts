@@ -57,6 +57,15 @@ const REGISTROS: [string, Clase, ((texto: string) => unknown) | null][] = [
   ['AzucarRefino', AzucarRefino, (t) => azucarRefinoFromJson(`[${t}]`)[0]],
 ];
 
+/** A fixed pseudo-random sequence. */
+function generador(semilla: number): () => number {
+  let s = semilla;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
 const escalares = (r: unknown) =>
   Object.values((r as { toJson(): object }).toJson()).filter((v) => typeof v !== 'object');
 
@@ -76,7 +85,8 @@ describe('a default record', () => {
   });
 
   it.each(REGISTROS)('%s reads back from its body as the same record, by both readers', (_, clase, leer) => {
-    for (const registro of [muestra(clase), muestra(clase, {}, 1), muestra(clase, {}, 12)]) {
+    const sorteadas = muestras(clase, 3, {}, generador(5));
+    for (const registro of [muestra(clase), muestra(clase, {}, 1), muestra(clase, {}, 12), ...sorteadas]) {
       const texto = cuerpo(registro as Registro<unknown>);
       expect(clase.fromJson(leerJson(texto))).toStrictEqual(registro);
       if (leer) expect(leer(texto)).toStrictEqual(registro);
@@ -91,9 +101,21 @@ describe('a default record', () => {
     });
   });
 
-  it('is the same at every call', () => {
+  it('is the same at every call, and for the same seed of a generator', () => {
     expect(muestra(MoliendaFabrica)).toStrictEqual(muestra(MoliendaFabrica));
     expect(cuerpo(muestras(Envasado, 3))).toBe(cuerpo(muestras(Envasado, 3)));
+    expect(cuerpo(muestras(Cdb, 50, {}, generador(3)))).toBe(cuerpo(muestras(Cdb, 50, {}, generador(3))));
+  });
+
+  it('drawn from a generator, spreads each kind over figures of the trade', () => {
+    const filas = muestras(Prueba, 200, {}, generador(9));
+    const textos = filas.flatMap((f) => [f.a, f.e]);
+    const reales = filas.flatMap((f) => [f.c, f.f]);
+    expect(textos.every((t) => /^\d{1,2}\.\d{1,2}$/.test(t ?? ''))).toBe(true);
+    expect(filas.every((f) => Number.isSafeInteger(f.b) && (f.b as number) < 10_000)).toBe(true);
+    expect(reales.every((r) => r >= 0 && r <= 1000 && Math.round(r * 100) / 100 === r)).toBe(true);
+    expect(new Set(reales).size).toBeGreaterThan(350);
+    expect(new Set(filas.map((f) => f.d))).toEqual(new Set([true, false]));
   });
 });
 

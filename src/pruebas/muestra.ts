@@ -10,6 +10,9 @@ import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from '../entidades/tipos
  * the wrong place shows: text `"1.01"`, `"1.02"`, … (read as decimals, as most of the service's texts
  * are), integers 101, 102, …, reals 101.25, 102.25, …; row 1 gives `"2.01"`, 201, 201.25. Truth values
  * are false and lists empty; a nested object is the same record's default of its own kind.
+ *
+ * A bench that wants the spread of real figures gives a seeded generator in place of the row: texts
+ * are then readings of one or two decimals, integers up to 10 000, reals up to 1 000 with two decimals.
  */
 
 /** A record class, which the builder reads its defaults with. */
@@ -34,30 +37,32 @@ export type TipoCampo = keyof typeof NOMBRES_TIPOS;
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
-function valorPorOmision(forma: Forma, i: number, semilla: number): unknown {
-  const fila = semilla + 1;
-  switch (forma.tipos[i]) {
-    case TEXTO:
-      return `${fila}.${dos(i + 1)}`;
-    case ENTERO:
-      return fila * 100 + i + 1;
-    case REAL:
-      return fila * 100 + i + 1.25;
-    case BOOLEANO:
-      return false;
-    case LISTA:
-      return [];
-    default:
-      return jsonPorOmision(forma.formas[i] as Forma, semilla);
+/** Where the defaults come from: a row number, or a generator of numbers in [0, 1). */
+export type Semilla = number | (() => number);
+
+function valorPorOmision(forma: Forma, i: number, semilla: Semilla): unknown {
+  const tipo = forma.tipos[i];
+  if (tipo === LISTA) return [];
+  if (tipo === OBJETO) return jsonPorOmision(forma.formas[i] as Forma, semilla);
+  if (typeof semilla === 'function') {
+    if (tipo === TEXTO) return (semilla() * 100).toFixed(semilla() < 0.5 ? 1 : 2);
+    if (tipo === ENTERO) return Math.floor(semilla() * 10_000);
+    if (tipo === REAL) return Math.round(semilla() * 100_000) / 100;
+    return semilla() < 0.5;
   }
+  const fila = semilla + 1;
+  if (tipo === TEXTO) return `${fila}.${dos(i + 1)}`;
+  if (tipo === ENTERO) return fila * 100 + i + 1;
+  if (tipo === REAL) return fila * 100 + i + 1.25;
+  return false;
 }
 
-function jsonPorOmision(forma: Forma, semilla: number): Record<string, unknown> {
+function jsonPorOmision(forma: Forma, semilla: Semilla): Record<string, unknown> {
   return Object.fromEntries(forma.claves.map((k, i) => [k, valorPorOmision(forma, i, semilla)]));
 }
 
 /** A record of `clase` with every field at its default for row `semilla`, but for `cambios`. */
-export function muestra<T>(clase: Clase<T>, cambios: NoInfer<Cambios<T>> = {}, semilla = 0): T {
+export function muestra<T>(clase: Clase<T>, cambios: NoInfer<Cambios<T>> = {}, semilla: Semilla = 0): T {
   const { claves } = formaDe(clase);
   const base = clase.fromJson(jsonPorOmision(formaDe(clase), semilla)) as Record<string, unknown>;
   const campos = Object.fromEntries(claves.map((k) => [k, base[k]]));
@@ -67,20 +72,27 @@ export function muestra<T>(clase: Clase<T>, cambios: NoInfer<Cambios<T>> = {}, s
 /** Keys of `C` that are no field of `B`: none may be given, so a misspelled one fails to compile. */
 type Sobrantes<C, B> = { [K in Exclude<keyof C, keyof B>]: never };
 
-/** `n` records, rows 0 to n − 1; `cambios` may depend on the row. */
-export function muestras<T>(clase: Clase<T>, n: number, cambios?: NoInfer<Cambios<T>>): T[];
+/** `n` records, rows 0 to n − 1, or drawn one after the other from `azar`; `cambios` may depend on the row. */
+export function muestras<T>(
+  clase: Clase<T>,
+  n: number,
+  cambios?: NoInfer<Cambios<T>>,
+  azar?: () => number,
+): T[];
 export function muestras<T, C extends Cambios<T>>(
   clase: Clase<T>,
   n: number,
   cambios: (fila: number) => C & Sobrantes<C, Cambios<T>>,
+  azar?: () => number,
 ): T[];
 export function muestras<T>(
   clase: Clase<T>,
   n: number,
   cambios: Cambios<T> | ((fila: number) => Cambios<T>) = {},
+  azar?: () => number,
 ): T[] {
   return Array.from({ length: n }, (_, i) =>
-    muestra(clase, typeof cambios === 'function' ? cambios(i) : cambios, i),
+    muestra(clase, typeof cambios === 'function' ? cambios(i) : cambios, azar ?? i),
   );
 }
 
@@ -88,7 +100,7 @@ export function muestras<T>(
 export function muestraJson<T extends { toJson(): unknown }>(
   clase: Clase<T>,
   cambios: NoInfer<Cambios<T>> = {},
-  semilla = 0,
+  semilla: Semilla = 0,
 ): JsonDe<T> {
   return muestra(clase, cambios, semilla).toJson() as JsonDe<T>;
 }
