@@ -25,12 +25,11 @@ describe.each(CAMINOS)('a login answer, by the %s', (_, leer) => {
   });
 
   it('reads the user, ignoring keys it does not know', () => {
-    const r = leer(
-      '{"objeto":{"usuario_bd":"jlopez","password":"x","nombre":"José López","rol":1},"otro":[]}',
-    );
+    const usuario = muestraJson(Objeto, { nombre: 'José López' });
+    const r = leer(textoJson({ objeto: { ...usuario, rol: 1 }, otro: [] }));
     expect(r.error).toBeNull();
     expect(r.mensaje).toBeNull();
-    expect(r.objeto?.nombre).toBe('José López');
+    expect(r.objeto?.toJson()).toStrictEqual(usuario);
   });
 
   it.each([
