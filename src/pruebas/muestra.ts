@@ -7,9 +7,10 @@ import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from '../entidades/tipos
  * no fixture written again.
  *
  * Defaults are fixed and differ from field to field and from row to row (`semilla`), so a field read in
- * the wrong place shows: text `"1.01"`, `"1.02"`, … (read as decimals, as most of the service's texts
- * are), integers 101, 102, …, reals 101.25, 102.25, …; row 1 gives `"2.01"`, 201, 201.25. Truth values
- * are false and lists empty; a nested object is the same record's default of its own kind.
+ * the wrong place shows. Each is numbered by its field's place: in row 0 a first field that is a text is
+ * `"1.01"` (read as a decimal, as most of the service's texts are), a second that is an integer 102, a
+ * third that is a real 103.25; row 1 gives `"2.01"`, 202, 203.25. Truth values are false and lists
+ * empty; a nested object is its own record's default for the same row.
  *
  * A bench that wants the spread of real figures gives a seeded generator in place of the row: texts
  * are then readings of one or two decimals, integers up to 10 000, reals up to 1 000 with two decimals.
