@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { MoliendaFabricaJson } from '../demo/molino';
 import type { ServicioDemo } from '../demo/servicio';
+import { MoliendaFabrica, Tandem } from '../src/entidades/MoliendaFabrica';
 import { Utilidades } from '../src/entidades/Utilidades';
+import { type Clase, camposDe } from '../src/pruebas/muestra';
 import {
   cifrasResumen,
   direccion,
@@ -228,25 +230,17 @@ test.describe('the dashboard’s layout', () => {
       async (ruta) => {
         const respuesta = await ruta.fetch();
         const m = (await respuesta.json()) as MoliendaFabricaJson;
-        const tandems = m.tandems.map((t) => ({
-          ...t,
-          hrs_molienda: grande,
-          molienda_tandem: grande,
-          tiempo_perdido: grande,
-          ratio_tandem: grande,
-          proyeccion_tandem: grande,
-        }));
+        // Every figure of the day and of its tandems at the largest, but the day's ratio.
+        const grandes = <T>(clase: Clase<T>) =>
+          Object.fromEntries(camposDe(clase, 'real').map((campo) => [campo, grande]));
+        const tandems = m.tandems.map((t) => ({ ...t, ...grandes(Tandem) }));
         const carga = { tons_viaje: grande / 2 };
         await ruta.fulfill({
           response: respuesta,
           json: {
             ...m,
-            tiempo_transcurrido: grande,
-            tons_molidas: grande,
-            tiempo_perdido: grande,
+            ...grandes(MoliendaFabrica),
             ratio_fabrica: 1,
-            proyeccion_fabrica: grande,
-            molienda_programada: grande,
             cab: [
               { ...m.cab[0], ...carga },
               { ...m.cab[0], ...carga },

@@ -8,6 +8,7 @@ import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
 import { asentar } from '../../pruebas/asentar';
+import { muestra } from '../../pruebas/muestra';
 import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioIndicadorFabrica } from './frm_indicador_fabrica';
@@ -27,10 +28,10 @@ interface Pedido {
 const HOY = new Date(2026, 0, 5, 9, 30);
 
 const muestras: Record<Operacion, (dia: string) => unknown[]> = {
-  obtieneBagazo: (dia) => [new Bagazo({ hora: `B ${dia}`, pol_a: '2', pol_b: '', pol_c: '' })],
-  obtieneMielFinal: (dia) => [new MielFinal({ hora: `M ${dia}`, brix: '88', pol: '30' })],
-  obtieneCachaza: (dia) => [new Cachaza({ hora: `C ${dia}`, pol: '3' })],
-  obtieneAzucarRefino: (dia) => [new AzucarRefino({ hora: `A ${dia}`, color_domo: '25' })],
+  obtieneBagazo: (dia) => [muestra(Bagazo, { hora: `B ${dia}`, pol_a: '2', pol_b: '', pol_c: '' })],
+  obtieneMielFinal: (dia) => [muestra(MielFinal, { hora: `M ${dia}`, brix: '88', pol: '30' })],
+  obtieneCachaza: (dia) => [muestra(Cachaza, { hora: `C ${dia}`, pol: '3' })],
+  obtieneAzucarRefino: (dia) => [muestra(AzucarRefino, { hora: `A ${dia}`, color_domo: '25' })],
 };
 
 /** Holds every request open until the test answers it. */

@@ -4,7 +4,9 @@ import { IonReactRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Login, Objeto } from '../../entidades/Login';
 import { Mensaje } from '../../entidades/Mensaje';
+import { cuerpo, muestra, nulos } from '../../pruebas/muestra';
 import {
   iniciarServidorPrueba,
   type Manejador,
@@ -19,7 +21,7 @@ import { FormularioLogin, SIN_CONEXION } from './frm_login';
 setupIonicReact({ mode: 'md' });
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
-const ACEPTADO = '{"error":false,"mensaje":null,"objeto":{"usuario_bd":null,"password":null,"nombre":null}}';
+const ACEPTADO = cuerpo(muestra(Login, { error: false, mensaje: null, objeto: new Objeto(nulos(Objeto)) }));
 
 let servidor: ServidorPrueba;
 const alIngresar = vi.fn();

@@ -175,7 +175,14 @@ describe('FormularioMoliendaFabrica', () => {
     const registro = molienda({
       tandems: [
         tandem({ tandem: 'B', molienda_tandem: 2000 }),
-        tandem({ tandem: 'A', molienda_tandem: 3000.5, hrs_molienda: 9.5, ratio_tandem: 315.8 }),
+        tandem({
+          tandem: 'A',
+          hrs_molienda: 9.5,
+          molienda_tandem: 3000.5,
+          tiempo_perdido: 0.5,
+          ratio_tandem: 315.8,
+          proyeccion_tandem: 6000,
+        }),
         tandem({ tandem: 'X', molienda_tandem: 1000 }),
       ],
     });
