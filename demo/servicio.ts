@@ -5,8 +5,10 @@ import { setTimeout as esperar } from 'node:timers/promises';
 import { type HttpBindings, serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { DECLARACIONES, endpointsCon } from '../src/Servicios/endpoints';
 import { type Cuenta, leerAjustes, type UsuarioDemo } from './ajustes';
 import { HORA_INICIO_DIA } from './calendario';
+import { DATOS_DEMO, type LoginJson } from './endpoints';
 import { servirEstatico } from './estaticos';
 import {
   type Cuerpo,
@@ -19,17 +21,7 @@ import {
   esEndpoint,
   type Falla,
 } from './fallas';
-import {
-  azucarRefino,
-  bagazo,
-  cachaza,
-  envasado,
-  finDia,
-  leerFecha,
-  mielFinal,
-  moliendaFabrica,
-  rendimientoFabrica,
-} from './molino';
+import { finDia, leerFecha } from './molino';
 import { cabecerasSeguridad, conNonce, crearNonce, politicaContenido } from './seguridad';
 
 export type { Endpoint, Falla } from './fallas';
@@ -72,16 +64,6 @@ export const URL_BASE = '/api/';
 export const INICIO_DIA_ZAFRA = `${String(HORA_INICIO_DIA).padStart(2, '0')}:00`;
 
 type Entorno = { Bindings: HttpBindings; Variables: { falla: string; cortada: boolean } };
-
-type ListaDelDia = (fecha: Date, ahora: Date) => object[];
-const LISTAS: Record<Exclude<Endpoint, 'LBD' | 'MoliendaFabrica'>, ListaDelDia> = {
-  RendimientoFabrica: rendimientoFabrica,
-  Envasado: envasado,
-  AzucarRefino: azucarRefino,
-  Cachaza: cachaza,
-  MielFinal: mielFinal,
-  Bagazo: bagazo,
-};
 
 const resumen = (texto: string): Buffer => createHash('sha256').update(texto).digest();
 const iguales = (a: string, b: string): boolean => timingSafeEqual(resumen(a), resumen(b));
@@ -132,7 +114,8 @@ function direccionRegistrable(url: URL): string {
   try {
     decodificada = decodeURIComponent(url.search.replace(/\+/g, ' '));
   } catch {}
-  if (/password|clave|contrase/i.test(decodificada) || url.pathname.endsWith('/MoliendaFabrica')) {
+  const conCuenta = endpointsCon({ argumento: 'cuentaServicio' }).some((e) => url.pathname.endsWith(`/${e}`));
+  if (/password|clave|contrase/i.test(decodificada) || conCuenta) {
     return `${url.pathname}?dato=***`;
   }
   const busqueda = url.search.length > 200 ? `${url.search.slice(0, 200)}…` : url.search;
@@ -222,22 +205,43 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
     return enviar(cuerpoConFalla(falla, { endpoint, valor, ...contexto() }));
   };
 
-  app.post(
-    '/api/LBD',
-    bodyLimit({ maxSize: LIMITE_CUERPO, onError: () => enviar(error(413, 'Cuerpo demasiado grande')) }),
-    (c) =>
+  /** The text of what the request carries: a POST's body, a GET's `dato`. */
+  const textoArgumento = async (c: Context<Entorno>, metodo: 'GET' | 'POST'): Promise<string | null> =>
+    metodo === 'POST' ? c.req.text() : leerDato(new URL(c.req.url).search);
+
+  /** Routes `endpoint` by its declared method; a body is held to a login's size. */
+  const ruta = (
+    endpoint: Endpoint,
+    manejar: (c: Context<Entorno>, argumento: () => Promise<unknown>) => Promise<Response>,
+  ) => {
+    const { metodo } = DECLARACIONES[endpoint];
+    const atender = (c: Context<Entorno>) =>
+      manejar(c, async () => leerJson(await textoArgumento(c, metodo)));
+    if (metodo === 'GET') {
+      app.get(`/api/${endpoint}`, atender);
+      return;
+    }
+    app.post(
+      `/api/${endpoint}`,
+      bodyLimit({ maxSize: LIMITE_CUERPO, onError: () => enviar(error(413, 'Cuerpo demasiado grande')) }),
+      atender,
+    );
+  };
+
+  for (const endpoint of endpointsCon({ argumento: 'usuario' })) {
+    ruta(endpoint, (c, argumento) =>
       conFalla(
         c,
-        'LBD',
+        endpoint,
         async () => {
-          const datos = leerJson(await c.req.text());
+          const datos = await argumento();
           if (!esObjeto(datos)) return { cuerpo: error(400, 'Se esperaba {"usuario_bd","password"}') };
           const { usuario_bd, password } = datos;
           const usuario =
             typeof usuario_bd === 'string' && typeof password === 'string'
               ? ajustes.usuarios.find((u) => u.usuario_bd === usuario_bd && iguales(u.password, password))
               : undefined;
-          const valor = usuario
+          const valor: LoginJson = usuario
             ? {
                 error: false,
                 mensaje: null,
@@ -248,42 +252,47 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
         },
         () => ({ elemento: () => ({}), diaCompleto: () => [] }),
       ),
-  );
+    );
+  }
 
-  app.get('/api/MoliendaFabrica', (c) =>
-    conFalla(
-      c,
-      'MoliendaFabrica',
-      async () => {
-        const cuenta = leerJson(leerDato(new URL(c.req.url).search));
-        if (
-          !esObjeto(cuenta) ||
-          typeof cuenta.usuario_bd !== 'string' ||
-          typeof cuenta.password !== 'string'
-        ) {
-          return { cuerpo: error(400, 'Se esperaba la cuenta de servicio en "dato"') };
-        }
-        const propia = ajustes.cuentaServicio;
-        if (cuenta.usuario_bd !== propia.usuario_bd || !iguales(cuenta.password, propia.password)) {
-          return { cuerpo: error(401, 'Cuenta de servicio no autorizada') };
-        }
-        const valor = moliendaFabrica(reloj());
-        return { cuerpo: cuerpoJson(valor), valor };
-      },
-      () => {
-        const ahora = reloj();
-        const completo = () => moliendaFabrica(ahora);
-        return {
-          elemento: () => (completo().cdb[0] ?? {}) as unknown as Record<string, unknown>,
-          diaCompleto: () => [],
-        };
-      },
-    ),
-  );
+  for (const endpoint of endpointsCon({ argumento: 'cuentaServicio' })) {
+    const delMomento = DATOS_DEMO[endpoint];
+    ruta(endpoint, (c, argumento) =>
+      conFalla(
+        c,
+        endpoint,
+        async () => {
+          const cuenta = await argumento();
+          if (
+            !esObjeto(cuenta) ||
+            typeof cuenta.usuario_bd !== 'string' ||
+            typeof cuenta.password !== 'string'
+          ) {
+            return { cuerpo: error(400, 'Se esperaba la cuenta de servicio en "dato"') };
+          }
+          const propia = ajustes.cuentaServicio;
+          if (cuenta.usuario_bd !== propia.usuario_bd || !iguales(cuenta.password, propia.password)) {
+            return { cuerpo: error(401, 'Cuenta de servicio no autorizada') };
+          }
+          const valor = delMomento(reloj());
+          return { cuerpo: cuerpoJson(valor), valor };
+        },
+        () => {
+          const ahora = reloj();
+          const completo = () => delMomento(ahora);
+          return {
+            elemento: () => (completo().cdb[0] ?? {}) as unknown as Record<string, unknown>,
+            diaCompleto: () => [],
+          };
+        },
+      ),
+    );
+  }
 
-  for (const [endpoint, lista] of Object.entries(LISTAS) as Array<[Endpoint, ListaDelDia]>) {
-    app.get(`/api/${endpoint}`, (c) => {
-      const datos = leerJson(leerDato(new URL(c.req.url).search));
+  for (const endpoint of endpointsCon({ argumento: 'dia' })) {
+    const lista: (fecha: Date, ahora: Date) => object[] = DATOS_DEMO[endpoint];
+    ruta(endpoint, async (c, argumento) => {
+      const datos = await argumento();
       const fecha = esObjeto(datos) && typeof datos.fecha === 'string' ? leerFecha(datos.fecha) : null;
       const diaCompleto = () => (fecha ? lista(fecha, finDia(fecha)) : []);
       return conFalla(
@@ -302,7 +311,8 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
   app.all('/api/*', (c) => {
     const nombre = new URL(c.req.url).pathname.slice('/api/'.length);
     if (esEndpoint(nombre)) {
-      return enviar(error(405, 'Método no permitido'), { Allow: nombre === 'LBD' ? 'POST' : 'GET, HEAD' });
+      const permitido = DECLARACIONES[nombre].metodo === 'POST' ? 'POST' : 'GET, HEAD';
+      return enviar(error(405, 'Método no permitido'), { Allow: permitido });
     }
     return enviar(error(404, 'Ruta desconocida'));
   });
