@@ -3,9 +3,9 @@ import { Login } from '../../src/entidades/Login';
 import { Usuario } from '../../src/entidades/Usuario';
 import type { Configuracion } from '../../src/Servicios/configuracion';
 import { charsetConocido, parametroCharset } from '../../src/Servicios/decodificacion';
-import { DECLARACIONES, ENDPOINTS, type Endpoint, gemelaDe } from '../../src/Servicios/endpoints';
+import { type ArgumentosDe, DECLARACIONES, ENDPOINTS, type Endpoint } from '../../src/Servicios/endpoints';
 import { type ConResultado, describirResultado } from '../../src/Servicios/resultado';
-import { diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
+import { consultarEndpoint, diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
 import { comprobarPrevia, conOrigen, fallaOrigen } from './origen';
 
 /**
@@ -118,18 +118,15 @@ const rechazoIngreso = (dato: unknown): string | null => {
   return login.mensaje ? `ingreso rechazado: ${login.mensaje}` : 'ingreso rechazado, sin texto';
 };
 
-type Gemela = (...argumentos: unknown[]) => Promise<ConResultado<unknown>>;
-
 /** The check of `endpoint`, through the app's own operation, with what its declaration takes. */
 function peticionDe(endpoint: Endpoint, usuario: OpcionesVerificacion['usuario'], fecha: string) {
   const { argumento, metodo } = DECLARACIONES[endpoint];
-  const gemela = (Servicio as unknown as Record<string, Gemela>)[gemelaDe(endpoint)] as Gemela;
   const argumentos = { usuario: [new Usuario(usuario)], cuentaServicio: [], dia: [fecha] }[argumento];
   return () =>
     comprobar(
       endpoint,
       metodo,
-      () => gemela.apply(Servicio, argumentos),
+      () => consultarEndpoint(endpoint, ...(argumentos as ArgumentosDe<typeof endpoint>)),
       argumento === 'usuario' ? rechazoIngreso : undefined,
     );
 }

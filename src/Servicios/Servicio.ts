@@ -15,13 +15,14 @@ import {
 } from './depuracion';
 import { diaZafraEn } from './diaZafra';
 import {
+  type ArgumentosDe,
   DECLARACIONES,
   type Declaracion,
   ENDPOINTS,
   type Endpoint,
   gemelaDe,
-  type LineaTrasRespuesta,
   type Operaciones,
+  type RespuestaDe,
 } from './endpoints';
 import { prepararPeticion } from './peticion';
 import { type ConResultado, exito, fracaso } from './resultado';
@@ -42,11 +43,22 @@ export function diaZafraActual(ahora: Date = new Date()): Date {
   return diaZafraEn(ahora, ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION);
 }
 
-const LINEAS_TRAS_RESPUESTA: Record<LineaTrasRespuesta, (cuerpo: string) => Promise<void> | void> = {
-  longitud: (cuerpo) => lineaLongitud(cuerpo.length),
-  // A line of the whole body may take the console long: it goes in a task of its own.
-  longitudCuerpo: (cuerpo) => aparte(() => lineaLongitudCuerpo(cuerpo)),
-  respuesta: (cuerpo) => aparte(() => lineaRespuesta(cuerpo)),
+type Lineas = Declaracion<unknown>['lineas'];
+
+/** How each line a declaration names is written, column by column of `lineas`. */
+const ESCRIBIR: {
+  antes: Record<Lineas['antes'][number], (direccion: string) => void>;
+  tras: Record<Lineas['tras'][number], (cuerpo: string) => Promise<void> | void>;
+  rechazo: Record<Lineas['rechazo'][number], (estado: number) => void>;
+} = {
+  antes: { direccion: lineaDireccion },
+  tras: {
+    longitud: (cuerpo) => lineaLongitud(cuerpo.length),
+    // A line of the whole body may take the console long: it goes in a task of its own.
+    longitudCuerpo: (cuerpo) => aparte(() => lineaLongitudCuerpo(cuerpo)),
+    respuesta: (cuerpo) => aparte(() => lineaRespuesta(cuerpo)),
+  },
+  rechazo: { estado: lineaEstado },
 };
 
 /** One request of `endpoint` as its declaration says, from its address line to its records. */
@@ -57,7 +69,7 @@ async function consultar(endpoint: Endpoint, valor: unknown): Promise<ConResulta
   let respuesta: Respuesta | null = null;
   try {
     const { peticion, direccionRegistrable } = prepararPeticion(endpoint, declaracion, vigentes(), valor);
-    for (const _ of lineas.antes) lineaDireccion(direccionRegistrable);
+    for (const linea of lineas.antes) ESCRIBIR.antes[linea](direccionRegistrable);
     const recibida = await enviar(peticion);
     respuesta = recibida;
     // Decoded only when a log line or the parser needs it: an unreadable body of a refusal still
@@ -67,9 +79,9 @@ async function consultar(endpoint: Endpoint, valor: unknown): Promise<ConResulta
       texto ??= decodificarCuerpo(recibida.cuerpo, recibida.tipoContenido, recibida.releido);
       return texto;
     };
-    for (const linea of lineas.tras) await LINEAS_TRAS_RESPUESTA[linea](cuerpo());
+    for (const linea of lineas.tras) await ESCRIBIR.tras[linea](cuerpo());
     if (recibida.estado !== 200) {
-      for (const _ of lineas.rechazo) lineaEstado(recibida.estado);
+      for (const linea of lineas.rechazo) ESCRIBIR.rechazo[linea](recibida.estado);
       return fracaso(omision(), null, recibida);
     }
     const leido = await porTramos((parar) =>
@@ -86,18 +98,28 @@ async function consultar(endpoint: Endpoint, valor: unknown): Promise<ConResulta
 type Gemela = (...argumentos: unknown[]) => Promise<ConResultado<unknown>>;
 
 /**
+ * Asks `endpoint` through `Servicio`'s twin operation, looked up at each call, as a test may stand in
+ * for it: for code that picks the endpoint by its declaration rather than its operation by name.
+ */
+export function consultarEndpoint<E extends Endpoint>(
+  endpoint: E,
+  ...argumentos: ArgumentosDe<E>
+): Promise<ConResultado<RespuestaDe<E>>> {
+  const gemela = (Servicio as unknown as Record<string, Gemela>)[gemelaDe(endpoint)] as Gemela;
+  return gemela.apply(Servicio, argumentos) as Promise<ConResultado<RespuestaDe<E>>>;
+}
+
+/**
  * The base of `Servicio`: for each declared endpoint, its operation and its twin, as statics. A plain
- * operation is its twin's `dato`, the twin looked up on `Servicio` at each call, as a test may stand
- * in for it.
+ * operation is its twin's `dato`.
  */
 function conOperaciones(): (new () => object) & Operaciones {
   const Base = class {};
   for (const endpoint of ENDPOINTS) {
-    const gemela = gemelaDe(endpoint);
-    const estaticas: Record<string, Gemela | ((...argumentos: unknown[]) => Promise<unknown>)> = {
-      [gemela]: (...argumentos) => consultar(endpoint, argumentos[0]),
-      [DECLARACIONES[endpoint].operacion]: async (...argumentos) =>
-        (await (Servicio as unknown as Record<string, Gemela>)[gemela]?.(...argumentos))?.dato,
+    const estaticas: Record<string, (...argumentos: never[]) => Promise<unknown>> = {
+      [gemelaDe(endpoint)]: (...argumentos: unknown[]) => consultar(endpoint, argumentos[0]),
+      [DECLARACIONES[endpoint].operacion]: async (...argumentos: ArgumentosDe<typeof endpoint>) =>
+        (await consultarEndpoint(endpoint, ...argumentos)).dato,
     };
     for (const [nombre, value] of Object.entries(estaticas)) {
       Object.defineProperty(Base, nombre, { value, writable: true, configurable: true });

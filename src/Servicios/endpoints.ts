@@ -18,9 +18,6 @@ export type CampoDe<R> = unknown extends R
     }[keyof R] &
       string;
 
-/** A line written after the answer, whatever its status, before the status is tested. */
-export type LineaTrasRespuesta = 'longitud' | 'longitudCuerpo' | 'respuesta';
-
 /** How one endpoint is asked and answers. */
 export type Declaracion<R> = {
   /** `Servicio`'s operation; its twin, which also says how the request ended, adds "ConResultado". */
@@ -35,7 +32,11 @@ export type Declaracion<R> = {
   readonly lineas: {
     /** Before the request: the address, with any password masked. */
     readonly antes: readonly 'direccion'[];
-    readonly tras: readonly LineaTrasRespuesta[];
+    /**
+     * After the answer, whatever its status, before the status is tested: "longitud " and the
+     * body's length, "longitud " and the whole body, "respuesta " and the whole body.
+     */
+    readonly tras: readonly ('longitud' | 'longitudCuerpo' | 'respuesta')[];
     /** When the status is not 200: the status code. */
     readonly rechazo: readonly 'estado'[];
   };
