@@ -191,7 +191,8 @@ describe('across origins', () => {
         ...ENDPOINTS.map((e) => `${DECLARACIONES[e].metodo} /api/${e}`),
       ]);
       expect(servidor.peticiones.every((p) => p.cabeceras.origin === ORIGEN)).toBe(true);
-      expect(servidor.peticiones.at(-1)?.destino).toBe(`/api/Bagazo?dato=${consulta}`);
+      const bagazo = servidor.peticiones.find((p) => p.destino.startsWith('/api/Bagazo?'));
+      expect(bagazo?.destino).toBe(`/api/Bagazo?dato=${consulta}`);
     });
 
     it('fails an answer whose charset the app does not know, as it reads that as Latin-1', async () => {

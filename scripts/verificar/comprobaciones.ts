@@ -41,7 +41,7 @@ export interface OpcionesVerificacion {
   configuracion: Configuracion;
   /** The person's account for the login check. */
   usuario: { usuario_bd: string; password: string };
-  /** The day of the seven queries, "dd/MM/yyyy"; by default the mill day running at `ahora`. */
+  /** The day of the queries that take one, "dd/MM/yyyy"; by default the mill day running at `ahora`. */
   fecha?: string | null;
   ahora?: Date;
   /** The app's origin when it is served from another address than the service's. */
