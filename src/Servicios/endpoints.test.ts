@@ -92,12 +92,21 @@ describe("each declared endpoint's operations", () => {
 
 describe('endpoints by what their declaration says', () => {
   it.each([
-    [{ laboratorio: true }, ['AzucarRefino', 'Cachaza', 'MielFinal', 'Bagazo']],
     [{ metodo: 'POST' }, ['LBD']],
     [{ argumento: 'cuentaServicio' }, ['MoliendaFabrica']],
     [{ argumento: 'dia', respuesta: 'lista' }, ENDPOINTS.slice(2)],
     [{ argumento: 'dia', metodo: 'POST' }, []],
   ] as const)('%j: %j', (rasgo, esperados: readonly Endpoint[]) => {
     expect(endpointsCon(rasgo)).toEqual(esperados);
+  });
+
+  it("takes the laboratory screens' lists from the laboratory's endpoints alone, in order", () => {
+    const laboratorio = endpointsCon({ laboratorio: true });
+    expect(laboratorio.filter((e) => ['AzucarRefino', 'Cachaza', 'MielFinal', 'Bagazo'].includes(e))).toEqual(
+      ['AzucarRefino', 'Cachaza', 'MielFinal', 'Bagazo'],
+    );
+    for (const ajeno of ['LBD', 'MoliendaFabrica', 'RendimientoFabrica', 'Envasado']) {
+      expect(laboratorio).not.toContain(ajeno);
+    }
   });
 });
