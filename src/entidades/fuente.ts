@@ -84,38 +84,27 @@ export class Fuente {
   protected numero(comoEntero: boolean): number {
     const b = this.b;
     let i = this.p;
-    let c = b[i] as number;
-    const negativo = c === 0x2d;
-    if (negativo) c = b[++i] as number;
+    const negativo = b[i] === 0x2d;
+    if (negativo) i++;
+    const inicio = i;
     let m = 0;
-    let cifras = 0;
-    if (c === 0x30) {
-      c = b[++i] as number;
-    } else if (c > 0x30 && c <= 0x39) {
-      do {
-        m = m * 10 + (c - 0x30);
-        cifras++;
-        c = b[++i] as number;
-      } while (c >= 0x30 && c <= 0x39);
-    } else {
-      return Number.NaN;
+    let c = b[i] as number;
+    for (; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+    const cifras = i - inicio;
+    // No digits, or a leading zero that the text's own functions must refuse.
+    if (cifras === 0 || (cifras > 1 && b[inicio] === 0x30)) return Number.NaN;
+    let decimales = 0;
+    if (c === 0x2e) {
+      if (comoEntero) return Number.NaN;
+      const inicioFraccion = ++i;
+      for (c = b[i] as number; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+      decimales = i - inicioFraccion;
+      if (decimales === 0) return Number.NaN;
     }
-    if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
-      if (cifras > 15) return Number.NaN;
-      this.p = i;
-      // An integer -0 reads as 0, as the tree has it.
-      return negativo && m !== 0 ? -m : m;
-    }
-    if (c !== 0x2e || comoEntero) return Number.NaN;
-    c = b[++i] as number;
-    const inicioFraccion = i;
-    while (c >= 0x30 && c <= 0x39) {
-      m = m * 10 + (c - 0x30);
-      c = b[++i] as number;
-    }
-    const decimales = i - inicioFraccion;
-    if (decimales === 0 || c === 0x65 || c === 0x45 || cifras + decimales > 15) return Number.NaN;
+    if (c === 0x65 || c === 0x45 || cifras + decimales > 15) return Number.NaN;
     this.p = i;
+    // An integer -0 reads as 0, as the tree has it.
+    if (decimales === 0) return negativo && m !== 0 ? -m : m;
     const v = m / (POTENCIAS[decimales] as number);
     return negativo ? -v : v;
   }

@@ -400,6 +400,32 @@ describe('the straight reader across the elements of one list', () => {
   });
 });
 
+describe('the straight reader on number literals', () => {
+  // Short literals are computed from their bytes; every other one, and every fault, goes to the tree.
+  const rendimiento = (FAMILIAS.find(([n]) => n === 'RendimientoFabrica') as [string, Familia])[1];
+  const LITERALES = [
+    ...['0', '-0', '7', '-7', '00', '01', '-01', '0.5', '-0.0', '00.5', '10.25', '1.', '.5', '-', '--1'],
+    ...['1e5', '1E+2', '2.5e-3', '1.5e', '0x1', '123456789012345', '1234567890123456', '12345678.9012345'],
+    ...['0.123456789012345', '99999999999999.9', '9007199254740993', '-9007199254740992', '5.000'],
+  ];
+  const fila = (campo: string, n: string) =>
+    `[{${formaDe(RendimientoFabrica)
+      .claves.map((k) => `"${k}":${k === campo ? n : '1'}`)
+      .join(',')}}]`;
+  it.each(LITERALES.flatMap((n) => ['turno', 'crudo'].map((campo) => [n, campo])))(
+    'agrees with the tree on %s in the field %s',
+    (n, campo) => {
+      comparar(rendimiento, fila(campo, n));
+    },
+  );
+
+  it('reads the short literals it computes to the values the tree gives', () => {
+    expect(rendimientoFabricaFromJson(fila('crudo', '-0.0'))[0]?.crudo).toBe(-0);
+    expect(rendimientoFabricaFromJson(fila('turno', '-0'))[0]?.turno).toBe(0);
+    expect(rendimientoFabricaFromJson(fila('crudo', '12345678.9012345'))[0]?.crudo).toBe(12345678.9012345);
+  });
+});
+
 describe('the straight reader past ASCII', () => {
   // It reads bytes, one per code unit, and slices values from the text: a position must never drift.
   const bagazo = (FAMILIAS.find(([n]) => n === 'Bagazo') as [string, Familia])[1];

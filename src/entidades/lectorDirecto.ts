@@ -1,6 +1,6 @@
 import { coincide, Fuente } from './fuente';
 import { valorEn } from './json';
-import { type ClaseRegistro, construir, type Forma, formaDe, Valores, valorDeArbol } from './registro';
+import { construir, type Forma, Valores, valorDeArbol } from './registro';
 import { AUSENTE, BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
@@ -17,15 +17,9 @@ export const PAUSA: unknown = Symbol('pausa');
 
 const NUNCA = () => false;
 
-/** Where the top-level object stands while one of its lists is paused. */
-interface EnPausa {
-  readonly k: number;
-  readonly esperado: number;
-  readonly lista: unknown[];
-}
-
 export class Lectura extends Fuente {
-  private enPausa: EnPausa | null = null;
+  /** Where the top-level object stands while one of its lists is paused. */
+  private enPausa: { k: number; esperado: number; lista: unknown[] } | null = null;
   /** The top-level list's records so far, when the body is a list. */
   private lista: unknown[] | null = null;
   /** The open objects' values, by depth; each object of that depth fills its own again. */
@@ -222,23 +216,4 @@ export class Lectura extends Fuente {
       }
     }
   }
-}
-
-/**
- * Reads a body whose top level is a list (or else one object) of records of `clase`, pausing after
- * an element wherever `parar()` says so.
- */
-export function* leer(
-  texto: string,
-  clase: ClaseRegistro,
-  esLista: boolean,
-  parar: () => boolean,
-): Generator<void, unknown> {
-  const lectura = new Lectura(texto, formaDe(clase), esLista, parar);
-  let v = lectura.seguir();
-  while (v === PAUSA) {
-    yield;
-    v = lectura.seguir();
-  }
-  return lectura.terminar(v);
 }

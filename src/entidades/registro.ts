@@ -210,10 +210,6 @@ export abstract class Registro<T> {
   }
 }
 
-function propio(m: Readonly<Record<string, unknown>>, clave: string): unknown {
-  return Object.hasOwn(m, clave) ? m[clave] : undefined;
-}
-
 /** Value `v` of a decoded tree as a field of kind `tipo` (`forma`, a nested record's), or its fault. */
 export function valorDeArbol(tipo: number, forma: Forma | null, v: unknown): unknown {
   switch (tipo) {
@@ -251,7 +247,7 @@ function registroDeArbol(forma: Forma, m: unknown): unknown {
   const valores = new Array<unknown>(claves.length);
   for (let i = 0; i < claves.length; i++) {
     const k = claves[i] as string;
-    const x = valorDeArbol(tipos[i] as number, formas[i] ?? null, propio(m, k));
+    const x = valorDeArbol(tipos[i] as number, formas[i] ?? null, Object.hasOwn(m, k) ? m[k] : undefined);
     if (x instanceof Falla) {
       x.ruta.push(k);
       return x;
