@@ -1,7 +1,7 @@
 import { ErrorJson, leerTexto } from './json';
 
 /**
- * A body as the straight reader reads it: the text's UTF-8 bytes. An engine reads a byte array
+ * A body as the reader reads it: the text's UTF-8 bytes. An engine reads a byte array
  * several times faster than `charCodeAt`, which tells the string's representation apart at every
  * call. JSON's syntax is all ASCII, and an ASCII body's positions are the same in both; past ASCII,
  * which only a string may hold, a byte position runs ahead of the text's, and the reader keeps the
@@ -12,13 +12,10 @@ const codificador = new TextEncoder();
 
 const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
-/**
- * A body and a reading position in it, and how to read its strings, numbers and words from the bytes.
- * The position is kept in bytes, with how far it has run ahead of the same position in the text,
- * which is what every result speaks of.
- */
+/** A body and a reading position in it, and how to read its strings, numbers and words from the bytes. */
 export class Fuente {
   protected readonly b: Uint8Array;
+  /** The reading position in bytes, and how far it has run ahead of the same position in the text. */
   protected p = 0;
   protected d = 0;
 
@@ -109,7 +106,7 @@ export class Fuente {
     return negativo ? -v : v;
   }
 
-  /** Steps over word `w` (`true`, `false`, `null`), whose first byte is at the reading position, if it is there. */
+  /** Steps over `true`, `false` or `null` (`w`), whose first byte is at the reading position, if it is there. */
   protected palabra(w: string): boolean {
     for (let j = 1; j < w.length; j++) if (this.b[this.p + j] !== w.charCodeAt(j)) return false;
     this.p += w.length;
