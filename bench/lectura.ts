@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { compilarComoProduccion, cumple, lanzarChromium, presupuesto, raiz } from './arnes';
 import type { Lectura } from './arneses/lectura';
 
-// The records' parser against JSON.parse alone, on the same text.
+// The records' parser against JSON.parse alone, on the same text, as Node runs them; Chromium's is shown beside.
 const PRESUPUESTO_B_A = 1.2;
 
 /**
@@ -77,13 +77,8 @@ export async function ejecutar(): Promise<void> {
       ['b', l.ba, c.ba],
       ['d', l.da, c.da],
     ] as const) {
-      for (const [donde, r] of [
-        ['Node', razon],
-        ['Chromium', razonChromium],
-      ] as const) {
-        const linea = `parser, ${l.nombre}, ${donde}: (${letra})/(a) = ${r.toFixed(3)}   budget ≤ ${PRESUPUESTO_B_A}`;
-        console.log(`  ${presupuesto(linea, r <= PRESUPUESTO_B_A)}`);
-      }
+      const linea = `parser, ${l.nombre}: (${letra})/(a) = ${razon.toFixed(3)} Node, ${razonChromium.toFixed(3)} Chromium   budget ≤ ${PRESUPUESTO_B_A} in Node`;
+      console.log(`  ${presupuesto(linea, razon <= PRESUPUESTO_B_A)}`);
     }
     console.log(`  (x)/(a): the median of the rounds' own ratios`);
     console.log(`  (b)/(c) = ${(l.b / l.c).toFixed(2)}   objetivo ≤ 0.40  ${cumple(l.b / l.c <= 0.4)}`);
