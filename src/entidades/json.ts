@@ -71,7 +71,7 @@ function hex(c: number): number {
   return -1;
 }
 
-export function saltarEspacios(texto: string, pos: number): number {
+function saltarEspacios(texto: string, pos: number): number {
   let c = texto.charCodeAt(pos);
   while (c === ESPACIO || c === LF || c === CR || c === TAB) c = texto.charCodeAt(++pos);
   return pos;
@@ -114,7 +114,7 @@ export function leerTexto(texto: string, pos: number): [string, number] {
 }
 
 /** End of the number literal that starts at `pos`, with whether it has a fraction or exponent. */
-export function finDeNumero(texto: string, pos: number): [number, boolean] {
+function finDeNumero(texto: string, pos: number): [number, boolean] {
   let i = pos;
   let c = texto.charCodeAt(i);
   if (c === MENOS) c = texto.charCodeAt(++i);
