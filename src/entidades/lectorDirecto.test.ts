@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
 import { listaPorArbol, objetoPorArbol } from '../pruebas/lecturas';
+import { muestraJson } from '../pruebas/muestra';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';
@@ -10,7 +11,7 @@ import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson } from './Login';
 import { leerDocumento, leerDocumentoPorTramos, leerListaPorTramos } from './lecturaPorTramos';
 import { MielFinal, mielFinalFromJson } from './MielFinal';
-import { MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
+import { MoliendaFabrica, moliendaFabricaFromJson, Tandem } from './MoliendaFabrica';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
 import { texto as campoTexto, type Forma, formaDe, Registro } from './registro';
 import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from './tipos';
@@ -390,11 +391,11 @@ describe('the straight reader across the elements of one list', () => {
   });
 
   it('still names a missing required field after a complete element', () => {
-    const tandem =
-      '{"hrs_molienda":1,"molienda_tandem":2,"tiempo_perdido":3,"ratio_tandem":4,"proyeccion_tandem":5}';
-    const sinRatio = '{"hrs_molienda":1,"molienda_tandem":2,"tiempo_perdido":3,"proyeccion_tandem":5}';
+    const { ratio_tandem: _, ...incompleto } = muestraJson(Tandem);
+    const tandem = JSON.stringify(muestraJson(Tandem));
+    const sinRatio = JSON.stringify(incompleto);
     const cuerpo = (tandems: string) =>
-      `{"molienda_programada":1,"tiempo_transcurrido":1,"tons_molidas":1,"tiempo_perdido":1,"ratio_fabrica":1,"proyeccion_fabrica":1,"tandems":[${tandems}],"grafica_molienda":[],"cab":[],"cdb":[],"cabezales_calculo_ruta":[],"ifd":[]}`;
+      JSON.stringify(muestraJson(MoliendaFabrica)).replace('"tandems":[]', `"tandems":[${tandems}]`);
     expect(moliendaFabricaFromJson(cuerpo(`${tandem},${tandem}`)).tandems).toHaveLength(2);
     expect(() => moliendaFabricaFromJson(cuerpo(`${tandem},${sinRatio}`))).toThrow('tandems[1].ratio_tandem');
   });
