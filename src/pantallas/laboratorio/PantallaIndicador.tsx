@@ -36,6 +36,14 @@ const operacion: {
   listaAzucarRefino: (dia) => Servicio.obtieneAzucarRefinoConResultado(dia),
 };
 
+/** How the offline marker names a table whose fetch failed. */
+export const NOMBRE_TABLA: { readonly [C in CampoLista]: string } = {
+  listaBagazo: 'Tabla Bagazo',
+  listaMielFinal: 'Tabla Miel final',
+  listaCachaza: 'Tabla Cachaza',
+  listaAzucarRefino: 'Tabla Azúcar refino',
+};
+
 const LISTAS_VACIAS: ListasLaboratorio = {
   listaBagazo: [],
   listaMielFinal: [],
@@ -76,6 +84,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
     aplicar: (listas, { campo, lista }) =>
       conserva.includes(campo) ? { ...listas, [campo]: lista } : listas,
     resultado: (r) => r.resultado,
+    origen: (r) => NOMBRE_TABLA[r.campo],
     conservarAlFallar: true,
     diaInicial: () => diaZafraActual(),
     temporizador: 'alAbrir',
