@@ -4,13 +4,14 @@ import type { ServicioDemo } from '../demo/servicio';
 import { abrir, type Consola, expect, iniciarSesion, test } from './soporte';
 
 /** Each way a refresh can fail; the time-out is past a short `tiempoEsperaMs` set for these tests. */
-const FALLAS: [string, Falla][] = [
-  ['status 503', { tipo: 'estado', estado: 503 }],
-  ['a dropped connection', { tipo: 'cortarConexion' }],
-  ['an unreadable body', { tipo: 'noJson' }],
-  ['a time-out', { tipo: 'demora', ms: 4000 }],
+const SIN_CONEXION = /^Sin conexión · \d{2}:\d{2}:\d{2}$/;
+const ERROR_SERVIDOR = /^Error del servidor · \d{2}:\d{2}:\d{2}$/;
+const FALLAS: [string, Falla, RegExp][] = [
+  ['status 503', { tipo: 'estado', estado: 503 }, ERROR_SERVIDOR],
+  ['a dropped connection', { tipo: 'cortarConexion' }, SIN_CONEXION],
+  ['an unreadable body', { tipo: 'noJson' }, ERROR_SERVIDOR],
+  ['a time-out', { tipo: 'demora', ms: 4000 }, SIN_CONEXION],
 ];
-const MARCA = /^Sin conexión · \d{2}:\d{2}:\d{2}$/;
 
 /** Logs in with a short time-out; every refresh that fails on the wire writes its own console error. */
 async function entrarConEsperaCorta(page: Page, demo: ServicioDemo, consola: Consola): Promise<void> {
@@ -54,10 +55,10 @@ async function recorrerFallas(
   await expect(marcador(pantalla)).toHaveCount(0);
   const buenas = await figuras();
   expect(buenas.length).toBeGreaterThan(0);
-  for (const [, falla] of FALLAS) {
+  for (const [, falla, marca] of FALLAS) {
     demo.fallar(endpoint, falla);
     await refrescar();
-    await expect(marcador(pantalla)).toHaveText(MARCA, { timeout: 8000 });
+    await expect(marcador(pantalla)).toHaveText(marca, { timeout: 8000 });
     await expect.poll(figuras).toEqual(alFallar === 'conserva' ? buenas : alFallar);
     await sinPeticiones();
   }

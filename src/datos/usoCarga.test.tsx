@@ -393,7 +393,7 @@ describe('an answer that failed', () => {
     await pedidos[1]?.responder('falla');
     expect(actual().dato).toEqual(['lunes']);
     expect(actual().cargando).toBe(false);
-    expect(actual().sinConexion).toEqual({ motivo: MOTIVO_503, ultimaBuena: buena });
+    expect(actual().sinConexion).toEqual({ falla: 'servidor', motivo: MOTIVO_503, ultimaBuena: buena });
 
     avanzar(15_000);
     await pedidos[2]?.responder('lunes otra vez');
@@ -408,7 +408,7 @@ describe('an answer that failed', () => {
     const { actual, pedidos } = abrir({ resultado, ...extra });
     await pedidos[0]?.responder('falla');
     expect(actual().dato).toEqual(['falla']);
-    expect(actual().sinConexion).toEqual({ motivo: MOTIVO_503, ultimaBuena: null });
+    expect(actual().sinConexion).toEqual({ falla: 'servidor', motivo: MOTIVO_503, ultimaBuena: null });
   });
 
   it('of a newly chosen day shows its default answer, never the other day’s data', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
-import { describirResultado, type Resultado, type SinConexion } from '../Servicios/resultado';
+import { anotarFalla, type Resultado, type SinConexion } from '../Servicios/resultado';
 import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
@@ -39,6 +39,8 @@ export interface OpcionesCarga<T, R> {
    * day, still shows the default answer).
    */
   resultado?: (respuesta: R) => Resultado;
+  /** What an answer was for, for a fetch of several answers: the marker names the ones that failed. */
+  origen?: (respuesta: R) => string;
   conservarAlFallar?: boolean;
   /** The day selected at opening; now by default. */
   diaInicial?: () => Date;
@@ -126,10 +128,10 @@ function crearCiclo<T, R>(
     let fallo: SinConexion | null = null;
     void recorrer(opciones().obtener(texto), (respuesta) => {
       if (!vigente()) return false;
-      const { aplicar, anotar, resultado, conservarAlFallar } = opciones();
+      const { aplicar, anotar, resultado, origen, conservarAlFallar } = opciones();
       const r = resultado?.(respuesta) ?? { tipo: 'correcto' };
       if (r.tipo === 'correcto') ultimaBuena = new Date();
-      else fallo = { motivo: describirResultado(r), ultimaBuena };
+      else fallo = anotarFalla(fallo, r, ultimaBuena, origen?.(respuesta));
       const conservar = r.tipo !== 'correcto' && conservarAlFallar === true && diaCompleto === texto;
       let dato = estado.dato;
       if (!conservar) {

@@ -40,6 +40,14 @@ const LISTAS_VACIAS = Object.fromEntries(
   ENDPOINTS_LABORATORIO.map((endpoint) => [campoDe(endpoint), []]),
 ) as unknown as ListasLaboratorio;
 
+/** How the offline marker names a table whose fetch failed; a list not named here goes by its endpoint. */
+const NOMBRE_TABLA: Readonly<Partial<Record<CampoLista, string>>> = {
+  listaMielFinal: 'Miel final',
+  listaAzucarRefino: 'Azúcar refino',
+};
+
+const nombreTabla = (campo: CampoLista) => `Tabla ${NOMBRE_TABLA[campo] ?? campo.slice('lista'.length)}`;
+
 /** One fetch: the lists asked for one after the other, each answer handed on as it arrives. */
 async function* obtieneDatosServidor(
   textoFecha: string,
@@ -73,6 +81,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
     aplicar: (listas, { campo, lista }) =>
       conserva.includes(campo) ? { ...listas, [campo]: lista } : listas,
     resultado: (r) => r.resultado,
+    origen: (r) => nombreTabla(r.campo),
     conservarAlFallar: true,
     diaInicial: () => diaZafraActual(),
     temporizador: 'alAbrir',
