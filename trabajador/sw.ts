@@ -9,8 +9,11 @@ const CONFIGURACION = '/configuracion.json';
 const DEL_PAQUETE = new Set(__ARCHIVOS_APP__);
 /** The message that tells a waiting worker to take over; the page sends the same text. */
 const ACTIVAR = 'activar';
-/** How long a navigation waits for a newer worker to take over before it starts the build it has. */
-const ESPERA_RELEVO_MS = 5000;
+/**
+ * How long a load waits for a newer worker still getting its files, once: a second reload comes
+ * sooner than an install on a good network ends, and a bad network must not hold up every start.
+ */
+const ESPERA_RELEVO_MS = 3000;
 
 function esDelServicio(url: URL): boolean {
   return url.pathname.startsWith('/api/');
@@ -44,6 +47,8 @@ sw.addEventListener('message', (evento) => {
 
 /** The cache of the worker this one has handed over to, once it has: it is read first from then on. */
 let relevo: string | null = null;
+/** The newer worker that a load has already waited for. */
+let esperado: ServiceWorker | null = null;
 
 /** A kept answer: from the new worker's cache once handed over, else (or failing that) this one's. */
 async function guardadaPara(peticion: RequestInfo): Promise<Response | undefined> {
@@ -163,7 +168,8 @@ function pedirRelevo(nuevo: ServiceWorker): Promise<string | null> {
  */
 async function relevar(): Promise<void> {
   const nuevo = sw.registration.waiting ?? sw.registration.installing;
-  if (relevo || !nuevo) return;
+  if (relevo || !nuevo || (nuevo === esperado && nuevo.state === 'installing')) return;
+  esperado = nuevo;
   const listo = await alcanza(nuevo, ['installed', 'activating', 'activated'], Date.now() + ESPERA_RELEVO_MS);
   if (listo) relevo ??= await pedirRelevo(nuevo);
 }

@@ -39,10 +39,11 @@ function instalado(trabajador: ServiceWorker): Promise<boolean> {
 }
 
 /**
- * The browser looks for a new worker on its own only once loads have stopped for a second or two,
- * and never while a page stays open: the app asks at its start and each time it comes back into
- * view. What the start finds takes over at once, as nothing is on screen yet; what a return finds
- * waits for the user's word, given on the message bar, and a reload into it.
+ * The browser looks for a new worker by itself only after loads, once they have stopped for a second
+ * or two (each load puts it off), so quick reloads never meet it and an open app is not asked: the
+ * app asks at its start and each time it comes back into view. What the start finds takes over at
+ * once, as nothing is on screen yet; what a return finds waits for the user's word, given on the
+ * message bar, and a reload into it.
  */
 function vigilarVersiones(registro: ServiceWorkerRegistration): void {
   const contenedor = navigator.serviceWorker;
