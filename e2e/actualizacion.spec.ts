@@ -129,8 +129,12 @@ test('an open app that comes back into view offers the new build, and its action
   ).toBe('installed');
   expect(await cachesDeLaApp(page)).toHaveLength(2);
 
+  const recargar = barra.getByRole('button', { name: 'Recargar', exact: true });
+  // A tap anywhere over the bar's height reaches the action, as every control's 48 px do.
+  const caja = await recargar.boundingBox();
+  expect(Math.min(caja?.width ?? 0, caja?.height ?? 0)).toBeGreaterThanOrEqual(48);
   const recarga = page.waitForResponse((r) => r.request().isNavigationRequest());
-  await barra.getByRole('button', { name: 'Recargar', exact: true }).click();
+  await recargar.click();
   expect((await recarga).fromServiceWorker()).toBe(true);
   await expect(page).toHaveTitle(TITULO_B);
   await expect(page.getByTestId('FormularioLogin')).toBeVisible();

@@ -1,4 +1,5 @@
 import { type ToastButton, toastController } from '@ionic/core/components';
+import './mensaje.css';
 
 let definicion: Promise<void> | null = null;
 
