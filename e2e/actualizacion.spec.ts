@@ -92,7 +92,7 @@ async function ocultarYVolver(page: Page): Promise<void> {
 }
 
 for (const pausaMs of [200, 1500]) {
-  test(`a new build shows at the second of two reloads ${pausaMs} ms apart`, async ({ page }) => {
+  test(`a new build shows at the second of two reloads ${pausaMs} ms apart`, async ({ page, context }) => {
     const s = await abrirConTrabajador(page);
     const deA = await cachesDeLaApp(page);
     expect(deA).toHaveLength(1);
@@ -104,9 +104,12 @@ for (const pausaMs of [200, 1500]) {
     expect(segunda?.fromServiceWorker()).toBe(true);
     await expect(page).toHaveTitle(TITULO_B);
     await expect(page.getByTestId('FormularioLogin')).toBeVisible();
-    // B's worker has taken over: A's cache is gone, and the page is under B's worker.
+    // B's worker has taken over: A's cache is gone, and B starts offline.
     await expect.poll(() => cachesDeLaApp(page)).toEqual([expect.not.stringMatching(deA[0] ?? '')]);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page).toHaveTitle(TITULO_B);
+    await expect(page.getByLabel('Usuario', { exact: true })).toBeEditable();
   });
 }
 
