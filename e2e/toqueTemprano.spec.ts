@@ -56,11 +56,8 @@ const ondas = (control: Locator) =>
         .length ?? 0,
   );
 
-test('a press on the login while the other screens’ code is on its way draws its ripple, with no page error', async ({
-  page,
-  consola,
-}) => {
-  const soltar = await retenerComponentesTardios(page);
+/** Opens the login and presses its eye button, held each time, until the toolkit marks a press. */
+async function presionarHastaQueResponda(page: Page): Promise<void> {
   await page.goto('/');
   // The toolkit marks the control itself, not the native button inside it.
   const ojo = page.locator('ion-button.login-ojo');
@@ -74,6 +71,17 @@ test('a press on the login while the other screens’ code is on its way draws i
     await page.mouse.up();
   }
   expect(respondio, 'the toolkit never marked the press').toBe(true);
+}
+
+test('a press on the login while the other screens’ code is on its way draws its ripple, with no page error', async ({
+  page,
+  consola,
+}) => {
+  const soltar = await retenerComponentesTardios(page);
+  try {
+    await presionarHastaQueResponda(page);
+  } finally {
+    soltar();
+  }
   expect(consola.errores).toEqual([]);
-  soltar();
 });
