@@ -1,4 +1,4 @@
-import { recortarBlancos } from '../../entidades/Utilidades';
+import { recortarBlancos } from '../../entidades/blancos';
 
 export const ALTO_FILA = 40;
 /** Screen height taken by the app bar, the table's title, column titles and "Promedio" row, and margins. */

@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, useIonLoading } from '@ionic/react';
 import { eye, eyeOff, key, person } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { recortarBlancos } from '../../entidades/blancos';
 import { Mensaje } from '../../entidades/Mensaje';
 import { Usuario } from '../../entidades/Usuario';
-import { recortarBlancos } from '../../entidades/Utilidades';
 import { Servicio } from '../../Servicios/Servicio';
 import { imagen } from '../../ui/imagenes';
 import { pushReplacementNamed } from '../../ui/navegacion';
