@@ -44,6 +44,11 @@ export function diaZafraActual(ahora: Date = new Date()): Date {
   return diaZafraEn(ahora, ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION);
 }
 
+/** The configured start of the mill day, "HH:mm" (midnight until configured). */
+export function inicioDiaZafraVigente(): string {
+  return ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION;
+}
+
 const utf8 = new TextEncoder();
 
 interface Consulta<T> {

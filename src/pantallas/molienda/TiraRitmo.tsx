@@ -1,0 +1,70 @@
+import { IonCard, IonIcon } from '@ionic/react';
+import { remove, trendingDown, trendingUp } from 'ionicons/icons';
+import { useRef } from 'react';
+import { diaZafraEn } from '../../Servicios/diaZafra';
+import { inicioDiaZafraVigente } from '../../Servicios/Servicio';
+import {
+  cifrasRitmo,
+  horasTranscurridas,
+  type Marca,
+  type RegistroPlan,
+  type Sentido,
+  SIN_CIFRA,
+} from './ritmo';
+import { useHoraPorMinuto } from './usoMinuto';
+import './ritmo.css';
+
+const ICONOS: Readonly<Record<Sentido, string>> = { arriba: trendingUp, abajo: trendingDown, parejo: remove };
+
+/** A judgement in colour, with its icon and its word: the colour is never all it says. */
+function MarcaRitmo({ marca }: { marca: Marca | null }) {
+  if (!marca) return null;
+  return (
+    <span className={`marca-ritmo marca-${marca.sentido}`} data-testid="MarcaRitmo">
+      <IonIcon icon={ICONOS[marca.sentido]} aria-hidden="true" />
+      {marca.palabra}
+    </span>
+  );
+}
+
+/**
+ * The milled tons against the day's plan: the share milled, ahead of or behind a steady pace, and the
+ * projection against the plan. Plain text, in reading order and in no live region, redrawn with each
+ * record and at each minute (the clock moves the pace) without redrawing the screen around it.
+ */
+export function TiraRitmo({ registro }: { registro: RegistroPlan | null }) {
+  const ahora = useHoraPorMinuto();
+  const inicio = inicioDiaZafraVigente();
+  // The service answers for the mill day running when the answer comes, so the record stays that
+  // day's when the clock goes on into the next one: it is then judged on its whole day.
+  const llegada = useRef<{ registro: RegistroPlan | null; dia: Date } | null>(null);
+  if (llegada.current?.registro !== registro) llegada.current = { registro, dia: diaZafraEn(ahora, inicio) };
+  const c = cifrasRitmo(registro, horasTranscurridas(ahora, inicio, llegada.current.dia));
+  return (
+    <IonCard className="tarjeta-ritmo" data-testid="TiraRitmo">
+      <dl className="tira-ritmo">
+        <div className="cifra-ritmo" data-testid="RitmoAvance">
+          <dt>Avance</dt>
+          <dd>{c.avance}</dd>
+        </div>
+        <div className="cifra-ritmo" data-testid="RitmoPlan">
+          <dt>Ritmo</dt>
+          <dd>
+            <span className="valor-ritmo">{c.ritmo}</span>
+            <MarcaRitmo marca={c.marcaRitmo} />
+          </dd>
+        </div>
+        <div className="cifra-ritmo" data-testid="RitmoProyeccion">
+          <dt>Proyección</dt>
+          <dd>
+            <span className="valor-ritmo">{c.proyeccion}</span>
+            {c.proyeccionPorcentaje === SIN_CIFRA ? null : (
+              <span className="valor-ritmo">{c.proyeccionPorcentaje}</span>
+            )}
+            <MarcaRitmo marca={c.marcaProyeccion} />
+          </dd>
+        </div>
+      </dl>
+    </IonCard>
+  );
+}
