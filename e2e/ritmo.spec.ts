@@ -127,20 +127,37 @@ test.describe('the pace strip on a phone (412×915)', () => {
   });
 });
 
-test.describe('the pace strip on a small phone (360×640)', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
-
-  test('leaves the tandem list room of its own for an entry', async ({ page, demo, consola }) => {
-    const tablero = await abrirTablero(page, demo);
-    await quieta(page);
-    await expect(tablero.getByTestId('TiraRitmo')).toBeInViewport({ ratio: 1 });
-    await expect(tablero.getByTestId('EntradaTandem').first().locator('ion-item')).toBeInViewport({
-      ratio: 1,
+test.describe('the pace strip on short phones', () => {
+  for (const { alto, enLista } of [
+    { alto: 640, enLista: false },
+    { alto: 560, enLista: true },
+    { alto: 480, enLista: true },
+  ]) {
+    test(`at 360×${alto} leaves the tandem list room of its own for an entry`, async ({
+      page,
+      demo,
+      consola,
+    }) => {
+      await page.setViewportSize({ width: 360, height: alto });
+      const tablero = await abrirTablero(page, demo);
+      await quieta(page);
+      const tira = tablero.getByTestId('TiraRitmo');
+      const lista = tablero.getByTestId('ListaTandems');
+      // Where the summary leaves no room for both, the strip heads the list's own scroll.
+      expect(await lista.evaluate((l) => l.firstElementChild?.getAttribute('data-testid'))).toBe(
+        enLista ? 'TiraRitmo' : 'EntradaTandem',
+      );
+      await expect(tira).toBeInViewport({ ratio: 1 });
+      await lista.evaluate((l) => l.scrollTo(0, l.scrollHeight));
+      await expect(tablero.getByTestId('EntradaTandem').last().locator('ion-item')).toBeInViewport({
+        ratio: 1,
+      });
+      // The list scrolls inside itself: the page has not had to scroll as a whole.
+      await expect(tablero.locator('.molienda-desplazable')).toHaveCount(0);
+      expect(await lista.evaluate((l) => l.getBoundingClientRect().height)).toBeGreaterThanOrEqual(60);
+      expect(consola.errores).toEqual([]);
     });
-    // The list scrolls inside itself: the page has not had to scroll as a whole.
-    await expect(tablero.locator('.molienda-desplazable')).toHaveCount(0);
-    expect(consola.errores).toEqual([]);
-  });
+  }
 });
 
 for (const viewport of [

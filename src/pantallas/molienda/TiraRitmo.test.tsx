@@ -99,6 +99,31 @@ describe('the pace strip on the dashboard', () => {
     await waitFor(() => expect(lectura()[1]).toEqual(['Ritmo', '+33.33 t', 'adelantado']));
   });
 
+  it('keeps a record judged on its whole day when a turned phone moves the strip into the tandem list', async () => {
+    let corto = false;
+    const avisos = new Set<() => void>();
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (media) =>
+        ({
+          matches: corto,
+          media,
+          addEventListener: (_: string, aviso: () => void) => avisos.add(aviso),
+          removeEventListener: (_: string, aviso: () => void) => avisos.delete(aviso),
+        }) as unknown as MediaQueryList,
+    );
+    vi.setSystemTime(new Date(2026, 11, 21, 5, 59, 0));
+    montar(molienda({ ...PLAN, tons_molidas: 23990 }));
+    await waitFor(() => expect(lectura()[1]).toEqual(['Ritmo', '+6.67 t', 'adelantado']));
+    minuto();
+    expect(lectura()[1]).toEqual(['Ritmo', '-10.00 t', 'atrasado']);
+    corto = true;
+    act(() => {
+      for (const aviso of avisos) aviso();
+    });
+    expect(screen.getByTestId('ListaTandems').firstElementChild).toBe(screen.getByTestId('TiraRitmo'));
+    expect(lectura()[1]).toEqual(['Ritmo', '-10.00 t', 'atrasado']);
+  });
+
   it('marks each judgement with an icon and a word, in no live region', async () => {
     vi.setSystemTime(new Date(2026, 11, 20, 6, 0, 0));
     montar(molienda({ ...PLAN, tons_molidas: 0, proyeccion_fabrica: 23000 }));

@@ -1,6 +1,5 @@
 import { IonCard, IonIcon } from '@ionic/react';
 import { remove, trendingDown, trendingUp } from 'ionicons/icons';
-import { useRef } from 'react';
 import { diaZafraEn } from '../../Servicios/diaZafra';
 import { inicioDiaZafraVigente } from '../../Servicios/Servicio';
 import {
@@ -13,6 +12,22 @@ import {
 } from './ritmo';
 import { useHoraPorMinuto } from './usoMinuto';
 import './ritmo.css';
+
+/**
+ * The mill day of each record, taken when it is first drawn: the service answers for the mill day
+ * running when its answer comes, so a record left on show into the next day is still that day's, and
+ * is judged on its whole day. Kept by record, so a strip drawn again elsewhere keeps it.
+ */
+const diasDeRegistros = new WeakMap<RegistroPlan, Date>();
+
+function diaDeRegistro(registro: RegistroPlan, ahora: Date, inicio: string): Date {
+  let dia = diasDeRegistros.get(registro);
+  if (!dia) {
+    dia = diaZafraEn(ahora, inicio);
+    diasDeRegistros.set(registro, dia);
+  }
+  return dia;
+}
 
 const ICONOS: Readonly<Record<Sentido, string>> = { arriba: trendingUp, abajo: trendingDown, parejo: remove };
 
@@ -35,11 +50,8 @@ function MarcaRitmo({ marca }: { marca: Marca | null }) {
 export function TiraRitmo({ registro }: { registro: RegistroPlan | null }) {
   const ahora = useHoraPorMinuto();
   const inicio = inicioDiaZafraVigente();
-  // The service answers for the mill day running when the answer comes, so the record stays that
-  // day's when the clock goes on into the next one: it is then judged on its whole day.
-  const llegada = useRef<{ registro: RegistroPlan | null; dia: Date } | null>(null);
-  if (llegada.current?.registro !== registro) llegada.current = { registro, dia: diaZafraEn(ahora, inicio) };
-  const c = cifrasRitmo(registro, horasTranscurridas(ahora, inicio, llegada.current.dia));
+  const horas = registro ? horasTranscurridas(ahora, inicio, diaDeRegistro(registro, ahora, inicio)) : 0;
+  const c = cifrasRitmo(registro, horas);
   return (
     <IonCard className="tarjeta-ritmo" data-testid="TiraRitmo">
       <dl className="tira-ritmo">

@@ -18,6 +18,7 @@ import type { SerieGrafica } from './grafica';
 import { _createSampleData, PuntoSinHora } from './series';
 import { TiraRitmo } from './TiraRitmo';
 import { usePaginaDesplazable } from './usoPaginaDesplazable';
+import { useTiraEnLista } from './usoTiraEnLista';
 import './molienda.css';
 
 const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabricaConResultado();
@@ -85,6 +86,7 @@ export function FormularioMoliendaFabrica() {
   const cuerpo = useRef<HTMLDivElement>(null);
   const lista = useRef<HTMLDivElement>(null);
   const paginaDesplazable = usePaginaDesplazable(cuerpo, lista, moliendaFabrica?.tandems.length ?? 0);
+  const tiraEnLista = useTiraEnLista();
 
   const horaActual = new Date();
   const formatoHora = crearFormato(PATRON_HORA);
@@ -159,10 +161,11 @@ export function FormularioMoliendaFabrica() {
               </IonButton>
             </div>
           </IonCard>
-          <TiraRitmo registro={m} />
+          {tiraEnLista ? null : <TiraRitmo registro={m} />}
         </div>
         <div className="barra-titulo">TANDEMS</div>
         <div ref={lista} className="lista-tandems" data-testid="ListaTandems">
+          {tiraEnLista ? <TiraRitmo registro={m} /> : null}
           {(m?.tandems ?? []).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity
             <EntradaTandem key={i} tandem={t} />
