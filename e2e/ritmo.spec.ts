@@ -128,11 +128,13 @@ test.describe('the pace strip on a phone (412×915)', () => {
 });
 
 test.describe('the pace strip on short phones', () => {
-  for (const { alto, enLista } of [
-    { alto: 640, enLista: false },
-    { alto: 560, enLista: true },
-    { alto: 480, enLista: true },
-  ]) {
+  // Where the summary leaves the list no room for it, the strip heads the list's own scroll; upright
+  // at 520 px or less the list has none to spare even there, and the strip is left out.
+  for (const { alto, lugar } of [
+    { alto: 640, lugar: 'resumen' },
+    { alto: 560, lugar: 'lista' },
+    { alto: 480, lugar: 'ninguno' },
+  ] as const) {
     test(`at 360×${alto} leaves the tandem list room of its own for an entry`, async ({
       page,
       demo,
@@ -143,11 +145,14 @@ test.describe('the pace strip on short phones', () => {
       await quieta(page);
       const tira = tablero.getByTestId('TiraRitmo');
       const lista = tablero.getByTestId('ListaTandems');
-      // Where the summary leaves no room for both, the strip heads the list's own scroll.
-      expect(await lista.evaluate((l) => l.firstElementChild?.getAttribute('data-testid'))).toBe(
-        enLista ? 'TiraRitmo' : 'EntradaTandem',
+      await expect(tira).toHaveCount(lugar === 'ninguno' ? 0 : 1);
+      await expect(tablero.locator('.columna-resumen').getByTestId('TiraRitmo')).toHaveCount(
+        lugar === 'resumen' ? 1 : 0,
       );
-      await expect(tira).toBeInViewport({ ratio: 1 });
+      expect(await lista.evaluate((l) => l.firstElementChild?.getAttribute('data-testid'))).toBe(
+        lugar === 'lista' ? 'TiraRitmo' : 'EntradaTandem',
+      );
+      if (lugar !== 'ninguno') await expect(tira).toBeInViewport({ ratio: 1 });
       await lista.evaluate((l) => l.scrollTo(0, l.scrollHeight));
       await expect(tablero.getByTestId('EntradaTandem').last().locator('ion-item')).toBeInViewport({
         ratio: 1,
@@ -158,6 +163,20 @@ test.describe('the pace strip on short phones', () => {
       expect(consola.errores).toEqual([]);
     });
   }
+
+  test('held sideways (740×360), stands under the summary in the page that scrolls as a whole', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    const tablero = await abrirTablero(page, demo);
+    await expect(tablero.locator('.molienda-desplazable')).toHaveCount(1);
+    const tira = tablero.locator('.columna-resumen').getByTestId('TiraRitmo');
+    await tira.scrollIntoViewIfNeeded();
+    await expect(tira).toBeInViewport({ ratio: 1 });
+    expect(consola.errores).toEqual([]);
+  });
 });
 
 for (const viewport of [

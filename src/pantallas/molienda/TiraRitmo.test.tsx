@@ -6,6 +6,7 @@ import { molienda } from '../../pruebas/registrosMolienda';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioMoliendaFabrica } from './frm_molienda_fabrica';
+import { CONSULTA_TIRA_EN_LISTA } from './usoLugarTira';
 
 /** What the strip reads out, figure by figure: each figure's label, then its texts in order. */
 function lectura(): string[][] {
@@ -105,7 +106,7 @@ describe('the pace strip on the dashboard', () => {
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (media) =>
         ({
-          matches: corto,
+          matches: corto && media === CONSULTA_TIRA_EN_LISTA,
           media,
           addEventListener: (_: string, aviso: () => void) => avisos.add(aviso),
           removeEventListener: (_: string, aviso: () => void) => avisos.delete(aviso),

@@ -17,8 +17,8 @@ import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import type { SerieGrafica } from './grafica';
 import { _createSampleData, PuntoSinHora } from './series';
 import { TiraRitmo } from './TiraRitmo';
+import { useLugarTira } from './usoLugarTira';
 import { usePaginaDesplazable } from './usoPaginaDesplazable';
-import { useTiraEnLista } from './usoTiraEnLista';
 import './molienda.css';
 
 const obtieneMoliendaFabrica = () => Servicio.obtieneMoliendaFabricaConResultado();
@@ -86,7 +86,7 @@ export function FormularioMoliendaFabrica() {
   const cuerpo = useRef<HTMLDivElement>(null);
   const lista = useRef<HTMLDivElement>(null);
   const paginaDesplazable = usePaginaDesplazable(cuerpo, lista, moliendaFabrica?.tandems.length ?? 0);
-  const tiraEnLista = useTiraEnLista();
+  const lugarTira = useLugarTira();
 
   const horaActual = new Date();
   const formatoHora = crearFormato(PATRON_HORA);
@@ -161,11 +161,11 @@ export function FormularioMoliendaFabrica() {
               </IonButton>
             </div>
           </IonCard>
-          {tiraEnLista ? null : <TiraRitmo registro={m} />}
+          {lugarTira === 'resumen' ? <TiraRitmo registro={m} /> : null}
         </div>
         <div className="barra-titulo">TANDEMS</div>
         <div ref={lista} className="lista-tandems" data-testid="ListaTandems">
-          {tiraEnLista ? <TiraRitmo registro={m} /> : null}
+          {lugarTira === 'lista' ? <TiraRitmo registro={m} /> : null}
           {(m?.tandems ?? []).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity
             <EntradaTandem key={i} tandem={t} />
