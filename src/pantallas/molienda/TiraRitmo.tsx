@@ -62,17 +62,15 @@ export function TiraRitmo({ registro }: { registro: RegistroPlan | null }) {
         <div className="cifra-ritmo" data-testid="RitmoPlan">
           <dt>Ritmo</dt>
           <dd>
-            <span className="valor-ritmo">{c.ritmo}</span>
+            <span>{c.ritmo}</span>
             <MarcaRitmo marca={c.marcaRitmo} />
           </dd>
         </div>
         <div className="cifra-ritmo" data-testid="RitmoProyeccion">
           <dt>Proyección</dt>
           <dd>
-            <span className="valor-ritmo">{c.proyeccion}</span>
-            {c.proyeccionPorcentaje === SIN_CIFRA ? null : (
-              <span className="valor-ritmo">{c.proyeccionPorcentaje}</span>
-            )}
+            <span>{c.proyeccion}</span>
+            {c.proyeccionPorcentaje === SIN_CIFRA ? null : <span>{c.proyeccionPorcentaje}</span>}
             <MarcaRitmo marca={c.marcaProyeccion} />
           </dd>
         </div>
