@@ -43,6 +43,11 @@ export function diaZafraActual(ahora: Date = new Date()): Date {
   return diaZafraEn(ahora, ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION);
 }
 
+/** The configured start of the mill day, "HH:mm" (midnight until configured). */
+export function inicioDiaZafraVigente(): string {
+  return ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION;
+}
+
 type Lineas = Declaracion<unknown>['lineas'];
 
 /** How each line a declaration names is written, column by column of `lineas`. */

@@ -16,6 +16,8 @@ import { FormularioGrafica } from './frm_grafica';
 import { FormularioIngresoFrente } from './frm_ingreso_frente';
 import type { SerieGrafica } from './grafica';
 import { _createSampleData, PuntoSinHora } from './series';
+import { TiraRitmo } from './TiraRitmo';
+import { useLugarTira } from './usoLugarTira';
 import { usePaginaDesplazable } from './usoPaginaDesplazable';
 import './molienda.css';
 
@@ -84,6 +86,7 @@ export function FormularioMoliendaFabrica() {
   const cuerpo = useRef<HTMLDivElement>(null);
   const lista = useRef<HTMLDivElement>(null);
   const paginaDesplazable = usePaginaDesplazable(cuerpo, lista, moliendaFabrica?.tandems.length ?? 0);
+  const lugarTira = useLugarTira();
 
   const horaActual = new Date();
   const formatoHora = crearFormato(PATRON_HORA);
@@ -130,35 +133,39 @@ export function FormularioMoliendaFabrica() {
             {m ? textoCampo(m.dia_zafra) : 'No se pudo obtener datos dia de zafra'}
           </div>
         </EncabezadoDia>
-        <IonCard className="tarjeta-resumen" data-testid="Resumen">
-          <Fila etiqueta="Horas molienda" valor={m?.tiempo_transcurrido ?? 0} celda="azul" />
-          <Fila etiqueta="Molienda" valor={m?.tons_molidas ?? 0} celda="naranja" />
-          <Fila etiqueta="Tiempo perdido" valor={m?.tiempo_perdido ?? 0} celda="clara" />
-          <Fila etiqueta="Ratio" valor={m?.ratio_fabrica ?? 0} celda="clara" />
-          <Fila etiqueta="Molienda proyectada" valor={m?.proyeccion_fabrica ?? 0} celda="clara" />
-          <Fila etiqueta="Molienda programada" valor={m?.molienda_programada ?? 0} celda="verde" />
-          <hr className="divisor" />
-          <Fila etiqueta="Toneladas en patio" valor={toneladasPatio} celda="propia" />
-          <Fila etiqueta="Tiempo seguridad" valor={tiempoSeguridad} celda="propia" />
-          <hr className="divisor" />
-          <Fila etiqueta="Toneladas despues bascula" valor={toneladasDespuesBascula} celda="propia" />
-          <div className="botones-molienda">
-            <IonButton size="small" onClick={abrirGrafica}>
-              <IonIcon slot="start" icon={analytics} aria-hidden="true" />
-              Grafica
-            </IonButton>
-            <IonButton size="small" onClick={abrirFrentes}>
-              <IonIcon slot="start" icon={business} aria-hidden="true" />
-              Frentes
-            </IonButton>
-            <IonButton size="small" onClick={() => pushNamed(RUTAS.contenedorFabrica)}>
-              <IonIcon slot="start" icon={grid} aria-hidden="true" />
-              Area industrial
-            </IonButton>
-          </div>
-        </IonCard>
+        <div className="columna-resumen">
+          <IonCard className="tarjeta-resumen" data-testid="Resumen">
+            <Fila etiqueta="Horas molienda" valor={m?.tiempo_transcurrido ?? 0} celda="azul" />
+            <Fila etiqueta="Molienda" valor={m?.tons_molidas ?? 0} celda="naranja" />
+            <Fila etiqueta="Tiempo perdido" valor={m?.tiempo_perdido ?? 0} celda="clara" />
+            <Fila etiqueta="Ratio" valor={m?.ratio_fabrica ?? 0} celda="clara" />
+            <Fila etiqueta="Molienda proyectada" valor={m?.proyeccion_fabrica ?? 0} celda="clara" />
+            <Fila etiqueta="Molienda programada" valor={m?.molienda_programada ?? 0} celda="verde" />
+            <hr className="divisor" />
+            <Fila etiqueta="Toneladas en patio" valor={toneladasPatio} celda="propia" />
+            <Fila etiqueta="Tiempo seguridad" valor={tiempoSeguridad} celda="propia" />
+            <hr className="divisor" />
+            <Fila etiqueta="Toneladas despues bascula" valor={toneladasDespuesBascula} celda="propia" />
+            <div className="botones-molienda">
+              <IonButton size="small" onClick={abrirGrafica}>
+                <IonIcon slot="start" icon={analytics} aria-hidden="true" />
+                Grafica
+              </IonButton>
+              <IonButton size="small" onClick={abrirFrentes}>
+                <IonIcon slot="start" icon={business} aria-hidden="true" />
+                Frentes
+              </IonButton>
+              <IonButton size="small" onClick={() => pushNamed(RUTAS.contenedorFabrica)}>
+                <IonIcon slot="start" icon={grid} aria-hidden="true" />
+                Area industrial
+              </IonButton>
+            </div>
+          </IonCard>
+          {lugarTira === 'resumen' ? <TiraRitmo registro={m} /> : null}
+        </div>
         <div className="barra-titulo">TANDEMS</div>
         <div ref={lista} className="lista-tandems" data-testid="ListaTandems">
+          {lugarTira === 'lista' ? <TiraRitmo registro={m} /> : null}
           {(m?.tandems ?? []).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity
             <EntradaTandem key={i} tandem={t} />
