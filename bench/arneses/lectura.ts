@@ -1,7 +1,17 @@
 import { parse as parseLossless } from 'lossless-json';
 import { esObjetoJson, numeroDeLiteral } from '../../src/entidades/json';
 import { leerDocumentoPorTramos } from '../../src/entidades/lecturaPorTramos';
-import { MoliendaFabrica, moliendaFabricaFromJson } from '../../src/entidades/MoliendaFabrica';
+import {
+  Cab,
+  CabezalesCalculoRuta,
+  Cdb,
+  GraficaMolienda,
+  Ifd,
+  MoliendaFabrica,
+  moliendaFabricaFromJson,
+  Tandem,
+} from '../../src/entidades/MoliendaFabrica';
+import { cuerpo, muestra, muestras } from '../../src/pruebas/muestra';
 
 /**
  * The reading bench's measured side, built by the app's own Vite config as production is, and run
@@ -27,91 +37,42 @@ function fechaHora(azar: () => number): string {
   return `2026-12-20 ${hora(Math.floor(azar() * 24), Math.floor(azar() * 60))}:${String(Math.floor(azar() * 60)).padStart(2, '0')}`;
 }
 
-function dec(azar: () => number, min: number, max: number): number {
-  return Math.round((min + azar() * (max - min)) * 100) / 100;
-}
-
-/** A milling answer; `escala` 1 is a busy day of about half a megabyte. */
+/**
+ * A milling answer; `escala` 1 is a busy day of about half a megabyte. Its records come from their
+ * declarations with the seeded generator's spread of values; only the texts whose shape a real day
+ * fixes are named here: the day, the hours and the trips' timestamps, the tandem's letter, the state.
+ */
 export function documentoMolienda(escala: number): string {
   const azar = generador(20261220 + escala);
-  const tandems = ['A', 'B', 'C'].map((t) => ({
-    dia_zafra: DIA,
-    hrs_molienda: dec(azar, 10, 16),
-    tandem: t,
-    molienda_tandem: dec(azar, 3000, 5000),
-    tiempo_perdido: dec(azar, 0, 2),
-    ratio_tandem: dec(azar, 150, 350),
-    proyeccion_tandem: dec(azar, 4000, 7000),
-  }));
-  const grafica = Array.from({ length: 24 }, (_, i) => ({
-    hora: hora(6 + i, 0),
-    ratio: dec(azar, 500, 900),
-    tons: dec(azar, 500, 900),
-    orden: i + 1,
-  }));
-  const cab = Array.from({ length: 200 * escala }, (_, i) => ({
-    cod_frente_alce: 100 + Math.floor(azar() * 40),
-    cabezal: `CB-${String(Math.floor(azar() * 900) + 100)}`,
-    cod_viaje: 50000 + i,
-    jaulas: 1 + Math.floor(azar() * 3),
-    tons_viaje: dec(azar, 15, 45),
-  }));
-  const cdb = Array.from({ length: 2000 * escala }, (_, i) => ({
-    ticket: 800000 + i,
-    cod_frente_alce: 100 + Math.floor(azar() * 40),
-    cabezal_ruta: `CB-${String(Math.floor(azar() * 900) + 100)}`,
-    cabezal_torero: `TR-${String(Math.floor(azar() * 900) + 100)}`,
-    jaulas: 1 + Math.floor(azar() * 3),
-    tons_viaje: dec(azar, 15, 45),
-    cod_color: Math.floor(azar() * 6),
-  }));
-  const rutas = Array.from({ length: 300 * escala }, () => {
-    const cargado = azar() < 0.5;
-    return {
-      cod_frente_alce: 100 + Math.floor(azar() * 40),
-      unidad: `CB-${String(Math.floor(azar() * 900) + 100)}`,
-      ahora: fechaHora(azar),
-      fecha_hora_salida: fechaHora(azar),
-      fecha_hora_llegada_frente: fechaHora(azar),
-      fecha_hora_partida_frente: cargado ? fechaHora(azar) : '',
-      tiempo_transcurrido: Math.floor(azar() * 300),
-      tiempo_ruta_vacio: Math.floor(azar() * 120),
-      tiempo_en_frente: Math.floor(azar() * 90),
-      tiempo_ruta_lleno: Math.floor(azar() * 120),
-      estado: cargado ? 'RUTA LLENO' : 'RUTA VACIO',
-      numero_jaulas: 1 + Math.floor(azar() * 3),
-      tons: dec(azar, 15, 45),
-      tiempo: Math.floor(azar() * 300),
-      tons_gps: dec(azar, 15, 45),
-      tiempo_gps: Math.floor(azar() * 300),
-    };
-  });
-  const ifd = Array.from({ length: 40 * escala }, (_, i) => ({
-    dia_zafra: DIA,
-    cod_frente_alce: 100 + i,
-    cuota_dia: dec(azar, 200, 800),
-    molienda_programada: 16000,
-    porcentaje_participacion: dec(azar, 1, 6),
-    ingreso_frente: dec(azar, 150, 850),
-    ingreso_teorico_frente: dec(azar, 150, 850),
-    diferencia: dec(azar, -300, 300),
-    total_molienda: dec(azar, 12000, 20000),
-  }));
-  return JSON.stringify({
-    dia_zafra: DIA,
-    molienda_programada: 16000,
-    tiempo_transcurrido: dec(azar, 10, 16),
-    tons_molidas: dec(azar, 9000, 14000),
-    tiempo_perdido: dec(azar, 0, 3),
-    ratio_fabrica: dec(azar, 600, 900),
-    proyeccion_fabrica: dec(azar, 15000, 19000),
-    tandems,
-    grafica_molienda: grafica,
-    cab,
-    cdb,
-    cabezales_calculo_ruta: rutas,
-    ifd,
-  });
+  const cargado = () => azar() < 0.5;
+  const registro = muestra(
+    MoliendaFabrica,
+    {
+      dia_zafra: DIA,
+      tandems: muestras(Tandem, 3, (i) => ({ dia_zafra: DIA, tandem: 'ABC'[i] ?? 'A' }), azar),
+      grafica_molienda: muestras(GraficaMolienda, 24, (i) => ({ hora: hora(6 + i, 0), orden: i + 1 }), azar),
+      cab: muestras(Cab, 200 * escala, {}, azar),
+      cdb: muestras(Cdb, 2000 * escala, {}, azar),
+      cabezales_calculo_ruta: muestras(
+        CabezalesCalculoRuta,
+        300 * escala,
+        () => {
+          const lleno = cargado();
+          return {
+            ahora: fechaHora(azar),
+            fecha_hora_salida: fechaHora(azar),
+            fecha_hora_llegada_frente: fechaHora(azar),
+            fecha_hora_partida_frente: lleno ? fechaHora(azar) : '',
+            estado: lleno ? 'RUTA LLENO' : 'RUTA VACIO',
+          };
+        },
+        azar,
+      ),
+      ifd: muestras(Ifd, 40 * escala, { dia_zafra: DIA }, azar),
+    },
+    azar,
+  );
+  return cuerpo(registro);
 }
 
 function numeroLossless(literal: string): unknown {

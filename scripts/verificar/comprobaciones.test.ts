@@ -64,6 +64,7 @@ describe('a normal day of the demo', () => {
     });
     expect(fila(informe, 'LBD')).toMatchObject({
       correcto: false,
+      registros: null,
       fallas: ['ingreso rechazado: Usuario o clave incorrectos'],
     });
     expect(informe.correcto).toBe(false);

@@ -4,9 +4,12 @@ import { Usuario } from '../../src/entidades/Usuario';
 import type { Configuracion } from '../../src/Servicios/configuracion';
 import { charsetConocido, parametroCharset } from '../../src/Servicios/decodificacion';
 import { type ArgumentosDe, DECLARACIONES, ENDPOINTS, type Endpoint } from '../../src/Servicios/endpoints';
-import { type ConResultado, describirResultado } from '../../src/Servicios/resultado';
+import { type ConResultado, describirResultado, type Resultado } from '../../src/Servicios/resultado';
 import { consultarEndpoint, diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
-import { comprobarPrevia, conOrigen, fallaOrigen } from './origen';
+import { motivo } from './motivos';
+import { Secretos } from './ocultacion';
+import { comprobarPrevia, fallaOrigen } from './origen';
+import { type Red, vigilarRed } from './red';
 
 /**
  * The largest answer that passes: a whole real day is well under 200 KB, and a phone on a field
@@ -50,12 +53,13 @@ export interface OpcionesVerificacion {
 
 const plural = (n: number, una: string, varias: string) => `${n} ${n === 1 ? una : varias}`;
 
-function registrosLeidos(dato: unknown): string {
+/** What the app read; a refused login says so once, as its failure. */
+function registrosLeidos(dato: unknown, secretos: Secretos): string | null {
   if (Array.isArray(dato)) return plural(dato.length, 'registro', 'registros');
   if (dato instanceof Login) {
-    return dato.error === false
-      ? `ingreso aceptado: ${dato.objeto?.nombre ?? '(sin nombre)'}`
-      : 'ingreso rechazado';
+    if (dato.error !== false) return null;
+    const nombre = dato.objeto?.nombre;
+    return `ingreso aceptado: ${nombre ? secretos.ajeno(nombre) : '(sin nombre)'}`;
   }
   const listas = Object.entries(dato as Record<string, unknown>)
     .filter((par): par is [string, unknown[]] => Array.isArray(par[1]))
@@ -64,14 +68,14 @@ function registrosLeidos(dato: unknown): string {
 }
 
 /** Why a good answer still breaks the contract: how it is written rather than what it says. */
-function fallasDeForma(tipoContenido: string | null, bytes: number): string[] {
+function fallasDeForma(tipoContenido: string | null, bytes: number, secretos: Secretos): string[] {
   const fallas: string[] = [];
   const charset = parametroCharset(tipoContenido);
   if (charset === null) {
     fallas.push('Content-Type sin charset: la app lee el cuerpo como ISO-8859-1; declare charset=utf-8');
   } else if (!charsetConocido(charset)) {
     fallas.push(
-      `charset "${charset}" desconocido: la app lee el cuerpo como ISO-8859-1; declare charset=utf-8`,
+      `charset "${secretos.ajeno(charset)}" desconocido: la app lee el cuerpo como ISO-8859-1; declare charset=utf-8`,
     );
   }
   if (bytes > LIMITE_BYTES) fallas.push(`respuesta de ${bytes} bytes: más de ${LIMITE_BYTES}`);
@@ -83,43 +87,70 @@ const veredicto = (comprobacion: Omit<Comprobacion, 'correcto'>): Comprobacion =
   correcto: comprobacion.fallas.length === 0,
 });
 
+/**
+ * The outcome in the app's words, with what came from elsewhere masked: the platform's reason given
+ * in Spanish from its code, and the reader's rejection masked where the body speaks.
+ */
+function describir(resultado: Resultado, red: Red, secretos: Secretos): string {
+  switch (resultado.tipo) {
+    case 'sinConexion':
+      return describirResultado({ ...resultado, detalle: motivo(red.ultimoError()) });
+    case 'cuerpoIlegible':
+      return describirResultado({ ...resultado, detalle: secretos.rechazo(resultado.detalle) });
+    case 'peticionInvalida':
+      return describirResultado({ ...resultado, detalle: secretos.ajeno(resultado.detalle) });
+    default:
+      return describirResultado(resultado);
+  }
+}
+
 async function comprobar<T>(
   endpoint: Endpoint,
   metodo: Comprobacion['metodo'],
   operacion: () => Promise<ConResultado<T>>,
-  aceptado: (dato: T) => string | null = () => null,
+  { red, secretos }: { red: Red; secretos: Secretos },
+  aceptado: (dato: T, secretos: Secretos) => string | null = () => null,
 ): Promise<Comprobacion> {
   const inicio = performance.now();
   const { dato, resultado, respuesta } = await operacion();
   const ms = Math.round(performance.now() - inicio);
   const correcto = resultado.tipo === 'correcto';
+  const tipoContenido = respuesta?.tipoContenido ?? null;
   const fallas = correcto
-    ? fallasDeForma(respuesta?.tipoContenido ?? null, respuesta?.bytes ?? 0)
-    : [describirResultado(resultado)];
-  const rechazo = correcto ? aceptado(dato) : null;
+    ? fallasDeForma(tipoContenido, respuesta?.bytes ?? 0, secretos)
+    : [describir(resultado, red, secretos)];
+  const rechazo = correcto ? aceptado(dato, secretos) : null;
   if (rechazo) fallas.unshift(rechazo);
+  const charset = parametroCharset(tipoContenido);
   return veredicto({
     endpoint,
     metodo,
     estado: respuesta?.estado ?? null,
-    tipoContenido: respuesta?.tipoContenido ?? null,
-    charset: parametroCharset(respuesta?.tipoContenido ?? null),
+    tipoContenido: tipoContenido === null ? null : secretos.tipoContenido(tipoContenido),
+    charset: charset === null ? null : secretos.charset(charset),
     bytes: respuesta?.bytes ?? null,
     ms,
-    registros: correcto ? registrosLeidos(dato) : null,
+    registros: correcto ? registrosLeidos(dato, secretos) : null,
     fallas,
   });
 }
 
 /** The person's credentials must be accepted: a refusal is a failed check. */
-const rechazoIngreso = (dato: unknown): string | null => {
+const rechazoIngreso = (dato: unknown, secretos: Secretos): string | null => {
   const login = dato as Login;
   if (login.error === false) return null;
-  return login.mensaje ? `ingreso rechazado: ${login.mensaje}` : 'ingreso rechazado, sin texto';
+  return login.mensaje
+    ? `ingreso rechazado: ${secretos.ajeno(login.mensaje)}`
+    : 'ingreso rechazado, sin texto';
 };
 
 /** The check of `endpoint`, through the app's own operation, with what its declaration takes. */
-function peticionDe(endpoint: Endpoint, usuario: OpcionesVerificacion['usuario'], fecha: string) {
+function peticionDe(
+  endpoint: Endpoint,
+  usuario: OpcionesVerificacion['usuario'],
+  fecha: string,
+  entorno: { red: Red; secretos: Secretos },
+) {
   const { argumento, metodo } = DECLARACIONES[endpoint];
   const argumentos = { usuario: [new Usuario(usuario)], cuentaServicio: [], dia: [fecha] }[argumento];
   return () =>
@@ -127,6 +158,7 @@ function peticionDe(endpoint: Endpoint, usuario: OpcionesVerificacion['usuario']
       endpoint,
       metodo,
       () => consultarEndpoint(endpoint, ...(argumentos as ArgumentosDe<typeof endpoint>)),
+      entorno,
       argumento === 'usuario' ? rechazoIngreso : undefined,
     );
 }
@@ -141,31 +173,37 @@ export async function verificar({
 }: OpcionesVerificacion): Promise<Informe> {
   Servicio.configurar(configuracion);
   const fecha = fechaDada ?? format(diaZafraActual(ahora), 'dd/MM/yyyy');
-  const peticiones = ENDPOINTS.map((endpoint) => peticionDe(endpoint, usuario, fecha));
+  const secretos = new Secretos([usuario.password, configuracion.cuentaServicio.password]);
+  const red = vigilarRed(origen);
+  const peticiones = ENDPOINTS.map((endpoint) => peticionDe(endpoint, usuario, fecha, { red, secretos }));
   const comprobaciones: Comprobacion[] = [];
-  const cruce = origen ? conOrigen(origen) : null;
   try {
     // A browser asks before each POST of JSON whether another origin may send it.
     const conPrevia = origen ? ENDPOINTS.filter((e) => DECLARACIONES[e].metodo === 'POST') : [];
     for (const endpoint of conPrevia) {
       const direccion = `${configuracion.urlBase}${endpoint}`;
-      const previa = await comprobarPrevia(direccion, origen as string, configuracion.tiempoEsperaMs);
+      const previa = await comprobarPrevia(
+        direccion,
+        origen as string,
+        configuracion.tiempoEsperaMs,
+        secretos,
+      );
       const charset = parametroCharset(previa.tipoContenido);
       comprobaciones.push(veredicto({ endpoint, metodo: 'OPTIONS', charset, registros: null, ...previa }));
     }
     for (const peticion of peticiones) {
       const comprobacion = await peticion();
-      const cabeceras = cruce?.ultimas();
-      const falla = origen && cabeceras ? fallaOrigen(cabeceras, origen) : null;
+      const cabeceras = red.ultimas();
+      const falla = origen && cabeceras ? fallaOrigen(cabeceras, origen, secretos) : null;
       comprobaciones.push(
         veredicto(falla ? { ...comprobacion, fallas: [...comprobacion.fallas, falla] } : comprobacion),
       );
     }
   } finally {
-    cruce?.restaurar();
+    red.restaurar();
   }
   return {
-    urlBase: configuracion.urlBase,
+    urlBase: secretos.direccion(configuracion.urlBase),
     fecha,
     origen,
     comprobaciones,

@@ -2,11 +2,14 @@ import { readFile } from 'node:fs/promises';
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 import {
+  ARCHIVO_CONFIGURACION,
   type Configuracion,
-  cargarConfiguracion,
   configuracionDeTexto,
+  TIEMPO_ESPERA_POR_OMISION_MS,
   validarConfiguracion,
 } from '../../src/Servicios/configuracion';
+import { motivo } from './motivos';
+import type { Secretos } from './ocultacion';
 
 /** A usage or settings mistake: the message says what to change; the exit code is 2. */
 export class ErrorUso extends Error {
@@ -40,7 +43,7 @@ export function leerArgumentos(argumentos: string[]): Argumentos {
   try {
     leidos = analizar();
   } catch (e) {
-    throw new ErrorUso((e as Error).message);
+    throw new ErrorUso(errorDeOpciones(e));
   }
   const { values, positionals } = leidos;
   if (positionals.length > 1) throw new ErrorUso('Se espera un solo configuracion.json');
@@ -86,12 +89,48 @@ function leerOrigen(texto: string): string {
   return url.origin;
 }
 
+/** Node's own words for a mistaken option, said in Spanish; the option's value is not repeated. */
+function errorDeOpciones(e: unknown): string {
+  const codigo = (e as { code?: string }).code ?? '';
+  const opcion = /'(-[^']*)'/.exec((e as Error).message)?.[1] ?? '';
+  if (codigo === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') return `Opción desconocida: ${opcion}`;
+  if (codigo === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE')
+    return `La opción ${opcion.split(' ')[0]} necesita un valor`;
+  return `Opciones no válidas (${codigo || 'sin código'})`;
+}
+
 const esDireccion = (texto: string) => /^https?:\/\//i.test(texto);
+
+/**
+ * The settings file from the address the app reads it from, a relative urlBase resolved against it as
+ * the page beside it would; when it cannot be read, why.
+ */
+async function leerDeDireccion(direccion: string, secretos: Secretos): Promise<Configuracion> {
+  const ilegible = (por: string) =>
+    new ErrorUso(
+      `No se pudo leer el archivo ${ARCHIVO_CONFIGURACION} (${secretos.direccion(direccion)}): ${por}`,
+    );
+  let texto: string;
+  try {
+    const respuesta = await fetch(direccion, {
+      cache: 'no-store',
+      signal: AbortSignal.timeout(TIEMPO_ESPERA_POR_OMISION_MS),
+    });
+    if (!respuesta.ok) throw ilegible(`el servidor respondió con el estado ${respuesta.status}`);
+    texto = await respuesta.text();
+  } catch (e) {
+    if (e instanceof ErrorUso) throw e;
+    const agotado = (e as Error).name === 'TimeoutError';
+    throw ilegible(agotado ? `sin respuesta en ${TIEMPO_ESPERA_POR_OMISION_MS / 1000} s` : motivo(e));
+  }
+  return configuracionDeTexto(texto, direccion);
+}
 
 /** The settings the app would run with, read the way the app reads them. */
 export async function leerConfiguracion(
   argumentos: Argumentos,
   entorno: Record<string, string | undefined>,
+  secretos: Secretos,
 ): Promise<Configuracion> {
   try {
     if (argumentos.url !== null) {
@@ -104,12 +143,12 @@ export async function leerConfiguracion(
     }
     const origen = argumentos.configuracion ?? '';
     // From its address, a relative urlBase resolves against it, as the page beside it would.
-    if (esDireccion(origen)) return await cargarConfiguracion(origen, origen);
+    if (esDireccion(origen)) return await leerDeDireccion(origen, secretos);
     let texto: string;
     try {
       texto = await readFile(origen, 'utf8');
     } catch (e) {
-      throw new ErrorUso(`No se pudo leer ${origen}: ${(e as Error).message}`);
+      throw new ErrorUso(`No se pudo leer ${origen}: ${motivo(e)}`);
     }
     return configuracionDeTexto(texto, undefined, origen);
   } catch (e) {

@@ -1,13 +1,5 @@
+// The report is printed as built: what came from a server is masked where it entered it.
 import type { Comprobacion, Informe } from './comprobaciones';
-
-export const MASCARA = '*****';
-
-/** Every secret replaced by the mask: no password reaches the output, whatever a server echoes. */
-export function ocultar(texto: string, secretos: readonly string[]): string {
-  let salida = texto;
-  for (const secreto of secretos) if (secreto !== '') salida = salida.split(secreto).join(MASCARA);
-  return salida;
-}
 
 const guion = (v: string | number | null) => (v === null ? '—' : String(v));
 

@@ -1,3 +1,6 @@
+import { motivo } from './motivos';
+import type { Secretos } from './ocultacion';
+
 /** What the browser's preflight of a POST brought, and what in it would stop the app. */
 export interface PeticionPrevia {
   estado: number | null;
@@ -8,11 +11,11 @@ export interface PeticionPrevia {
 }
 
 /** Why a browser would not let the app read this answer from `origen`, or null when it would. */
-export function fallaOrigen(cabeceras: Headers, origen: string): string | null {
+export function fallaOrigen(cabeceras: Headers, origen: string, secretos: Secretos): string | null {
   const permitido = cabeceras.get('access-control-allow-origin');
   if (permitido === null) return `falta Access-Control-Allow-Origin para ${origen}`;
   if (permitido !== '*' && permitido !== origen) {
-    return `Access-Control-Allow-Origin es "${permitido}": el navegador no deja leer la respuesta desde ${origen}`;
+    return `Access-Control-Allow-Origin es "${secretos.ajeno(permitido)}": el navegador no deja leer la respuesta desde ${origen}`;
   }
   return null;
 }
@@ -25,6 +28,7 @@ export async function comprobarPrevia(
   direccion: string,
   origen: string,
   tiempoEsperaMs: number,
+  secretos: Secretos,
 ): Promise<PeticionPrevia> {
   const inicio = performance.now();
   const ms = () => Math.round(performance.now() - inicio);
@@ -40,11 +44,12 @@ export async function comprobarPrevia(
       signal: AbortSignal.timeout(tiempoEsperaMs),
     });
     const bytes = (await respuesta.arrayBuffer()).byteLength;
+    const tipo = respuesta.headers.get('content-type');
     const fallas: string[] = [];
     if (respuesta.status < 200 || respuesta.status > 299) {
       fallas.push(`la petición previa (OPTIONS) recibió el estado ${respuesta.status}`);
     }
-    const falla = fallaOrigen(respuesta.headers, origen);
+    const falla = fallaOrigen(respuesta.headers, origen, secretos);
     if (falla) fallas.push(falla);
     const permitidas = (respuesta.headers.get('access-control-allow-headers') ?? '')
       .split(',')
@@ -54,40 +59,14 @@ export async function comprobarPrevia(
     }
     return {
       estado: respuesta.status,
-      tipoContenido: respuesta.headers.get('content-type'),
+      tipoContenido: tipo === null ? null : secretos.tipoContenido(tipo),
       bytes,
       ms: ms(),
       fallas,
     };
   } catch (e) {
-    const causa =
-      (e as Error).name === 'TimeoutError'
-        ? `sin respuesta en ${tiempoEsperaMs} ms`
-        : ((e as { cause?: Error }).cause?.message ?? (e as Error).message);
+    const causa = (e as Error).name === 'TimeoutError' ? `sin respuesta en ${tiempoEsperaMs} ms` : motivo(e);
     const fallas = [`la petición previa (OPTIONS) falló: ${causa}`];
     return { estado: null, tipoContenido: null, bytes: null, ms: ms(), fallas };
   }
-}
-
-/**
- * Makes every request carry `origen`, as a browser's would (Node's fetch does not add it), and keeps
- * the headers of the last answer for the check.
- */
-export function conOrigen(origen: string): { ultimas: () => Headers | null; restaurar: () => void } {
-  const original = globalThis.fetch;
-  let ultimas: Headers | null = null;
-  globalThis.fetch = async (recurso, opciones) => {
-    ultimas = null;
-    const cabeceras = new Headers(opciones?.headers);
-    cabeceras.set('Origin', origen);
-    const respuesta = await original(recurso, { ...opciones, headers: cabeceras });
-    ultimas = respuesta.headers;
-    return respuesta;
-  };
-  return {
-    ultimas: () => ultimas,
-    restaurar: () => {
-      globalThis.fetch = original;
-    },
-  };
 }

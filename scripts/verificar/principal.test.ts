@@ -1,14 +1,13 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarServicioDemo, type ServicioDemo } from '../../demo/servicio';
 import { iniciarServidorPrueba, responder } from '../../src/pruebas/servidorPrueba';
 import { ENDPOINTS } from '../../src/Servicios/endpoints';
 import type { Informe } from './comprobaciones';
-import type { Terminal } from './entrada';
-import { type Contexto, ejecutar } from './principal';
+import { ejecutar } from './principal';
+import { correr, terminal } from './pruebas';
 
 let demo: ServicioDemo;
 let carpeta: string;
@@ -21,48 +20,6 @@ afterAll(async () => {
   await demo.cerrar();
   await rm(carpeta, { recursive: true, force: true });
 });
-
-/** A terminal whose typing the test plays; it records whether echo was turned off. */
-function terminal(tecleado: string[] = [], tty = true) {
-  const entrada = new PassThrough() as PassThrough & Terminal;
-  const modos: boolean[] = [];
-  entrada.isTTY = tty;
-  entrada.setRawMode = (modo: boolean) => modos.push(modo);
-  // Each line is typed once the previous prompt is up, as a person would.
-  let siguiente = 0;
-  const preguntas = new PassThrough();
-  let mostrado = '';
-  preguntas.on('data', (trozo: Buffer) => {
-    mostrado += trozo.toString();
-    if (/: $/.test(mostrado) && siguiente < tecleado.length)
-      setImmediate(() => entrada.write(tecleado[siguiente++]));
-  });
-  return { entrada, preguntas, modos, mostrado: () => mostrado };
-}
-
-async function correr(
-  argumentos: string[],
-  entorno: Record<string, string | undefined> = {},
-  extra: Partial<Contexto> = {},
-) {
-  let salida = '';
-  let errores = '';
-  const { entrada, preguntas } = terminal([], false);
-  const codigo = await ejecutar({
-    argumentos,
-    entorno,
-    entrada,
-    salidaPreguntas: preguntas,
-    escribir: (t) => {
-      salida += t;
-    },
-    escribirError: (t) => {
-      errores += t;
-    },
-    ...extra,
-  });
-  return { codigo, salida, errores };
-}
 
 const usuario = () => ({
   ZAFRA_USUARIO: demo.usuarioDemo.usuario_bd,

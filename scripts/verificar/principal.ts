@@ -1,6 +1,7 @@
 import { LIMITE_BYTES, verificar } from './comprobaciones';
 import { ErrorUso, leerArgumentos, leerConfiguracion, leerUsuario, type Terminal } from './entrada';
-import { jsonInforme, ocultar, tablaInforme } from './informe';
+import { jsonInforme, tablaInforme } from './informe';
+import { Secretos } from './ocultacion';
 
 export const AYUDA = `Uso: npm run verificar -- <configuracion.json | dirección de configuracion.json> [opciones]
      npm run verificar -- --url https://servidor:4443/api/ [opciones]
@@ -46,9 +47,7 @@ export interface Contexto {
 /** Runs the checker; answers the exit code. */
 export async function ejecutar(contexto: Contexto): Promise<number> {
   const { entorno } = contexto;
-  const secretos = [entorno.ZAFRA_CLAVE, entorno.ZAFRA_CLAVE_BD].filter((s): s is string => s !== undefined);
-  const escribir = (texto: string) => contexto.escribir(ocultar(texto, secretos));
-  const escribirError = (texto: string) => contexto.escribirError(ocultar(texto, secretos));
+  const { escribir, escribirError } = contexto;
   // The client's debug log would mix the service's whole answers into the report.
   const consola = console.log;
   console.log = () => {};
@@ -58,10 +57,9 @@ export async function ejecutar(contexto: Contexto): Promise<number> {
       escribir(`${AYUDA}\n`);
       return 0;
     }
-    const configuracion = await leerConfiguracion(argumentos, entorno);
-    secretos.push(configuracion.cuentaServicio.password);
+    const secretos = new Secretos([entorno.ZAFRA_CLAVE, entorno.ZAFRA_CLAVE_BD]);
+    const configuracion = await leerConfiguracion(argumentos, entorno, secretos);
     const usuario = await leerUsuario(entorno, contexto.entrada, contexto.salidaPreguntas);
-    secretos.push(usuario.password);
     const informe = await verificar({
       configuracion,
       usuario,
