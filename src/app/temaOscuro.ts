@@ -1,7 +1,5 @@
 import type { Tema } from '../Servicios/configuracion';
-
-/** The class that turns the toolkit's dark palette and our own dark colours on. */
-export const CLASE_OSCURO = 'ion-palette-dark';
+import { CLASE_OSCURO } from '../ui/tema';
 
 /**
  * Sets the theme once, at start-up; 'sistema' follows the device as it changes. The dark colours
