@@ -63,6 +63,16 @@ test.describe('the theme', () => {
       }
     });
 
+  test('should the dark colours not load, the app starts in the light theme', async ({ page, consola }) => {
+    consola.esperarError(/Failed to load resource/);
+    await page.route('**/assets/paletaOscura-*', (r) => r.abort());
+    await conTema(page, 'oscuro');
+    await page.goto('/');
+    await expect(page.getByTestId('FormularioLogin')).toBeVisible();
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    expect(await fondoLogin(page)).toBe('rgb(255, 255, 255)');
+  });
+
   test('sistema follows the device as it turns dark and back', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
