@@ -71,6 +71,7 @@ describe('settings for the app', () => {
       cuentaServicio: demo.cuentaServicio,
       tiempoEsperaMs: 30000,
       inicioDiaZafra: '06:00',
+      tema: 'sistema',
     });
   });
 

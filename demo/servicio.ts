@@ -116,6 +116,7 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
         cuentaServicio: ajustes.cuentaServicio,
         tiempoEsperaMs: ajustes.tiempoEsperaMs,
         inicioDiaZafra: INICIO_DIA_ZAFRA,
+        tema: 'sistema',
       }),
       200,
       { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' },

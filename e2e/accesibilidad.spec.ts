@@ -62,6 +62,12 @@ const exceptuado = (v: Resultado, n: Resultado['nodes'][number]) =>
     return n.target.join(' ').includes(e.selector) && datos?.bgColor === e.fondo && datos.fgColor === e.texto;
   });
 
+/** A contrast finding's pair and ratio, so a failure says which colours to mend. */
+const colores = (n: Resultado['nodes'][number]) => {
+  const datos = n.any[0]?.data as { bgColor?: string; fgColor?: string; contrastRatio?: number } | undefined;
+  return datos?.fgColor ? `: ${datos.fgColor} on ${datos.bgColor} (${datos.contrastRatio}:1)` : '';
+};
+
 /**
  * Axe's violations on the page as it stands, each rule with the nodes it names. The touch ripples lie
  * over the text of every row and card, which leaves axe unable to read those colours; a second pass
@@ -83,21 +89,38 @@ async function violaciones(page: Page): Promise<Hallazgo[]> {
     for (const n of v.nodes) {
       if (exceptuado(v, n)) continue;
       const nodos = hallazgos.get(v.id) ?? new Set<string>();
-      nodos.add(n.target.join(' '));
+      nodos.add(`${n.target.join(' ')}${colores(n)}`);
       hallazgos.set(v.id, nodos);
     }
   return [...hallazgos].map(([regla, nodos]) => ({ regla, nodos: [...nodos] }));
 }
 
-/** Checks the page as it stands; a finding fails the test but the walk goes on to the next screen. */
+/** The demo's settings follow the device, so the device's colour scheme picks the theme. */
+const TEMAS = [
+  { nombre: 'light', esquema: 'light', oscuro: false },
+  { nombre: 'dark', esquema: 'dark', oscuro: true },
+] as const;
+
+const dispositivoOscuro = (page: Page) =>
+  page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+
+/**
+ * Checks the page as it stands; a finding fails the test but the walk goes on to the next screen.
+ * The page must wear the theme its device asks for, or a dark walk could pass on light colours.
+ */
 async function revisar(page: Page, etiqueta: string): Promise<void> {
-  expect.soft(await violaciones(page), etiqueta).toEqual([]);
+  const oscuro = await dispositivoOscuro(page);
+  await expect(page.locator('html')).toHaveClass(oscuro ? /\bion-palette-dark\b/ : /^(?!.*ion-palette-dark)/);
+  expect.soft(await violaciones(page), `${etiqueta}, ${oscuro ? 'dark' : 'light'}`).toEqual([]);
 }
 
-for (const vista of [VISTAS.telefono, VISTAS.tableta, VISTAS.tabletaApaisada]) {
-  test.describe(`axe on a ${tituloVista(vista)}`, () => {
-    test.use({ viewport: vista.viewport });
+for (const { tema, vista } of TEMAS.flatMap((tema) =>
+  [VISTAS.telefono, VISTAS.tableta, VISTAS.tabletaApaisada].map((vista) => ({ tema, vista })),
+)) {
+  test.describe(`axe in the ${tema.nombre} theme on a ${tituloVista(vista)}`, () => {
+    test.use({ viewport: vista.viewport, colorScheme: tema.esquema });
     test.beforeEach(async ({ page }) => {
+      expect(await dispositivoOscuro(page)).toBe(tema.oscuro);
       await page.clock.install({ time: DIA });
     });
 

@@ -10,6 +10,7 @@ import '@ionic/react/css/display.css';
 import './app/tema.css';
 import { App } from './app/App';
 import { PaginaErrorConfiguracion } from './app/PaginaErrorConfiguracion';
+import { aplicarTema } from './app/temaOscuro';
 import { registrarTrabajadorServicio, releerSiFaltaClave } from './app/trabajadorServicio';
 import { cargarConfiguracion } from './Servicios/configuracion';
 import { Servicio } from './Servicios/Servicio';
@@ -22,6 +23,7 @@ async function iniciar(): Promise<void> {
     const configuracion = await cargarConfiguracion();
     Servicio.configurar(configuracion);
     releerSiFaltaClave(configuracion, (completa) => Servicio.configurar(completa));
+    await aplicarTema(configuracion.tema);
   } catch (e) {
     raiz.render(<PaginaErrorConfiguracion mensaje={e instanceof Error ? e.message : String(e)} />);
     return;

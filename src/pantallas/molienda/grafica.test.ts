@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LineaMolienda } from '../../entidades/LineaMolienda';
 import { molienda, punto } from '../../pruebas/registrosMolienda';
-import { colorGrafica } from './colores';
-import { categorias, configuracionGrafica, textoAlternativo } from './grafica';
+import { colorGrafica, sobreFondoOscuro, textoColor } from './colores';
+import { categorias, configuracionGrafica, EJES_OSCURO, textoAlternativo } from './grafica';
 import { _createSampleData } from './series';
 
 const series = (horas: string[]) =>
@@ -37,6 +37,21 @@ describe('configuracionGrafica', () => {
     expect(ratio?.borderColor).toBe('rgba(13, 71, 161, 1)');
     expect(tons?.borderColor).toBe('rgba(244, 67, 54, 1)');
     expect(tons?.backgroundColor).toBe('rgba(183, 28, 28, 1)');
+  });
+
+  it('on the dark page lightens the dark blue ratio line to 4.5:1, keeps the red, and lightens the axes', () => {
+    const claro = configuracionGrafica(series(['06:00', '07:00']));
+    const oscuro = configuracionGrafica(series(['06:00', '07:00']), true);
+    const [ratio, tons] = oscuro.data.datasets;
+    const azul = sobreFondoOscuro(colorGrafica(13, 71, 161));
+    expect(azul).not.toEqual(colorGrafica(13, 71, 161));
+    expect(ratio?.borderColor).toBe(textoColor(azul));
+    expect(tons?.borderColor).toBe('rgba(244, 67, 54, 1)');
+    expect(tons?.backgroundColor).toBe(textoColor(sobreFondoOscuro(colorGrafica(183, 28, 28))));
+    for (const eje of ['x', 'y'] as const) {
+      expect(oscuro.options?.scales?.[eje]).toMatchObject(EJES_OSCURO);
+      expect(claro.options?.scales?.[eje]).not.toHaveProperty('ticks');
+    }
   });
 
   it('draws each stretch of a series without its own colour in its starting point’s colour', () => {

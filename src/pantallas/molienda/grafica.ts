@@ -1,7 +1,7 @@
 import type { ChartConfiguration, ScriptableLineSegmentContext } from 'chart.js';
 import type { LineaMolienda } from '../../entidades/LineaMolienda';
 import { Utilidades } from '../../entidades/Utilidades';
-import { type ColorGrafica, type ColorSerie, textoColor } from './colores';
+import { type ColorGrafica, type ColorSerie, sobreFondoOscuro, textoColor as textoRgba } from './colores';
 
 export const DURACION_ANIMACION_MS = 300;
 
@@ -44,8 +44,19 @@ export function textoAlternativo(series: readonly SerieGrafica[]): string {
 
 const NEGRO = 'rgba(0, 0, 0, 1)';
 
-/** Lines 2 px wide, no markers, no fill, one shared axis, no legend or title, a 300 ms animation. */
-export function configuracionGrafica(seriesList: readonly SerieGrafica[]): ConfiguracionGrafica {
+/** The axes' text and lines in the night theme; the light theme keeps the chart's own. */
+export const EJES_OSCURO = { ticks: { color: '#bdbdbd' }, grid: { color: 'rgba(255, 255, 255, 0.16)' } };
+
+/**
+ * Lines 2 px wide, no markers, no fill, one shared axis, no legend or title, a 300 ms animation. On
+ * the night theme's dark page each colour keeps its hue, lightened where it would not read.
+ */
+export function configuracionGrafica(
+  seriesList: readonly SerieGrafica[],
+  oscuro = false,
+): ConfiguracionGrafica {
+  const textoColor = (c: ColorGrafica) => textoRgba(oscuro ? sobreFondoOscuro(c) : c);
+  const ejes = oscuro ? EJES_OSCURO : {};
   return {
     type: 'line',
     data: {
@@ -76,8 +87,8 @@ export function configuracionGrafica(seriesList: readonly SerieGrafica[]): Confi
       animation: { duration: DURACION_ANIMACION_MS },
       interaction: { mode: 'index', intersect: false },
       scales: {
-        x: { type: 'category' },
-        y: { type: 'linear' },
+        x: { type: 'category', ...ejes },
+        y: { type: 'linear', ...ejes },
       },
       plugins: {
         legend: { display: false },

@@ -9,6 +9,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
+import { temaOscuro } from '../../ui/tema';
 import { configuracionGrafica, type SerieGrafica, textoAlternativo } from './grafica';
 
 /** A point renderer a series can name as its type; no series of this chart does. */
@@ -30,7 +31,7 @@ export function GraficaMoliendaFabrica({ seriesList }: { seriesList: readonly Se
   const lienzo = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (!lienzo.current) return undefined;
-    const grafica = new Chart(lienzo.current, configuracionGrafica(seriesList));
+    const grafica = new Chart(lienzo.current, configuracionGrafica(seriesList, temaOscuro()));
     return () => grafica.destroy();
   }, [seriesList]);
   return (
