@@ -1,4 +1,4 @@
-import { type Ruta, rutaEn, textoRuta } from './ruta';
+import { type Ruta, recortado, rutaEn, textoRuta } from './ruta';
 
 /**
  * A number written with a fraction or an exponent whose value is integral (`3.0`, `1E2`):
@@ -6,6 +6,17 @@ import { type Ruta, rutaEn, textoRuta } from './ruta';
  */
 export class RealJson {
   constructor(readonly valor: number) {}
+}
+
+/**
+ * An integer beyond ±(2^53 − 1): its nearest real and the literal as a message shows it. No field
+ * takes it whole, so the literal, which may be megabytes long, is never converted whole.
+ */
+export class EnteroGrande {
+  constructor(
+    readonly valor: number,
+    readonly literal: string,
+  ) {}
 }
 
 /** The text is not JSON: the message names the member where it broke, the position and the fault. */
@@ -145,15 +156,24 @@ function finDeNumero(texto: string, pos: number): [number, boolean] {
   return [i, real];
 }
 
+// An integer literal of more digits than this (JSON allows no leading zero) is beyond every real.
+const CIFRAS_REALES = 309;
+
 /**
  * The tree's value of a well-formed number literal: a safe integer as a number, a larger integer
- * as a bigint, an integral real as `RealJson`, any other real as a number.
+ * as `EnteroGrande`, an integral real as `RealJson`, any other real as a number.
  */
-export function numeroDeLiteral(literal: string, real: boolean): number | bigint | RealJson {
+export function numeroDeLiteral(literal: string, real: boolean): number | EnteroGrande | RealJson {
+  if (real) {
+    const v = Number(literal);
+    return Number.isInteger(v) ? new RealJson(v) : v;
+  }
+  const negativo = literal.charCodeAt(0) === 0x2d;
+  if (literal.length - (negativo ? 1 : 0) > CIFRAS_REALES)
+    return new EnteroGrande(negativo ? -Infinity : Infinity, recortado(literal));
   const v = Number(literal);
-  if (real) return Number.isInteger(v) ? new RealJson(v) : v;
   if (Math.abs(v) <= Number.MAX_SAFE_INTEGER) return v === 0 ? 0 : v;
-  return BigInt(literal);
+  return new EnteroGrande(v, recortado(literal));
 }
 
 function asignar(objeto: Record<string, unknown>, clave: string, valor: unknown): void {
@@ -267,5 +287,11 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
 
 /** A JSON object: not null, not a list, not a wrapped number. */
 export function esObjetoJson(v: unknown): v is ObjetoJson {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof RealJson);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof RealJson) &&
+    !(v instanceof EnteroGrande)
+  );
 }

@@ -1,16 +1,36 @@
 /** A place in a JSON document: the keys and list indices from its top level down. */
 export type Ruta = readonly (string | number)[];
 
+/** How many characters of a literal or a key a message shows, and so all of it that is ever converted. */
+export const LARGO_MOSTRADO = 40;
+
+/** `texto` as a message shows it: cut to its first characters, with "…" when cut. */
+export function recortado(texto: string): string {
+  return texto.length > LARGO_MOSTRADO ? `${texto.slice(0, LARGO_MOSTRADO)}…` : texto;
+}
+
 const IDENTIFICADOR = /^[A-Za-z_$][\w$]*$/;
 
-/** `tandems[2].ratio_tandem`, `[17]`, `["hora "]`; the top level itself is `documento`. */
+// A path is shown whole up to this depth; a deeper one (a body of nested lists) keeps its ends.
+const NIVELES_EXTREMOS = 4;
+
+/**
+ * `tandems[2].ratio_tandem`, `[17]`, `["hora "]`; the top level itself is `documento`. Past twice
+ * `NIVELES_EXTREMOS` levels the middle ones give way to `[…]`, so a message stays short whatever the depth.
+ */
 export function textoRuta(ruta: Ruta): string {
   if (ruta.length === 0) return 'documento';
+  const corta = ruta.length > 2 * NIVELES_EXTREMOS;
   let s = '';
-  for (const x of ruta) {
+  for (let i = 0; i < ruta.length; i++) {
+    if (corta && i === NIVELES_EXTREMOS) {
+      s += '[…]';
+      i = ruta.length - NIVELES_EXTREMOS;
+    }
+    const x = ruta[i] as string | number;
     if (typeof x === 'number') s += `[${x}]`;
-    else if (IDENTIFICADOR.test(x)) s += s === '' ? x : `.${x}`;
-    else s += `[${JSON.stringify(x)}]`;
+    else if (x.length <= LARGO_MOSTRADO && IDENTIFICADOR.test(x)) s += s === '' ? x : `.${x}`;
+    else s += `[${JSON.stringify(recortado(x))}]`;
   }
   return s;
 }
