@@ -1,4 +1,4 @@
-import { type Ruta, recortado, rutaEn, textoRuta } from './ruta';
+import { type Ruta, recortado, textoRuta, textoRutaEn } from './ruta';
 
 /**
  * A number written with a fraction or an exponent whose value is integral (`3.0`, `1E2`):
@@ -27,7 +27,7 @@ export class ErrorJson extends SyntaxError {
     detalle: string,
   ) {
     const estado = posicion >= texto.length ? 'cortado' : 'no válido';
-    super(`${textoRuta(rutaEn(texto, posicion))}: JSON ${estado} en la posición ${posicion}: ${detalle}`);
+    super(`${textoRutaEn(texto, posicion)}: JSON ${estado} en la posición ${posicion}: ${detalle}`);
     this.name = 'ErrorJson';
   }
 }
@@ -205,11 +205,18 @@ export function leerJson(texto: string): unknown {
   return valor;
 }
 
+// What a list or an object read without building stands for: only its kind is kept.
+const LISTA_SIN_ARMAR: readonly unknown[] = Object.freeze([]);
+const OBJETO_SIN_ARMAR: ObjetoJson = Object.freeze({});
+
 /**
  * Reads the value that starts at `pos`; answers it and the position after it and the white space
  * that follows. Works without recursion, so any depth of nesting ends in a result or an error.
+ * Without `armar` it checks the same syntax, in the same words, but builds nothing: a list or an
+ * object stands for itself as an empty one, a number as 0, so that a value only stepped over or
+ * refused for its kind costs no tree, however deep.
  */
-export function valorEn(texto: string, pos: number): [unknown, number] {
+export function valorEn(texto: string, pos: number, armar = true): [unknown, number] {
   const pila: (unknown[] | Record<string, unknown>)[] = [];
   const claves: string[] = [];
   for (;;) {
@@ -223,8 +230,8 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
         valor = [];
         pos++;
       } else {
-        pila.push([]);
-        claves.push('');
+        pila.push(armar ? [] : (LISTA_SIN_ARMAR as unknown[]));
+        if (armar) claves.push('');
         continue;
       }
     } else if (c === ABRE_OBJETO) {
@@ -234,14 +241,14 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
         pos++;
       } else {
         const [clave, p] = leerClave(texto, pos);
-        pila.push({});
-        claves.push(clave);
+        pila.push(armar ? {} : (OBJETO_SIN_ARMAR as Record<string, unknown>));
+        if (armar) claves.push(clave);
         pos = p;
         continue;
       }
     } else if (c === MENOS || (c >= CERO && c <= NUEVE)) {
       const [fin, real] = finDeNumero(texto, pos);
-      valor = numeroDeLiteral(texto.slice(pos, fin), real);
+      valor = armar ? numeroDeLiteral(texto.slice(pos, fin), real) : 0;
       pos = fin;
     } else if (c === 0x74 && texto.startsWith('true', pos)) {
       valor = true;
@@ -262,17 +269,17 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
       const contenedor = pila[cima] as unknown[] | Record<string, unknown>;
       const s = texto.charCodeAt(pos);
       if (Array.isArray(contenedor)) {
-        contenedor.push(valor);
+        if (armar) contenedor.push(valor);
         if (s === COMA) {
           pos = saltarEspacios(texto, pos + 1);
           break;
         }
         if (s !== CIERRA_LISTA) throw new ErrorJson(texto, pos, 'se esperaba "," o "]"');
       } else {
-        asignar(contenedor, claves[cima] as string, valor);
+        if (armar) asignar(contenedor, claves[cima] as string, valor);
         if (s === COMA) {
           const [clave, p] = leerClave(texto, saltarEspacios(texto, pos + 1));
-          claves[cima] = clave;
+          if (armar) claves[cima] = clave;
           pos = p;
           break;
         }
@@ -280,7 +287,7 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
       }
       pos++;
       valor = pila.pop();
-      claves.pop();
+      if (armar) claves.pop();
     }
   }
 }
