@@ -179,7 +179,9 @@ test.describe('on a phone', () => {
 
     await pantalla.locator('ion-back-button').click();
     await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
-    await consola.esperar('cancela timer');
+    // The line comes as the page unmounts, once the back transition has ended.
+    await expect(pantalla).toHaveCount(0);
+    expect(consola.lineas.filter((l) => l === 'cancela timer')).toHaveLength(1);
     await page.clock.runFor(45_000);
     expect(dias).toHaveLength(6);
     expect(consola.lineas.filter((l) => l === 'cancela timer')).toHaveLength(1);
@@ -190,6 +192,7 @@ test.describe('on a phone', () => {
     await consola.esperar('longitud 24');
     await pantalla.locator('ion-back-button').click();
     await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+    await expect(pantalla).toHaveCount(0);
     await page.clock.runFor(2000);
     expect(consola.lineas).not.toContain('cancela timer');
   });

@@ -40,9 +40,12 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
     if (esMolienda(r.url())) pedidos += 1;
     if (/grafica_molienda_fabrica[^/]*\.js$/.test(r.url())) modulosGrafica.push(r.url());
   });
+  // An hour after noon, which a 12-hour clock would write as 03.
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 15, 42, 10));
   const m = await entrar(page, demo);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
   await expect(tablero.getByTestId('EncabezadoDia')).toContainText(`DIA ZAFRA${m.dia_zafra}`);
+  await expect(tablero.locator('.encabezado-hora')).toHaveText('15:42');
   const esperado = cifrasResumen(m);
   expect(await resumen(page)).toEqual(esperado);
 
@@ -63,7 +66,6 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   await consola.esperar('false');
   expect(consola.lineas.filter((l) => l === 'true' || l === 'false')).toEqual(['true', 'false']);
 
-  const horaMostrada = await tablero.locator('.encabezado-hora').textContent();
   expect(modulosGrafica).toEqual([]);
   const grafica = await pulsar(page, 'grafica');
   await expect(grafica.locator('canvas')).toBeVisible();
@@ -87,7 +89,9 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   await expect(tablero).toBeVisible();
   await expect(grafica).toHaveCount(0);
   expect(await resumen(page)).toEqual(esperado);
-  await expect(tablero.locator('.encabezado-hora')).toHaveText(horaMostrada ?? '');
+  // Back from the chart, it still shows the hour of its latest drawing.
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 16, 5));
+  await expect(tablero.locator('.encabezado-hora')).toHaveText('15:42');
   expect(pedidos).toBe(1);
   await page.setViewportSize(VISTAS.tableta.viewport);
   await page.screenshot({ path: test.info().outputPath('tablero-tableta.png') });

@@ -7,6 +7,8 @@ import { Servicio } from './Servicio';
 import { respuestaReleida } from './transporte';
 
 const fetchPropio = globalThis.fetch;
+/** What the Android bridge was handed, call by call. */
+const recibidas: { recurso: string; opciones: RequestInit | undefined }[] = [];
 type Global = { Capacitor?: unknown; CapacitorWebFetch?: typeof fetch };
 
 /**
@@ -16,6 +18,7 @@ type Global = { Capacitor?: unknown; CapacitorWebFetch?: typeof fetch };
  * again; a new Response with the server's status and headers. A GET keeps its bytes.
  */
 const fetchAndroid: typeof fetch = async (recurso, opciones) => {
+  recibidas.push({ recurso: String(recurso), opciones });
   const respuesta = await fetchPropio(recurso, opciones);
   if ((opciones?.method ?? 'GET') === 'GET') return respuesta;
   const decodificado = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await respuesta.arrayBuffer());
@@ -38,6 +41,7 @@ function comoAndroid(): void {
   g.Capacitor = { isNativePlatform: () => true, getServerUrl: () => 'https://localhost' };
   g.CapacitorWebFetch = fetchPropio;
   globalThis.fetch = fetchAndroid;
+  recibidas.length = 0;
 }
 
 function comoNavegador(): void {
@@ -133,6 +137,41 @@ describe.each(Object.keys(CAMINOS) as Array<keyof typeof CAMINOS>)('a GET, %s', 
     await Servicio.obtieneBagazo('20/12/2026');
     expect(servidor.peticiones.map((p) => p.cabeceras['cache-control'])).toEqual(['no-cache', 'no-cache']);
   });
+});
+
+describe('what the Android bridge is handed', () => {
+  it.each([
+    [
+      'the login, as a POST with its JSON body and its one header',
+      () => Servicio.getLogin(new Usuario({ usuario_bd: 'ana', password: 'clave' })),
+      'LBD',
+      {
+        method: 'POST',
+        headers: { 'Content-type': 'application/json; charset=utf-8' },
+        body: new TextEncoder().encode('{"usuario_bd":"ana","password":"clave"}'),
+      },
+    ],
+    [
+      'a day’s GET, with no header and no body',
+      () => Servicio.obtieneBagazo('20/12/2026'),
+      'Bagazo?dato=%7B%22fecha%22:%2220/12/2026%22%7D',
+      { method: 'GET', headers: {}, body: null },
+    ],
+  ])(
+    '%s, without cookies or cache and with the time-out’s signal',
+    async (_caso, llamar, destino, propias) => {
+      comoAndroid();
+      configurarPrueba(servidor.urlBase);
+      servidor.manejar(responder(200, '[]', JSON_UTF8));
+      await llamar();
+      expect(recibidas).toEqual([
+        {
+          recurso: `${servidor.urlBase}${destino}`,
+          opciones: { ...propias, credentials: 'omit', cache: 'no-store', signal: expect.any(AbortSignal) },
+        },
+      ]);
+    },
+  );
 });
 
 describe('which answers the platform has read as text', () => {

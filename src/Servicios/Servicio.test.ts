@@ -291,6 +291,20 @@ describe('the outcome beside the answer', () => {
     },
     {
       op,
+      caso: 'status 201 with a good body',
+      manejador: responder(201, op.cuerpo, JSON_UTF8),
+      resultado: { tipo: 'estado', estado: 201 },
+      respuesta: { estado: 201, tipoContenido: JSON_UTF8, bytes: Buffer.byteLength(op.cuerpo) },
+    },
+    {
+      op,
+      caso: 'status 204',
+      manejador: responder(204, ''),
+      resultado: { tipo: 'estado', estado: 204 },
+      respuesta: { estado: 204, tipoContenido: null, bytes: 0 },
+    },
+    {
+      op,
       caso: 'a dropped connection',
       manejador: (_p: unknown, r: import('node:http').ServerResponse) => falla(r),
       resultado: { tipo: 'sinConexion', detalle: expect.stringMatching(/\S/) },
@@ -347,6 +361,24 @@ describe('the outcome beside the answer', () => {
       expect(resultado).toEqual({ tipo: 'sinConexion', detalle: expect.stringContaining('ECONNREFUSED') });
     },
   );
+
+  it.each([
+    ['5 MB of "["', 'obtieneBagazo', '['.repeat(5_000_000), /^\[0\]\[0\]\[0\]\[0\]\[…\]\[0\]/],
+    [
+      'a 10 MB integer in the shift',
+      'obtieneRendimientoFabrica',
+      CUERPOS.rendimiento.replace('"turno":1', `"turno":${'7'.repeat(10_000_000)}`),
+      /^\[0\]\.turno: .* llegó el número 7{40}…$/,
+    ],
+  ])('gives a short reason for %s', async (_caso, nombre, cuerpo, forma) => {
+    const op = OPERACIONES.find((o) => o.nombre === nombre);
+    servidor.manejar(responder(200, cuerpo, JSON_UTF8));
+    const { resultado } = (await op?.conResultado()) ?? {};
+    expect(resultado?.tipo).toBe('cuerpoIlegible');
+    const detalle = resultado?.tipo === 'cuerpoIlegible' ? resultado.detalle : '';
+    expect(detalle).toMatch(forma);
+    expect(detalle.length).toBeLessThan(200);
+  });
 
   it('reports a refused status as such even when the body for its log line cannot be read', async () => {
     servidor.manejar(responder(404, Buffer.from([0xff]), JSON_UTF8));

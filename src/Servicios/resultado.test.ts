@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anotarFalla, motivoFalla, type Resultado } from './resultado';
+import { anotarFalla, describirResultado, fracaso, motivoFalla, type Resultado } from './resultado';
 
 describe('the reason a person reads', () => {
   it.each<[string, Resultado, string]>([
@@ -48,5 +48,22 @@ describe('the reason a person reads', () => {
     ).toBe(
       'Tabla Bagazo: El servidor respondió con el estado 500; Tabla Cachaza: No se pudo conectar con el servidor, o la conexión se cortó',
     );
+  });
+});
+
+describe('fracaso', () => {
+  it.each([
+    ['a thrown error', new Error(`x${'y'.repeat(2_000_000)}`)],
+    ['a thrown text', `x${'y'.repeat(2_000_000)}`],
+  ])('cuts a megabyte reason from %s before it can reach the message bar', (_caso, error) => {
+    const { resultado } = fracaso([], error, null);
+    const texto = describirResultado(resultado);
+    expect(texto).toMatch(/^No se pudo enviar la petición: xy+…$/);
+    expect(texto.length).toBeLessThan(400);
+  });
+
+  it('keeps a reason of ordinary length whole', () => {
+    const { resultado } = fracaso(null, new Error('Servicio sin configurar'), null);
+    expect(resultado).toEqual({ tipo: 'peticionInvalida', detalle: 'Servicio sin configurar' });
   });
 });

@@ -44,12 +44,20 @@ export function exito<T>(dato: T, respuesta: Respuesta): ConResultado<T> {
   return { dato, resultado: CORRECTO, respuesta: datosRespuesta(respuesta) };
 }
 
+// The reason reaches the message bar: a rejection quoting half a body must not.
+const LARGO_DETALLE = 300;
+
+function detalleDe(error: unknown): string {
+  const texto = error instanceof Error ? error.message : String(error);
+  return texto.length > LARGO_DETALLE ? `${texto.slice(0, LARGO_DETALLE)}…` : texto;
+}
+
 /**
  * The default answer, with why: `error` is what was thrown, if anything, and `respuesta` the answer
  * if one came first. A refused status counts as such even when its body could not be read for the log.
  */
 export function fracaso<T>(omision: T, error: unknown, respuesta: Respuesta | null): ConResultado<T> {
-  const detalle = error instanceof Error ? error.message : String(error);
+  const detalle = detalleDe(error);
   let resultado: Resultado;
   if (respuesta !== null) {
     resultado =

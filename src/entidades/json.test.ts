@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
 import { mensajeDe } from '../pruebas/lecturas';
-import { ErrorJson, leerJson, RealJson } from './json';
+import { EnteroGrande, ErrorJson, leerJson, RealJson } from './json';
 
 describe('leerJson: what it accepts', () => {
   it.each<[string, unknown]>([
@@ -20,8 +20,13 @@ describe('leerJson: what it accepts', () => {
     ['1e400', Number.POSITIVE_INFINITY],
     ['9007199254740991', 9007199254740991],
     ['-9007199254740991', -9007199254740991],
-    ['9007199254740992', 9007199254740992n],
-    ['-123456789012345678901234567890', -123456789012345678901234567890n],
+    ['9007199254740992', new EnteroGrande(9007199254740992, '9007199254740992')],
+    [
+      '-123456789012345678901234567890',
+      new EnteroGrande(-1.2345678901234568e29, '-123456789012345678901234567890'),
+    ],
+    [`1${'0'.repeat(60)}`, new EnteroGrande(1e60, `1${'0'.repeat(39)}…`)],
+    [`-9${'0'.repeat(309)}`, new EnteroGrande(Number.NEGATIVE_INFINITY, `-9${'0'.repeat(38)}…`)],
     ['true', true],
     ['false', false],
     ['null', null],
@@ -130,7 +135,7 @@ describe('leerJson: what it rejects', () => {
 /** Our tree with every number made a plain one, to compare with the platform's reader. */
 function comoNumeros(v: unknown): unknown {
   if (v instanceof RealJson) return v.valor;
-  if (typeof v === 'bigint') return Number(v);
+  if (v instanceof EnteroGrande) return v.valor;
   if (Array.isArray(v)) return v.map(comoNumeros);
   if (typeof v === 'object' && v !== null) {
     const o: Record<string, unknown> = {};

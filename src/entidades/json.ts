@@ -1,4 +1,4 @@
-import { type Ruta, rutaEn, textoRuta } from './ruta';
+import { type Ruta, recortado, textoRuta, textoRutaEn } from './ruta';
 
 /**
  * A number written with a fraction or an exponent whose value is integral (`3.0`, `1E2`):
@@ -6,6 +6,17 @@ import { type Ruta, rutaEn, textoRuta } from './ruta';
  */
 export class RealJson {
   constructor(readonly valor: number) {}
+}
+
+/**
+ * An integer beyond ±(2^53 − 1): its nearest real and the literal as a message shows it. No field
+ * takes it whole, so the literal, which may be megabytes long, is never converted whole.
+ */
+export class EnteroGrande {
+  constructor(
+    readonly valor: number,
+    readonly literal: string,
+  ) {}
 }
 
 /** The text is not JSON: the message names the member where it broke, the position and the fault. */
@@ -16,7 +27,7 @@ export class ErrorJson extends SyntaxError {
     detalle: string,
   ) {
     const estado = posicion >= texto.length ? 'cortado' : 'no válido';
-    super(`${textoRuta(rutaEn(texto, posicion))}: JSON ${estado} en la posición ${posicion}: ${detalle}`);
+    super(`${textoRutaEn(texto, posicion)}: JSON ${estado} en la posición ${posicion}: ${detalle}`);
     this.name = 'ErrorJson';
   }
 }
@@ -145,15 +156,24 @@ function finDeNumero(texto: string, pos: number): [number, boolean] {
   return [i, real];
 }
 
+// An integer literal of more digits than this (JSON allows no leading zero) is beyond every real.
+const CIFRAS_REALES = 309;
+
 /**
  * The tree's value of a well-formed number literal: a safe integer as a number, a larger integer
- * as a bigint, an integral real as `RealJson`, any other real as a number.
+ * as `EnteroGrande`, an integral real as `RealJson`, any other real as a number.
  */
-export function numeroDeLiteral(literal: string, real: boolean): number | bigint | RealJson {
+export function numeroDeLiteral(literal: string, real: boolean): number | EnteroGrande | RealJson {
+  if (real) {
+    const v = Number(literal);
+    return Number.isInteger(v) ? new RealJson(v) : v;
+  }
+  const negativo = literal.charCodeAt(0) === 0x2d;
+  if (literal.length - (negativo ? 1 : 0) > CIFRAS_REALES)
+    return new EnteroGrande(negativo ? -Infinity : Infinity, recortado(literal));
   const v = Number(literal);
-  if (real) return Number.isInteger(v) ? new RealJson(v) : v;
   if (Math.abs(v) <= Number.MAX_SAFE_INTEGER) return v === 0 ? 0 : v;
-  return BigInt(literal);
+  return new EnteroGrande(v, recortado(literal));
 }
 
 function asignar(objeto: Record<string, unknown>, clave: string, valor: unknown): void {
@@ -185,11 +205,18 @@ export function leerJson(texto: string): unknown {
   return valor;
 }
 
+// What a list or an object read without building stands for: only its kind is kept.
+const LISTA_SIN_ARMAR: readonly unknown[] = Object.freeze([]);
+const OBJETO_SIN_ARMAR: ObjetoJson = Object.freeze({});
+
 /**
  * Reads the value that starts at `pos`; answers it and the position after it and the white space
  * that follows. Works without recursion, so any depth of nesting ends in a result or an error.
+ * Without `armar` it checks the same syntax, in the same words, but builds nothing: a list or an
+ * object stands for itself as an empty one, a number as 0, so that a value only stepped over or
+ * refused for its kind costs no tree, however deep.
  */
-export function valorEn(texto: string, pos: number): [unknown, number] {
+export function valorEn(texto: string, pos: number, armar = true): [unknown, number] {
   const pila: (unknown[] | Record<string, unknown>)[] = [];
   const claves: string[] = [];
   for (;;) {
@@ -203,8 +230,8 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
         valor = [];
         pos++;
       } else {
-        pila.push([]);
-        claves.push('');
+        pila.push(armar ? [] : (LISTA_SIN_ARMAR as unknown[]));
+        if (armar) claves.push('');
         continue;
       }
     } else if (c === ABRE_OBJETO) {
@@ -214,14 +241,14 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
         pos++;
       } else {
         const [clave, p] = leerClave(texto, pos);
-        pila.push({});
-        claves.push(clave);
+        pila.push(armar ? {} : (OBJETO_SIN_ARMAR as Record<string, unknown>));
+        if (armar) claves.push(clave);
         pos = p;
         continue;
       }
     } else if (c === MENOS || (c >= CERO && c <= NUEVE)) {
       const [fin, real] = finDeNumero(texto, pos);
-      valor = numeroDeLiteral(texto.slice(pos, fin), real);
+      valor = armar ? numeroDeLiteral(texto.slice(pos, fin), real) : 0;
       pos = fin;
     } else if (c === 0x74 && texto.startsWith('true', pos)) {
       valor = true;
@@ -242,17 +269,17 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
       const contenedor = pila[cima] as unknown[] | Record<string, unknown>;
       const s = texto.charCodeAt(pos);
       if (Array.isArray(contenedor)) {
-        contenedor.push(valor);
+        if (armar) contenedor.push(valor);
         if (s === COMA) {
           pos = saltarEspacios(texto, pos + 1);
           break;
         }
         if (s !== CIERRA_LISTA) throw new ErrorJson(texto, pos, 'se esperaba "," o "]"');
       } else {
-        asignar(contenedor, claves[cima] as string, valor);
+        if (armar) asignar(contenedor, claves[cima] as string, valor);
         if (s === COMA) {
           const [clave, p] = leerClave(texto, saltarEspacios(texto, pos + 1));
-          claves[cima] = clave;
+          if (armar) claves[cima] = clave;
           pos = p;
           break;
         }
@@ -260,12 +287,18 @@ export function valorEn(texto: string, pos: number): [unknown, number] {
       }
       pos++;
       valor = pila.pop();
-      claves.pop();
+      if (armar) claves.pop();
     }
   }
 }
 
 /** A JSON object: not null, not a list, not a wrapped number. */
 export function esObjetoJson(v: unknown): v is ObjetoJson {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof RealJson);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof RealJson) &&
+    !(v instanceof EnteroGrande)
+  );
 }

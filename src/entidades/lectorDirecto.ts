@@ -80,7 +80,8 @@ export class Lectura extends Fuente {
         if (c === 0x7b) return this.registro(anidada as Forma, false);
     }
     if (c === 0x6e && tipo !== REAL && tipo < LISTA && this.palabra('null')) return null;
-    const [arbol, tras] = valorEn(this.t, this.aqui());
+    // A list or an object that gets here is of the wrong kind: its kind is all the fault needs.
+    const [arbol, tras] = valorEn(this.t, this.aqui(), c !== 0x5b && c !== 0x7b);
     this.irA(tras);
     return valorDeArbol(tipo, anidada, arbol);
   }
@@ -88,7 +89,7 @@ export class Lectura extends Fuente {
   /** Steps over one value of any shape, through the tree's reader. */
   private saltar(): void {
     this.esp();
-    this.irA(valorEn(this.t, this.aqui())[1]);
+    this.irA(valorEn(this.t, this.aqui(), false)[1]);
   }
 
   /**

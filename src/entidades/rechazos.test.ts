@@ -177,6 +177,24 @@ const CASOS: [string, Lector, string, string][] = [
     '{"ho\\xra":1}',
     'documento: JSON no válido en la posición 4: escape no válido',
   ],
+  [
+    'a path of eight levels, whole',
+    BAGAZO,
+    `${'['.repeat(8)}1,]`,
+    '[0][0][0][0][0][0][0][1]: JSON no válido en la posición 10: se esperaba un valor',
+  ],
+  [
+    'a deeper path, shortened in the middle',
+    BAGAZO,
+    `${'['.repeat(9)}{"a":[{"b":1,}]}`,
+    '[0][0][0][0][…][0][0].a[0]: JSON no válido en la posición 22: se esperaba una clave entre comillas',
+  ],
+  [
+    'a long key, shortened',
+    BAGAZO,
+    `[{"${'k'.repeat(60)}":[1,]}]`,
+    `[0]["${'k'.repeat(40)}…"][1]: JSON no válido en la posición 68: se esperaba un valor`,
+  ],
   ['data after the body', BAGAZO, '[] x', 'documento: JSON no válido en la posición 3: datos tras el valor'],
   [
     'a syntax fault after a record fault',
@@ -192,6 +210,31 @@ describe.each([
 ])('a rejection by %s names the place and the reason', (_, camino) => {
   it.each(CASOS)('%s', (_caso, lector, texto, mensaje) => {
     expect(mensajeDe(() => camino(lector)(texto))).toBe(mensaje);
+  });
+
+  it.each([
+    [
+      '5 MB of "["',
+      BAGAZO,
+      '['.repeat(5_000_000),
+      '[0][0][0][0][…][0][0][0][0]: JSON cortado en la posición 5000000: se esperaba un valor',
+    ],
+    [
+      'a 10 MB integer in an integer field',
+      RENDIMIENTO,
+      `[${TURNO.replace('"turno":1', `"turno":${'7'.repeat(10_000_000)}`)}]`,
+      `[0].turno: se esperaba un número entero dentro de ±(2^53 − 1), llegó el número ${'7'.repeat(40)}…`,
+    ],
+    [
+      'a 10 MB integer in a text field',
+      BAGAZO,
+      `[{"hora":-${'7'.repeat(10_000_000)}}]`,
+      `[0].hora: se esperaba un texto, llegó el número -${'7'.repeat(39)}…`,
+    ],
+  ])('keeps the message of %s short', (_caso, lector, texto, mensaje) => {
+    const m = mensajeDe(() => camino(lector)(texto));
+    expect(m.length).toBeLessThan(200);
+    expect(m).toBe(mensaje);
   });
 
   it('throws a SyntaxError for text that is not JSON and a TypeError for a record that does not fit', () => {

@@ -1,4 +1,4 @@
-import { esObjetoJson, RealJson } from './json';
+import { EnteroGrande, esObjetoJson, RealJson } from './json';
 import {
   AUSENTE,
   BOOLEANO,
@@ -218,11 +218,12 @@ export function valorDeArbol(tipo: number, forma: Forma | null, v: unknown): unk
       break;
     case ENTERO:
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
-      if (typeof v === 'bigint' || Number.isInteger(v)) return new Falla(ENTERO_GRANDE, v);
+      if (v instanceof EnteroGrande || typeof v === 'bigint' || Number.isInteger(v))
+        return new Falla(ENTERO_GRANDE, v);
       break;
     case REAL:
       if (typeof v === 'number') return v;
-      if (v instanceof RealJson) return v.valor;
+      if (v instanceof RealJson || v instanceof EnteroGrande) return v.valor;
       if (typeof v === 'bigint') return Number(v);
       break;
     case BOOLEANO:

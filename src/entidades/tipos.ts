@@ -1,4 +1,5 @@
-import { ErrorRegistro, RealJson } from './json';
+import { EnteroGrande, ErrorRegistro, RealJson } from './json';
+import { recortado } from './ruta';
 
 /** The kinds of field a record may declare. */
 export const TEXTO = 0;
@@ -36,16 +37,13 @@ const ESPERADOS = [
   'un número entero dentro de ±(2^53 − 1)',
 ];
 
-const LARGO_MOSTRADO = 40;
-
 /** What a fault found, in words: `el texto "1,5"`, `el número 7`, `null`, `una lista`. */
 function descripcion(v: unknown): string {
-  if (typeof v === 'string') {
-    const corto = v.length > LARGO_MOSTRADO ? `${v.slice(0, LARGO_MOSTRADO)}…` : v;
-    return `el texto ${JSON.stringify(corto)}`;
-  }
+  if (typeof v === 'string') return `el texto ${JSON.stringify(recortado(v))}`;
   if (typeof v === 'number') return `el número ${Object.is(v, -0) ? '-0' : String(v)}`;
-  if (typeof v === 'bigint') return `el número ${v}`;
+  if (v instanceof EnteroGrande) return `el número ${v.literal}`;
+  // A map built by hand may hold a bigint.
+  if (typeof v === 'bigint') return `el número ${recortado(v.toString())}`;
   if (v instanceof RealJson)
     return `el número ${Object.is(v.valor, -0) ? '-0' : v.valor} con fracción o exponente`;
   if (v === null || typeof v === 'boolean') return String(v);

@@ -58,6 +58,7 @@ describe('FormularioIngresoFrente', () => {
             diferencia: 30,
           }),
           ifd({
+            dia_zafra: '21/12/2026',
             cod_frente_alce: null,
             cuota_dia: 800.5,
             porcentaje_participacion: 70,
@@ -139,6 +140,18 @@ describe('FormularioIngresoFrente', () => {
     await waitFor(() => expect(screen.queryByTestId('DialogoRutaFrente')).toBeNull());
     expect(screen.getAllByTestId('FilaFrente')).toHaveLength(2);
   });
+  it.each([
+    [13, 7, '13:07'],
+    [0, 5, '00:05'],
+    [23, 59, '23:59'],
+  ])('writes %i h %i min in the header on a 24-hour clock: %s', async (horas, minutos, texto) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, horas, minutos));
+    render(pagina([ifd({ cod_frente_alce: 7 })], [], [], []));
+    const hora = (await screen.findByTestId('EncabezadoDia')).querySelector('.encabezado-hora');
+    expect(hora?.textContent).toBe(texto);
+  });
+
   it('keeps the time of its latest drawing while the dialog opens and closes over it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 10, 59));

@@ -124,6 +124,19 @@ describe('FormularioMoliendaFabrica', () => {
     ]);
   });
 
+  it.each([
+    [13, 7, '13:07'],
+    [0, 5, '00:05'],
+    [23, 59, '23:59'],
+  ])('writes %i h %i min in the header on a 24-hour clock: %s', async (horas, minutos, texto) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 5, horas, minutos, 30));
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(molienda({ dia_zafra: '05/01/2026' }));
+    render(<FormularioMoliendaFabrica />);
+    expect(await screen.findByText('05/01/2026')).toBeTruthy();
+    expect(screen.getByTestId('EncabezadoDia').querySelector('.encabezado-hora')?.textContent).toBe(texto);
+  });
+
   it('on a failed load shows the no-record view, marked offline since the last good answer, until a good one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 5, 9, 30, 15));

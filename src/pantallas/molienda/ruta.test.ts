@@ -64,6 +64,22 @@ describe('seleccionarRegistrosFrente', () => {
     expect(r.crFrenteVacio).toHaveLength(1);
     expect(r.totalRutaVacio).toBe(7);
   });
+
+  // Only the empty text means the truck is still at the front: anything else, blanks too, is a departure.
+  it.each([' ', '\t', '\u00a0', '0'])(
+    'files a truck whose departure is %j under the loaded route',
+    (salida) => {
+      const r = seleccionarRegistrosFrente(
+        3,
+        [cabezal({ ...F3, fecha_hora_partida_frente: salida, tons: 9 })],
+        [],
+        [],
+      );
+      expect(r.crFrenteVacio).toEqual([]);
+      expect(r.crFrenteLleno).toHaveLength(1);
+      expect([r.totalRutaVacio, r.totalRutaLleno]).toEqual([0, 9]);
+    },
+  );
 });
 
 describe('tituloSeccion', () => {
