@@ -75,9 +75,10 @@ export function FormularioMoliendaFabrica() {
   } = useCarga<MoliendaFabrica | null, ConResultado<MoliendaFabrica | null>>({
     inicial: () => null,
     obtener: obtieneMoliendaFabrica,
-    // A failed load shows the no-record view, marked as offline.
     aplicar: (_previo, { dato }) => dato,
     resultado: (r) => r.resultado,
+    // A failed refresh keeps the record on show, marked as offline: zeros would read as real figures.
+    conservarAlFallar: true,
   });
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
