@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
 import { describirResultado, type Resultado, type SinConexion } from '../Servicios/resultado';
 import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
+import { AUSENCIA_MINIMA_MS, observarRegreso } from './regreso';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
 
@@ -152,19 +153,20 @@ function crearCiclo<T, R>(
     return true;
   };
 
-  const pasoCuentaRegresiva = (texto: string) => {
+  // The timer is started again at every change of the selected day, so it fetches the day selected.
+  const pasoCuentaRegresiva = () => {
     if (cuenta.valor() > 1) {
       cuenta.fijar(cuenta.valor() - 1);
     } else {
       cuenta.fijar(INICIO_CONTADOR);
-      lanzar(texto);
+      lanzar(textoSeleccionado);
     }
   };
 
-  // The switch: starts a timer bound to `texto` when none runs, else cancels the one that runs.
-  const inicioTimer = (texto: string) => {
+  // The switch: starts a timer when none runs, else cancels the one that runs.
+  const inicioTimer = () => {
     if (cancelarTemporizador()) return;
-    temporizador = setInterval(() => pasoCuentaRegresiva(texto), PERIODO_TEMPORIZADOR_MS);
+    temporizador = setInterval(pasoCuentaRegresiva, PERIODO_TEMPORIZADOR_MS);
   };
 
   return {
@@ -172,7 +174,7 @@ function crearCiclo<T, R>(
     abrir() {
       abierta = true;
       lanzar(textoSeleccionado);
-      if (opciones().temporizador === 'alAbrir') inicioTimer(textoSeleccionado);
+      if (opciones().temporizador === 'alAbrir') inicioTimer();
     },
     cerrar() {
       abierta = false;
@@ -190,8 +192,17 @@ function crearCiclo<T, R>(
       cuenta.fijar(INICIO_CONTADOR);
       if (conTemporizador) cancelarTemporizador();
       lanzar(texto);
-      if (conTemporizador) inicioTimer(texto);
+      if (conTemporizador) inicioTimer();
       return true;
+    },
+    /** Back in sight after `ausenteMs` hidden: a long absence fetches at once, and the cycle counts from it. */
+    volver(ausenteMs: number) {
+      if (!abierta || ausenteMs < AUSENCIA_MINIMA_MS) return;
+      lanzar(textoSeleccionado);
+      if (cancelarTemporizador()) {
+        cuenta.fijar(INICIO_CONTADOR);
+        inicioTimer();
+      }
     },
   };
 }
@@ -219,7 +230,11 @@ export function useCarga<T, R>(opciones: OpcionesCarga<T, R>): Carga<T> {
   useLayoutEffect(() => {
     ciclo.abrir();
     setAbierta(true);
-    return ciclo.cerrar;
+    const dejarDeObservar = observarRegreso(ciclo.volver);
+    return () => {
+      dejarDeObservar();
+      ciclo.cerrar();
+    };
   }, [ciclo]);
 
   const elegirDia = useCallback(
