@@ -5,6 +5,8 @@ import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './c
 import { AUSENCIA_MINIMA_MS, observarRegreso } from './regreso';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
+/** How often a screen on the running day looks whether a new mill day has started. */
+const PERIODO_DIA_EN_CURSO_MS = 1000;
 
 const formatoFecha = crearFormato(PATRON_FECHA);
 
@@ -41,7 +43,10 @@ export interface OpcionesCarga<T, R> {
    */
   resultado?: (respuesta: R) => Resultado;
   conservarAlFallar?: boolean;
-  /** The day selected at opening; now by default. */
+  /**
+   * The running day: the day selected at opening, and the one the screen moves to when the running
+   * day changes, until its user picks a day. Without it the screen opens on now and stays there.
+   */
   diaInicial?: () => Date;
   /** The 15-second refresh and when it starts; a screen without it fetches only when asked. */
   temporizador?: InicioTemporizador;
@@ -95,6 +100,7 @@ function crearCiclo<T, R>(
   inicial: EstadoCarga<T>,
   textoInicial: string,
   mostrar: (estado: EstadoCarga<T>) => void,
+  moverDia: (dia: Date) => void,
 ) {
   const cuenta = crearCuentaRegresiva();
   let estado = inicial;
@@ -107,6 +113,9 @@ function crearCiclo<T, R>(
   const enCurso = new Set<{ readonly texto: string; mezclada: boolean }>();
   let ultimaBuena: Date | null = null;
   let temporizador: ReturnType<typeof setInterval> | null = null;
+  // On the running day while the user has not picked one.
+  let sigueDia = opciones().diaInicial !== undefined;
+  let vigilanciaDia: ReturnType<typeof setInterval> | null = null;
 
   const fijar = (nuevo: EstadoCarga<T>) => {
     estado = nuevo;
@@ -169,15 +178,34 @@ function crearCiclo<T, R>(
     temporizador = setInterval(pasoCuentaRegresiva, PERIODO_TEMPORIZADOR_MS);
   };
 
+  // A new mill day has started: the screen moves to it, and its next fetch, whichever comes, asks for it.
+  const seguirDia = () => {
+    const diaEnCurso = opciones().diaInicial;
+    if (!abierta || !sigueDia || diaEnCurso === undefined) return;
+    const dia = diaEnCurso();
+    const texto = formatoFecha.format(dia);
+    if (texto === textoSeleccionado) return;
+    textoSeleccionado = texto;
+    moverDia(dia);
+  };
+
+  const dejarDia = () => {
+    sigueDia = false;
+    if (vigilanciaDia !== null) clearInterval(vigilanciaDia);
+    vigilanciaDia = null;
+  };
+
   return {
     cuenta,
     abrir() {
       abierta = true;
       lanzar(textoSeleccionado);
       if (opciones().temporizador === 'alAbrir') inicioTimer();
+      if (sigueDia) vigilanciaDia = setInterval(seguirDia, PERIODO_DIA_EN_CURSO_MS);
     },
     cerrar() {
       abierta = false;
+      dejarDia();
       const tenia = cancelarTemporizador();
       opciones().alCerrar?.(tenia);
     },
@@ -187,6 +215,7 @@ function crearCiclo<T, R>(
     /** False, and nothing done, once the screen has closed. */
     elegir(texto: string): boolean {
       if (!abierta) return false;
+      dejarDia();
       const conTemporizador = opciones().temporizador !== undefined;
       textoSeleccionado = texto;
       cuenta.fijar(INICIO_CONTADOR);
@@ -197,6 +226,7 @@ function crearCiclo<T, R>(
     },
     /** Back in sight after `ausenteMs` hidden: a long absence fetches at once, and the cycle counts from it. */
     volver(ausenteMs: number) {
+      seguirDia();
       if (!abierta || ausenteMs < AUSENCIA_MINIMA_MS) return;
       lanzar(textoSeleccionado);
       if (cancelarTemporizador()) {
@@ -223,7 +253,13 @@ export function useCarga<T, R>(opciones: OpcionesCarga<T, R>): Carga<T> {
   }));
   const [abierta, setAbierta] = useState(false);
   const [ciclo] = useState(() =>
-    crearCiclo(() => ultimas.current, estado, formatoFecha.format(fechaSeleccionada), setEstado),
+    crearCiclo(
+      () => ultimas.current,
+      estado,
+      formatoFecha.format(fechaSeleccionada),
+      setEstado,
+      setFechaSeleccionada,
+    ),
   );
 
   // Before the first paint, so that a screen drawn only once open never shows a blank frame.
