@@ -10,6 +10,7 @@ import { Desplegable } from '../../ui/Desplegable';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { push, pushNamed } from '../../ui/navegacion';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
+import { Refrescador } from '../../ui/Refrescador';
 import { RUTAS } from '../../ui/rutas';
 import { coloresTandem, figurasDerivadas, textoCampo } from './calculos';
 import { FormularioGrafica } from './frm_grafica';
@@ -122,6 +123,7 @@ export function FormularioMoliendaFabrica() {
       sinConexion={sinConexion}
       desplazable={paginaDesplazable}
     >
+      <Refrescador alRefrescar={obtieneDatosServidor} cargando={cargando} />
       <div
         ref={cuerpo}
         className={paginaDesplazable ? 'molienda-cuerpo molienda-desplazable' : 'molienda-cuerpo'}
