@@ -131,7 +131,7 @@ test('after a first visit the worker starts the app offline at its login, from a
   await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
 });
 
-test('offline, a refresh of the dashboard shows its no-record view, never an earlier answer', async ({
+test('offline, a refresh of the dashboard fails, marked, and is never answered from a cache', async ({
   page,
   context,
   demo,
@@ -148,8 +148,9 @@ test('offline, a refresh of the dashboard shows its no-record view, never an ear
 
   await context.setOffline(true);
   await tablero.getByTestId('BotonActualizar').click();
-  await expect(tablero.getByText('No se pudo obtener datos dia de zafra')).toBeVisible();
-  await expect(tablero.getByTestId('EntradaTandem')).toHaveCount(0);
+  // A cached answer would be a good one: the marker says that the refresh failed, over the record kept.
+  await expect(tablero.getByTestId('MarcadorSinConexion')).toBeVisible();
+  await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
 
   const rendimiento = await abrir(page, 'rendimientoFabrica');
   await expect(rendimiento.getByTestId('BarraCarga')).toHaveCount(0);

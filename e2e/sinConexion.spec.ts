@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Falla } from '../demo/fallas';
 import type { ServicioDemo } from '../demo/servicio';
-import { abrir, type Consola, expect, iniciarSesion, test } from './soporte';
+import { abrir, type Consola, expect, iniciarSesion, resumen, test } from './soporte';
 
 /** Each way a refresh can fail; the time-out is past a short `tiempoEsperaMs` set for these tests. */
 const SIN_CONEXION = /^Sin conexión · \d{2}:\d{2}:\d{2}$/;
@@ -68,7 +68,7 @@ async function recorrerFallas(
   await expect.poll(figuras).toEqual(buenas);
 }
 
-test('the dashboard marks each failed refresh, shows its no-record view, and unmarks with a good one', async ({
+test('the dashboard keeps its record through each failed refresh, marked, and unmarks with a good one', async ({
   page,
   demo,
   consola,
@@ -76,14 +76,19 @@ test('the dashboard marks each failed refresh, shows its no-record view, and unm
   await entrarConEsperaCorta(page, demo, consola);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
   await expect(tablero.getByTestId('BarraCarga')).toHaveCount(0);
-  const encabezado = async () => [(await tablero.locator('.encabezado-valor').textContent()) ?? ''];
+  // What the demo's next answer repeats: its day, its scheduled milling and its tandems.
+  const figuras = async () => [
+    (await tablero.locator('.encabezado-valor').textContent()) ?? '',
+    (await resumen(page))[5] ?? '',
+    String(await tablero.getByTestId('EntradaTandem').count()),
+  ];
   await recorrerFallas(
     demo,
     'MoliendaFabrica',
     tablero,
     () => tablero.getByTestId('BotonActualizar').click(),
-    encabezado,
-    ['No se pudo obtener datos dia de zafra'],
+    figuras,
+    'conserva',
   );
   // Touched, the marker says why.
   demo.fallar('MoliendaFabrica', { tipo: 'estado', estado: 503 });

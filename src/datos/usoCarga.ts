@@ -2,8 +2,11 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
 import { anotarFalla, type Resultado, type SinConexion } from '../Servicios/resultado';
 import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
+import { AUSENCIA_MINIMA_MS, observarRegreso } from './regreso';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
+/** How often a screen on the running day looks whether a new mill day has started. */
+const PERIODO_DIA_EN_CURSO_MS = 1000;
 
 const formatoFecha = crearFormato(PATRON_FECHA);
 
@@ -42,7 +45,10 @@ export interface OpcionesCarga<T, R> {
   /** What an answer was for, for a fetch of several answers: the marker names the ones that failed. */
   origen?: (respuesta: R) => string;
   conservarAlFallar?: boolean;
-  /** The day selected at opening; now by default. */
+  /**
+   * The running day: the day selected at opening, and the one the screen moves to when the running
+   * day changes, until its user picks a day. Without it the screen opens on now and stays there.
+   */
   diaInicial?: () => Date;
   /** The 15-second refresh and when it starts; a screen without it fetches only when asked. */
   temporizador?: InicioTemporizador;
@@ -96,6 +102,7 @@ function crearCiclo<T, R>(
   inicial: EstadoCarga<T>,
   textoInicial: string,
   mostrar: (estado: EstadoCarga<T>) => void,
+  moverDia: (dia: Date) => void,
 ) {
   const cuenta = crearCuentaRegresiva();
   let estado = inicial;
@@ -108,6 +115,9 @@ function crearCiclo<T, R>(
   const enCurso = new Set<{ readonly texto: string; mezclada: boolean }>();
   let ultimaBuena: Date | null = null;
   let temporizador: ReturnType<typeof setInterval> | null = null;
+  // On the running day while the user has not picked one.
+  let sigueDia = opciones().diaInicial !== undefined;
+  let vigilanciaDia: ReturnType<typeof setInterval> | null = null;
 
   const fijar = (nuevo: EstadoCarga<T>) => {
     estado = nuevo;
@@ -154,19 +164,37 @@ function crearCiclo<T, R>(
     return true;
   };
 
-  const pasoCuentaRegresiva = (texto: string) => {
+  // The timer is started again at every change of the selected day, so it fetches the day selected.
+  const pasoCuentaRegresiva = () => {
     if (cuenta.valor() > 1) {
       cuenta.fijar(cuenta.valor() - 1);
     } else {
       cuenta.fijar(INICIO_CONTADOR);
-      lanzar(texto);
+      lanzar(textoSeleccionado);
     }
   };
 
-  // The switch: starts a timer bound to `texto` when none runs, else cancels the one that runs.
-  const inicioTimer = (texto: string) => {
+  // The switch: starts a timer when none runs, else cancels the one that runs.
+  const inicioTimer = () => {
     if (cancelarTemporizador()) return;
-    temporizador = setInterval(() => pasoCuentaRegresiva(texto), PERIODO_TEMPORIZADOR_MS);
+    temporizador = setInterval(pasoCuentaRegresiva, PERIODO_TEMPORIZADOR_MS);
+  };
+
+  // A new mill day has started: the screen moves to it, and its next fetch, whichever comes, asks for it.
+  const seguirDia = () => {
+    const diaEnCurso = opciones().diaInicial;
+    if (!abierta || !sigueDia || diaEnCurso === undefined) return;
+    const dia = diaEnCurso();
+    const texto = formatoFecha.format(dia);
+    if (texto === textoSeleccionado) return;
+    textoSeleccionado = texto;
+    moverDia(dia);
+  };
+
+  const dejarDia = () => {
+    sigueDia = false;
+    if (vigilanciaDia !== null) clearInterval(vigilanciaDia);
+    vigilanciaDia = null;
   };
 
   return {
@@ -174,10 +202,12 @@ function crearCiclo<T, R>(
     abrir() {
       abierta = true;
       lanzar(textoSeleccionado);
-      if (opciones().temporizador === 'alAbrir') inicioTimer(textoSeleccionado);
+      if (opciones().temporizador === 'alAbrir') inicioTimer();
+      if (sigueDia) vigilanciaDia = setInterval(seguirDia, PERIODO_DIA_EN_CURSO_MS);
     },
     cerrar() {
       abierta = false;
+      dejarDia();
       const tenia = cancelarTemporizador();
       opciones().alCerrar?.(tenia);
     },
@@ -187,13 +217,24 @@ function crearCiclo<T, R>(
     /** False, and nothing done, once the screen has closed. */
     elegir(texto: string): boolean {
       if (!abierta) return false;
+      dejarDia();
       const conTemporizador = opciones().temporizador !== undefined;
       textoSeleccionado = texto;
       cuenta.fijar(INICIO_CONTADOR);
       if (conTemporizador) cancelarTemporizador();
       lanzar(texto);
-      if (conTemporizador) inicioTimer(texto);
+      if (conTemporizador) inicioTimer();
       return true;
+    },
+    /** Back in sight after `ausenteMs` hidden: a long absence fetches at once, and the cycle counts from it. */
+    volver(ausenteMs: number) {
+      seguirDia();
+      if (!abierta || ausenteMs < AUSENCIA_MINIMA_MS) return;
+      lanzar(textoSeleccionado);
+      if (cancelarTemporizador()) {
+        cuenta.fijar(INICIO_CONTADOR);
+        inicioTimer();
+      }
     },
   };
 }
@@ -214,14 +255,24 @@ export function useCarga<T, R>(opciones: OpcionesCarga<T, R>): Carga<T> {
   }));
   const [abierta, setAbierta] = useState(false);
   const [ciclo] = useState(() =>
-    crearCiclo(() => ultimas.current, estado, formatoFecha.format(fechaSeleccionada), setEstado),
+    crearCiclo(
+      () => ultimas.current,
+      estado,
+      formatoFecha.format(fechaSeleccionada),
+      setEstado,
+      setFechaSeleccionada,
+    ),
   );
 
   // Before the first paint, so that a screen drawn only once open never shows a blank frame.
   useLayoutEffect(() => {
     ciclo.abrir();
     setAbierta(true);
-    return ciclo.cerrar;
+    const dejarDeObservar = observarRegreso(ciclo.volver);
+    return () => {
+      dejarDeObservar();
+      ciclo.cerrar();
+    };
   }, [ciclo]);
 
   const elegirDia = useCallback(

@@ -29,6 +29,11 @@ export interface PropsPantalla {
   tituloCompacto?: boolean;
   /** Shows the indeterminate bar under the app bar. */
   cargando?: boolean;
+  /**
+   * For screens that refresh often: the bar shows only once a load has lasted half a second, over the
+   * top of the body rather than pushing it down, so that a quick refresh shows nothing and moves nothing.
+   */
+  senalDemorada?: boolean;
   /** Set while the screen's last fetch failed: the app bar then carries the offline marker. */
   sinConexion?: SinConexion | null;
   /** False for screens whose own lists scroll inside a fixed body. */
@@ -45,6 +50,7 @@ export function Pantalla({
   acciones,
   tituloCompacto = false,
   cargando = false,
+  senalDemorada = false,
   sinConexion,
   desplazable = true,
   claseContenido,
@@ -68,7 +74,13 @@ export function Pantalla({
         {sinConexion === undefined || !tituloCompacto ? null : (
           <MarcadorConexion sinConexion={sinConexion} lugar="franja" />
         )}
-        {cargando ? <IonProgressBar type="indeterminate" data-testid="BarraCarga" /> : null}
+        {cargando ? (
+          <IonProgressBar
+            type="indeterminate"
+            className={senalDemorada ? 'barra-carga-demorada' : undefined}
+            data-testid="BarraCarga"
+          />
+        ) : null}
       </IonHeader>
       <IonContent scrollY={desplazable} className={claseContenido}>
         {children}

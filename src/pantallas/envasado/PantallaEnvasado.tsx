@@ -123,7 +123,7 @@ export function PantallaEnvasado({
   // as they make it, not after a drawing.
   const [apertura] = useState(() => guardar(almacen, abrirAlmacen(almacen, filasPorPaginaActual())));
   const { paginas, control } = usePaginacion(apertura.itemsEnvasado.length);
-  const { dato, sinConexion, abierta, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
+  const { dato, sinConexion, cargando, abierta, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
     EstadoEnvasado,
     ConResultado<Envasado[]>
   >({
@@ -151,6 +151,8 @@ export function PantallaEnvasado({
       testId={testId}
       titulo="Indicador envasado"
       tituloCompacto
+      cargando={cargando}
+      senalDemorada
       sinConexion={sinConexion}
       regreso="/frm_molienda_fabrica"
       acciones={

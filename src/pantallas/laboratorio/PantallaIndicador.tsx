@@ -72,7 +72,7 @@ export interface PropsPantallaIndicador {
 /** The pattern the four laboratory indicator screens share; they differ in lists and tables. */
 export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPantallaIndicador) {
   const alto = useAltoPantalla();
-  const { dato, sinConexion, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
+  const { dato, sinConexion, cargando, textoFecha, fechaSeleccionada, elegirDia, cuenta } = useCarga<
     ListasLaboratorio,
     RespuestaLista
   >({
@@ -92,6 +92,8 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
       testId={testId}
       titulo="Indicador fabrica"
       tituloCompacto
+      cargando={cargando}
+      senalDemorada
       sinConexion={sinConexion}
       regreso="/frm_menu_indicador_fabrica"
       acciones={

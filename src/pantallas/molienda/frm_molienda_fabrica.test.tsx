@@ -78,7 +78,7 @@ describe('FormularioMoliendaFabrica', () => {
     expect(Servicio.obtieneMoliendaFabrica).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the record’s figures, then after a failed load zeros but the last safety time', async () => {
+  it('shows the record’s figures, and keeps every one of them through a failed refresh', async () => {
     const registro = molienda({
       dia_zafra: '20/12/2026',
       tiempo_transcurrido: 10.25,
@@ -97,7 +97,7 @@ describe('FormularioMoliendaFabrica', () => {
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
     expect(await screen.findByText('20/12/2026')).toBeTruthy();
-    expect(ETIQUETAS.map(valorDe)).toEqual([
+    const cifras = [
       '10.25',
       '7,150.50',
       '0.75',
@@ -107,21 +107,14 @@ describe('FormularioMoliendaFabrica', () => {
       '15.00',
       '3.00',
       '1,234.50',
-    ]);
+    ];
+    expect(ETIQUETAS.map(valorDe)).toEqual(cifras);
     await usuario.click(screen.getByTestId('BotonActualizar'));
-    expect(await screen.findByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+    await screen.findByTestId('MarcadorSinConexion');
     expect(obtiene).toHaveBeenCalledTimes(2);
-    expect(ETIQUETAS.map(valorDe)).toEqual([
-      '0.00',
-      '0.00',
-      '0.00',
-      '0.00',
-      '0.00',
-      '0.00',
-      '0.00',
-      '3.00',
-      '0.00',
-    ]);
+    expect(screen.queryByTestId('BarraCarga')).toBeNull();
+    expect(screen.getByText('20/12/2026')).toBeTruthy();
+    expect(ETIQUETAS.map(valorDe)).toEqual(cifras);
   });
 
   it.each([
@@ -137,20 +130,26 @@ describe('FormularioMoliendaFabrica', () => {
     expect(screen.getByTestId('EncabezadoDia').querySelector('.encabezado-hora')?.textContent).toBe(texto);
   });
 
-  it('on a failed load shows the no-record view, marked offline since the last good answer, until a good one', async () => {
+  it('shows the no-record view on a failed first load, then keeps a good record through a failure, marked offline since its answer, until the next good one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 5, 9, 30, 15));
     const registro = molienda({ dia_zafra: '05/01/2026', tons_molidas: 7150.5, tandems: [tandem()] });
+    const siguiente = molienda({
+      dia_zafra: '05/01/2026',
+      tons_molidas: 7400,
+      tandems: [tandem(), tandem()],
+    });
     vi.spyOn(Servicio, 'obtieneMoliendaFabrica')
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(registro)
       .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce(registro);
+      .mockResolvedValueOnce(siguiente);
     const marcador = () => screen.queryByTestId('MarcadorSinConexion')?.textContent;
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
     await waitFor(() => expect(marcador()).toBe('Sin conexión · —'));
     expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+    expect(valorDe('Molienda')).toBe('0.00');
 
     await usuario.click(screen.getByTestId('BotonActualizar'));
     expect(await screen.findByText('05/01/2026')).toBeTruthy();
@@ -158,14 +157,16 @@ describe('FormularioMoliendaFabrica', () => {
 
     vi.setSystemTime(new Date(2026, 0, 5, 9, 45));
     await usuario.click(screen.getByTestId('BotonActualizar'));
-    expect(await screen.findByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
-    expect(marcador()).toBe('Sin conexión · 09:30:15');
-    expect(valorDe('Molienda')).toBe('0.00');
-    expect(screen.getByTestId('ListaTandems').children).toHaveLength(0);
+    await waitFor(() => expect(marcador()).toBe('Sin conexión · 09:30:15'));
+    expect(screen.queryByText('No se pudo obtener datos dia de zafra')).toBeNull();
+    expect(screen.getByText('05/01/2026')).toBeTruthy();
+    expect(valorDe('Molienda')).toBe('7,150.50');
+    expect(screen.getByTestId('ListaTandems').children).toHaveLength(1);
 
     await usuario.click(screen.getByTestId('BotonActualizar'));
-    expect(await screen.findByText('05/01/2026')).toBeTruthy();
+    await waitFor(() => expect(valorDe('Molienda')).toBe('7,400.00'));
     expect(marcador()).toBeUndefined();
+    expect(screen.getByTestId('ListaTandems').children).toHaveLength(2);
   });
 
   it.each([
@@ -230,7 +231,7 @@ describe('FormularioMoliendaFabrica', () => {
     expect(lineas).toEqual(['true', 'false', 'true']);
   });
 
-  it('clears the bar at the first answer of two quick loads and keeps the last answer to arrive', async () => {
+  it('clears the bar at the first answer of two quick loads and keeps the last good answer to arrive', async () => {
     const primera = respuestaPendiente();
     const segunda = respuestaPendiente();
     const tercera = respuestaPendiente();
@@ -249,7 +250,8 @@ describe('FormularioMoliendaFabrica', () => {
     await primera.responder(molienda({ dia_zafra: 'primera' }));
     expect(screen.getByText('primera')).toBeTruthy();
     await segunda.responder(null);
-    expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+    expect(screen.getByText('primera')).toBeTruthy();
+    expect(screen.getByTestId('MarcadorSinConexion')).toBeTruthy();
   });
 
   it('shows the bar again during a refresh, over the record on show, until its answer', async () => {

@@ -10,6 +10,7 @@ import { Desplegable } from '../../ui/Desplegable';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { push, pushNamed } from '../../ui/navegacion';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
+import { Refrescador } from '../../ui/Refrescador';
 import { RUTAS } from '../../ui/rutas';
 import { coloresTandem, figurasDerivadas, textoCampo } from './calculos';
 import { FormularioGrafica } from './frm_grafica';
@@ -77,9 +78,10 @@ export function FormularioMoliendaFabrica() {
   } = useCarga<MoliendaFabrica | null, ConResultado<MoliendaFabrica | null>>({
     inicial: () => null,
     obtener: obtieneMoliendaFabrica,
-    // A failed load shows the no-record view, marked as offline.
     aplicar: (_previo, { dato }) => dato,
     resultado: (r) => r.resultado,
+    // A failed refresh keeps the record on show, marked as offline: zeros would read as real figures.
+    conservarAlFallar: true,
   });
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
@@ -124,6 +126,7 @@ export function FormularioMoliendaFabrica() {
       sinConexion={sinConexion}
       desplazable={paginaDesplazable}
     >
+      <Refrescador alRefrescar={obtieneDatosServidor} cargando={cargando} />
       <div
         ref={cuerpo}
         className={paginaDesplazable ? 'molienda-cuerpo molienda-desplazable' : 'molienda-cuerpo'}

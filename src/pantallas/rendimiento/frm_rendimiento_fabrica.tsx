@@ -8,6 +8,7 @@ import type { ConResultado } from '../../Servicios/resultado';
 import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
+import { Refrescador } from '../../ui/Refrescador';
 import { SelectorFecha } from '../../ui/SelectorFecha';
 import { DATOS_INICIALES, type DatosRendimiento, datosDeRespuesta } from './calculos';
 import { ListaRendimiento } from './ListaRendimiento';
@@ -43,6 +44,7 @@ export function FormularioRendimientoFabrica() {
       sinConexion={sinConexion}
       desplazable={false}
     >
+      <Refrescador alRefrescar={cargar} cargando={cargando} />
       <div className="rendimiento-cuerpo">
         <EncabezadoDia hora={formatoHora.format(horaActual)} variante="oscuro" testId="EncabezadoRendimiento">
           <IonButton
