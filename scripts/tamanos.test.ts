@@ -177,10 +177,10 @@ describe('budgets', () => {
       login: { 'index.js': 100 * KB },
       todo: { 'index.js': 100 * KB, 'grafica.js': 160 * KB },
     };
-    const mensajes = excesos(tamanos({ 'index.js': 100 * KB }, { 'grafica.js': 175 * KB }), registro);
+    const mensajes = excesos(tamanos({ 'index.js': 100 * KB }, { 'grafica.js': 190 * KB }), registro);
     expect(mensajes).toEqual([
-      'everything together: 275.0 KB, over its budget of 270.0 KB by 5.0 KB\n' +
-        '  grown against scripts/tamanos.json: grafica.js +15.0 KB (160.0 KB → 175.0 KB)',
+      'everything together: 290.0 KB, over its budget of 285.0 KB by 5.0 KB\n' +
+        '  grown against scripts/tamanos.json: grafica.js +30.0 KB (160.0 KB → 190.0 KB)',
     ]);
   });
 
