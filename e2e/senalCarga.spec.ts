@@ -50,13 +50,15 @@ for (const [nombre, endpoint, esperada] of [
     const barra = pantalla.getByTestId('BarraCarga');
     await expect(barra).toHaveCount(1);
     const contenido = pantalla.locator('ion-content');
-    const arribaCargando = (await contenido.boundingBox())?.y;
+    // Its place in the page, which the page's own slide-in leaves alone.
+    const arriba = () => contenido.evaluate((el) => (el as HTMLElement).offsetTop);
+    const arribaCargando = await arriba();
     const vistas = [];
     for (const ms of MOMENTOS) vistas.push(await visibilidadA(barra, ms));
     expect(vistas).toEqual(esperada);
     soltar();
     await expect(barra).toHaveCount(0);
     // A bar that waits lies over the body: its coming and going move nothing.
-    if (esperada[0] === 'hidden') expect((await contenido.boundingBox())?.y).toBe(arribaCargando);
+    if (esperada[0] === 'hidden') expect(await arriba()).toBe(arribaCargando);
   });
 }
