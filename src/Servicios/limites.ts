@@ -30,13 +30,24 @@ export function lecturasDe(endpoint: EndpointConLecturas): readonly string[] {
   return forma.claves.filter((k, i) => forma.tipos[i] === TEXTO && !NO_LECTURAS.includes(k));
 }
 
-/** The bounds that name a field of `endpoint`, by field. */
+// One map per setting and endpoint, so that what is worked out from it can be kept by its identity.
+const propiosDe = new WeakMap<Limites, Map<EndpointConLecturas, ReadonlyMap<string, Limite>>>();
+
+/** The bounds that name a field of `endpoint`, by field; the same map for the same setting. */
 export function limitesDe(limites: Limites, endpoint: EndpointConLecturas): ReadonlyMap<string, Limite> {
+  let porEndpoint = propiosDe.get(limites);
+  if (!porEndpoint) {
+    porEndpoint = new Map();
+    propiosDe.set(limites, porEndpoint);
+  }
+  const hecho = porEndpoint.get(endpoint);
+  if (hecho) return hecho;
   const prefijo = `${endpoint}.`;
   const propios = new Map<string, Limite>();
   for (const [clave, limite] of Object.entries(limites) as [string, Limite][]) {
     if (clave.startsWith(prefijo)) propios.set(clave.slice(prefijo.length), limite);
   }
+  porEndpoint.set(endpoint, propios);
   return propios;
 }
 
