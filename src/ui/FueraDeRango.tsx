@@ -1,4 +1,4 @@
-import { IonButtons, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import './fueraDeRango.css';
 
@@ -26,26 +26,22 @@ export function MarcaFueraDeRango({ lado, cota }: { lado: LadoFuera; cota: strin
 }
 
 /**
- * The app bar's count of readings out of range; touching it tells which. Nothing while there are
- * none. A plain button, as the offline marker's, so that the toolkit's toolbar rules leave its pill
- * alone; on a narrow bar the words are hidden from sight only, and still read.
+ * The app bar's count of readings out of range (`Pantalla`'s `aviso`); touching it tells which. A
+ * plain button, as the offline marker's, so that the toolkit's toolbar rules leave its pill alone.
  */
 export function ContadorFueraDeRango({ cantidad, alPulsar }: { cantidad: number; alPulsar: () => void }) {
-  if (cantidad === 0) return null;
   return (
-    <IonButtons slot="end" className="contador-fuera">
-      <button
-        type="button"
-        className="contador-fuera-boton"
-        data-testid="ContadorFueraDeRango"
-        onClick={alPulsar}
-      >
-        <span className="contador-fuera-pildora">
-          <IonIcon icon={warningOutline} aria-hidden="true" />
-          <span>{cantidad}</span>
-          <span className="contador-fuera-palabras"> fuera de rango</span>
-        </span>
-      </button>
-    </IonButtons>
+    <button
+      type="button"
+      className="contador-fuera-boton"
+      data-testid="ContadorFueraDeRango"
+      onClick={alPulsar}
+    >
+      <span className="contador-fuera-pildora">
+        <IonIcon icon={warningOutline} aria-hidden="true" />
+        <span>{cantidad}</span>
+        <span className="contador-fuera-palabras"> fuera de rango</span>
+      </span>
+    </button>
   );
 }

@@ -161,19 +161,21 @@ export function PantallaEnvasado({
       tituloCompacto
       sinConexion={sinConexion}
       regreso="/frm_molienda_fabrica"
-      acciones={
-        <>
+      aviso={
+        fuera.length > 0 ? (
           <ContadorFueraDeRango
             cantidad={fuera.length}
             alPulsar={() => Mensaje.mostrar(mensajeFueraDeRango(fuera))}
           />
-          <ControlesFecha
-            textoFecha={textoFecha}
-            fechaSeleccionada={fechaSeleccionada}
-            elegirDia={elegirDia}
-            cuenta={cuenta}
-          />
-        </>
+        ) : null
+      }
+      acciones={
+        <ControlesFecha
+          textoFecha={textoFecha}
+          fechaSeleccionada={fechaSeleccionada}
+          elegirDia={elegirDia}
+          cuenta={cuenta}
+        />
       }
       desplazable={false}
     >

@@ -137,19 +137,21 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
       tituloCompacto
       sinConexion={sinConexion}
       regreso="/frm_menu_indicador_fabrica"
-      acciones={
-        <>
+      aviso={
+        cantidad > 0 ? (
           <ContadorFueraDeRango
             cantidad={cantidad}
             alPulsar={() => Mensaje.mostrar(mensajeFueraDeRango(describirFuera(dato, marcas, conserva)))}
           />
-          <ControlesFecha
-            textoFecha={textoFecha}
-            fechaSeleccionada={fechaSeleccionada}
-            elegirDia={elegirDia}
-            cuenta={cuenta}
-          />
-        </>
+        ) : null
+      }
+      acciones={
+        <ControlesFecha
+          textoFecha={textoFecha}
+          fechaSeleccionada={fechaSeleccionada}
+          elegirDia={elegirDia}
+          cuenta={cuenta}
+        />
       }
     >
       <TiraTablas>{tablas(dato, filasVisibles(alto), marcas)}</TiraTablas>
