@@ -114,6 +114,8 @@ export interface ServicioArnes {
   responder(respuestas: Respuestas): void;
   /** Service requests answered so far. */
   pedidos(): number;
+  /** Settings beside the bench's account that the pages read from now on (`limites`). */
+  ajustar(ajustes: Record<string, unknown>): void;
   cerrar(): void;
 }
 
@@ -122,12 +124,13 @@ export interface ServicioArnes {
  * client at `/api/<endpoint>` with fixed bodies, whatever the day asked for.
  */
 export async function servirArnes(carpeta: string): Promise<ServicioArnes> {
+  let configuracion = CONFIGURACION;
   let respuestas: Respuestas = {};
   let pedidos = 0;
   const servidor = createServer((pedido, respuesta) => {
     const ruta = new URL(pedido.url ?? '/', 'http://x').pathname;
     if (ruta === '/configuracion.json') {
-      respuesta.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(CONFIGURACION);
+      respuesta.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(configuracion);
       return;
     }
     if (ruta.startsWith('/api/')) {
@@ -158,6 +161,9 @@ export async function servirArnes(carpeta: string): Promise<ServicioArnes> {
       respuestas = nuevas;
     },
     pedidos: () => pedidos,
+    ajustar: (ajustes) => {
+      configuracion = JSON.stringify({ ...JSON.parse(CONFIGURACION), ...ajustes });
+    },
     cerrar: () => servidor.close(),
   };
 }

@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { endpointsCon } from '../src/Servicios/endpoints';
+import { lecturasDe } from '../src/Servicios/limites';
 import {
   type Arnes,
   CONTEXTO_TELEFONO,
@@ -17,6 +19,28 @@ import { type Respuestas, respuestasEnvasado, respuestasLaboratorio } from './re
 const CALENTAMIENTO = 15;
 const TICKS = 60;
 
+/** A store size a screen is timed at, and the settings it reads beside the bench's account. */
+interface Tamano {
+  n: number;
+  etiqueta: string;
+  ajustes?: Record<string, unknown>;
+}
+
+// Bounds inside the drawn readings' ranges (respuestasLaboratorio), so that some of each are out.
+const COTAS_LABORATORIO: Record<string, { min?: number; max?: number }> = {
+  Bagazo: { max: 2.5 },
+  MielFinal: { min: 30, max: 85 },
+  Cachaza: { max: 3 },
+  AzucarRefino: { min: 20, max: 40 },
+};
+
+/** Limits on every reading of the four laboratory lists. */
+const LIMITES_LABORATORIO = Object.fromEntries(
+  endpointsCon({ laboratorio: true }).flatMap((e) =>
+    lecturasDe(e).map((c) => [`${e}.${c}`, COTAS_LABORATORIO[e]]),
+  ),
+);
+
 /** One screen whose countdown ticks every second, with the store sizes it is timed at. */
 interface PantallaTick {
   arnes: Arnes;
@@ -26,9 +50,9 @@ interface PantallaTick {
   abrir(pagina: Page, servicio: ServicioArnes, antes: number): Promise<void>;
   /** The rows the screen has built, and what the figure is. */
   filas: { selector: string; nombre: string };
-  /** The store the budget holds it to, then a small one to set beside it. */
-  tamanos: [{ n: number; etiqueta: string }, { n: number; etiqueta: string }];
-  presupuesto: { etiqueta: string; ms: number };
+  /** The sizes it is timed at, the first held to the budget; a few more set beside it. */
+  tamanos: Tamano[];
+  presupuestos: { tamano: number; etiqueta: string; ms: number }[];
 }
 
 const LABORATORIO: PantallaTick = {
@@ -40,8 +64,16 @@ const LABORATORIO: PantallaTick = {
   tamanos: [
     { n: 2000, etiqueta: '4 lists × 2000 samples' },
     { n: 0, etiqueta: 'empty lists' },
+    {
+      n: 2000,
+      etiqueta: '4 lists × 2000 samples, limits on every reading',
+      ajustes: { limites: LIMITES_LABORATORIO },
+    },
   ],
-  presupuesto: { etiqueta: 'laboratory tick with 4 × 2000 samples', ms: 1 },
+  presupuestos: [
+    { tamano: 0, etiqueta: 'laboratory tick with 4 × 2000 samples', ms: 1 },
+    { tamano: 2, etiqueta: 'laboratory tick with 4 × 2000 samples and limits on every reading', ms: 1 },
+  ],
 };
 
 const ENVASADO: PantallaTick = {
@@ -61,8 +93,10 @@ const ENVASADO: PantallaTick = {
     { n: 2000, etiqueta: '2000 records in the store' },
     { n: 24, etiqueta: '24 records in the store' },
   ],
-  presupuesto: { etiqueta: 'packaging tick with 2000 records', ms: 1.5 },
+  presupuestos: [{ tamano: 0, etiqueta: 'packaging tick with 2000 records', ms: 1.5 }],
 };
+
+type Medida = MedidasTick & { filas: number; marcadas: number };
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -71,35 +105,36 @@ async function medirPantalla(pantalla: PantallaTick): Promise<void> {
   const servicio = await servirArnes(await compilarArnes(pantalla.arnes));
   const navegador = await lanzarChromium();
   try {
-    const medir = async (n: number): Promise<MedidasTick & { filas: number }> => {
+    const medir = async ({ n, ajustes = {} }: Tamano): Promise<Medida> => {
+      servicio.ajustar(ajustes);
       servicio.responder(pantalla.respuestas(n));
       const antes = servicio.pedidos();
       const pagina = await navegador.newPage(CONTEXTO_TELEFONO);
       await pagina.goto(servicio.origen + paginaArnes(pantalla.arnes));
       await pantalla.abrir(pagina, servicio, antes);
       const filas = await pagina.locator(pantalla.filas.selector).count();
+      // The cells drawn out of range: none without limits, so the limits' line measures marked rows.
+      const marcadas = await pagina.locator('.celda-fuera').count();
       const medidas = await medirTicks(pagina, CALENTAMIENTO, TICKS);
       await pagina.close();
-      return { ...medidas, filas };
+      return { ...medidas, filas, marcadas };
     };
-    const [grande, pequeno] = pantalla.tamanos;
-    const llena = await medir(grande.n);
-    const lineas: [string, MedidasTick & { filas: number }][] = [
-      [grande.etiqueta, llena],
-      [pequeno.etiqueta, await medir(pequeno.n)],
-    ];
-    const ancho = Math.max(grande.etiqueta.length, pequeno.etiqueta.length);
+    const lineas: [string, Medida][] = [];
+    for (const tamano of pantalla.tamanos) lineas.push([tamano.etiqueta, await medir(tamano)]);
+    const ancho = Math.max(...pantalla.tamanos.map((t) => t.etiqueta.length));
     const { width, height } = CONTEXTO_TELEFONO.viewport;
     console.log(`One tick of ${pantalla.testId} in Chromium (${width}×${height}), median of ${TICKS} ticks:`);
     for (const [etiqueta, m] of lineas)
       console.log(
         `  ${`${etiqueta}:`.padEnd(ancho + 1)} script ${ms(m.script)} (max ${ms(m.maximo)}), ` +
-          `with style and layout ${ms(m.conDiseno)}; ${m.filas} ${pantalla.filas.nombre}, ${m.lineas} drawing(s) per tick`,
+          `with style and layout ${ms(m.conDiseno)}; ${m.filas} ${pantalla.filas.nombre} (${m.marcadas} cells out of range), ${m.lineas} drawing(s) per tick`,
       );
-    const { etiqueta, ms: limite } = pantalla.presupuesto;
-    console.log(
-      `  ${presupuesto(`${etiqueta}: ${ms(llena.script)} median script  budget ≤ ${limite} ms`, llena.script <= limite)}`,
-    );
+    for (const { tamano, etiqueta, ms: limite } of pantalla.presupuestos) {
+      const { script } = (lineas[tamano] as [string, MedidasTick])[1];
+      console.log(
+        `  ${presupuesto(`${etiqueta}: ${ms(script)} median script  budget ≤ ${limite} ms`, script <= limite)}`,
+      );
+    }
   } finally {
     await navegador.close();
     servicio.cerrar();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DECLARACIONES, ENDPOINTS, type Endpoint, endpointsCon } from '../src/Servicios/endpoints';
 import { ELEMENTOS_ENORME, type Falla } from './fallas';
+import { LIMITES_DEMO } from './limites';
 import { bagazo, moliendaFabrica } from './molino';
 import { iniciarServicioDemo, LIMITE_CUERPO, leerDato, type ServicioDemo } from './servicio';
 
@@ -72,6 +73,7 @@ describe('settings for the app', () => {
       tiempoEsperaMs: 30000,
       inicioDiaZafra: '06:00',
       tema: 'sistema',
+      limites: LIMITES_DEMO,
     });
   });
 

@@ -8,6 +8,7 @@ import { type Entorno, montarApi, responder } from './api';
 import { HORA_INICIO_DIA } from './calendario';
 import { servirEstatico } from './estaticos';
 import { ENDPOINTS, type Endpoint, esEndpoint, type Falla } from './fallas';
+import { LIMITES_DEMO } from './limites';
 import { cabecerasSeguridad, conNonce, crearNonce, politicaContenido } from './seguridad';
 
 export { LIMITE_CUERPO, leerDato, MENSAJE_RECHAZO } from './api';
@@ -117,6 +118,7 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
         tiempoEsperaMs: ajustes.tiempoEsperaMs,
         inicioDiaZafra: INICIO_DIA_ZAFRA,
         tema: 'sistema',
+        limites: LIMITES_DEMO,
       }),
       200,
       { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' },

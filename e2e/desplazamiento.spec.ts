@@ -153,16 +153,20 @@ for (const { nombre, viewport } of [VISTAS.telefono, VISTAS.telefonoApaisado]) {
           if (pagina === 1) await page.screenshot({ path: test.info().outputPath('segunda-tabla.png') });
         }
 
-        // The tables keep their sizes, the row fills the body, and the dots lie below the tables.
-        const cuerpo = { x: 0, y: 56, width: viewport.width, height: viewport.height - 56 };
+        // The tables keep their sizes, the row fills the body, and the dots lie below the tables. The
+        // body starts under the app bar: 56 px, and the strip of the readings out of range if any.
+        const barra = (await cajas(pantalla.locator('ion-header')))[0] as Caja;
+        const arriba = barra.y + barra.height;
+        expect(arriba).toBe((await pantalla.locator('.franja-aviso').count()) > 0 ? 56 + 48 : 56);
+        const cuerpo = { x: 0, y: arriba, width: viewport.width, height: viewport.height - arriba };
         expect((await cajas(fila))[0]).toEqual(cuerpo);
         const todas = await cajas(tablas);
         const alto = 30 + 40 + 40 * filasVisibles + 40;
         expect(todas.map((t) => [t.y, t.width, t.height])).toEqual(
-          Array(4).fill([64, viewport.width - 16, alto]),
+          Array(4).fill([arriba + 8, viewport.width - 16, alto]),
         );
         const dots = (await cajas(puntos))[0] as Caja;
-        expect(dots.y).toBeGreaterThanOrEqual(64 + alto + 8);
+        expect(dots.y).toBeGreaterThanOrEqual(arriba + 8 + alto + 8);
         expect(dots.y + dots.height).toBeLessThanOrEqual(viewport.height);
       },
     );

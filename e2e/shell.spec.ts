@@ -306,7 +306,9 @@ test.describe('going back', () => {
 
 test.describe('start-up', () => {
   // A missing file is also a failed load in the console.
-  for (const [caso, respuesta, error] of [
+  type Respuesta = { status: number; body: string; contentType?: string };
+  // The last entry, when given, is the setting that the page must name.
+  const casos: (readonly [string, Respuesta, RegExp | null, string?])[] = [
     ['missing', { status: 404, body: 'Not found' }, /status of 404/],
     ['not JSON', { status: 200, body: '{ urlBase', contentType: 'application/json' }, null],
     [
@@ -327,7 +329,27 @@ test.describe('start-up', () => {
       },
       null,
     ],
-  ] as const) {
+    ...(
+      [
+        ['unknown limit field', '{"Bagazo.pol_z":{"max":2.5}}'],
+        ['limit bound as text', '{"Bagazo.pol_a":{"max":"2.5"}}'],
+        ['limit min above max', '{"MielFinal.brix":{"min":90,"max":84}}'],
+      ] as const
+    ).map(
+      ([caso, limites]) =>
+        [
+          caso,
+          {
+            status: 200,
+            contentType: 'application/json',
+            body: `{"urlBase":"/api/","cuentaServicio":{"usuario_bd":"a","password":"b"},"limites":${limites}}`,
+          },
+          null,
+          '"limites"',
+        ] as const,
+    ),
+  ];
+  for (const [caso, respuesta, error, ajuste] of casos) {
     test(`a ${caso} configuracion.json shows an error page that names the file`, async ({
       page,
       consola,
@@ -338,6 +360,7 @@ test.describe('start-up', () => {
       const pagina = page.getByTestId('PaginaErrorConfiguracion');
       await expect(pagina).toBeVisible();
       await expect(pagina).toContainText('configuracion.json');
+      if (ajuste) await expect(pagina).toContainText(ajuste);
       await expect(page.getByTestId('FormularioLogin')).toHaveCount(0);
     });
   }

@@ -24,6 +24,7 @@ import {
   type Operaciones,
   type RespuestaDe,
 } from './endpoints';
+import type { Limites } from './limites';
 import { prepararPeticion } from './peticion';
 import { type ConResultado, exito, fracaso } from './resultado';
 import { aparte, porTramos } from './tramos';
@@ -32,10 +33,16 @@ import { enviar, type Respuesta } from './transporte';
 export { MASCARA_CLAVE } from './peticion';
 
 let ajustes: Configuracion | null = null;
+const SIN_LIMITES: Limites = Object.freeze({});
 
 function vigentes(): Configuracion {
   if (ajustes === null) throw new Error('Servicio sin configurar');
   return ajustes;
+}
+
+/** The bounds of the readings, as configured; none until configured or when the settings set none. */
+export function limitesVigentes(): Limites {
+  return ajustes?.limites ?? SIN_LIMITES;
 }
 
 /** The mill day running at `ahora` under the configured `inicioDiaZafra` (midnight until configured). */
@@ -148,7 +155,13 @@ function conOperaciones(): (new () => object) & Operaciones {
  */
 export class Servicio extends conOperaciones() {
   /** Sets the client's settings; throws on an address that would send credentials in the clear. */
-  static configurar({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra }: AjustesDados): void {
-    ajustes = validarConfiguracion({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra });
+  static configurar({
+    urlBase,
+    cuentaServicio,
+    tiempoEsperaMs,
+    inicioDiaZafra,
+    limites,
+  }: AjustesDados): void {
+    ajustes = validarConfiguracion({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra, limites });
   }
 }

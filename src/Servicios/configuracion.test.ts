@@ -112,6 +112,26 @@ describe('validarConfiguracion', () => {
       { ...valida, tema },
       /"tema"/,
     ]),
+    ...(
+      [
+        ['limits as a list', [{ 'Bagazo.pol_a': { max: 2.5 } }]],
+        ['limits as a text', '{"Bagazo.pol_a": {"max": 2.5}}'],
+        ['limits of null', null],
+        ['an unknown record', { 'Bagaso.pol_a': { max: 2.5 } }],
+        ['a record without readings', { 'MoliendaFabrica.tons_molidas': { max: 1 } }],
+        ['a key without a field', { Bagazo: { max: 2.5 } }],
+        ['an unknown field', { 'Bagazo.pol_d': { max: 2.5 } }],
+        ['the hour, which is no reading', { 'Envasado.hora': { max: 2 } }],
+        ['a field of another record', { 'Cachaza.brix': { max: 90 } }],
+        ['a bound given as text', { 'Bagazo.pol_a': { max: '2.5' } }],
+        ['a null bound', { 'MielFinal.brix': { min: null, max: 90 } }],
+        ['a bound past the numbers', { 'MielFinal.brix': { max: Number.POSITIVE_INFINITY } }],
+        ['a bound that is a number alone', { 'Bagazo.pol_a': 2.5 }],
+        ['no bound at all', { 'Bagazo.pol_a': {} }],
+        ['a misnamed bound', { 'Bagazo.pol_a': { maximo: 2.5 } }],
+        ['min above max', { 'MielFinal.brix': { min: 90, max: 84 } }],
+      ] as const
+    ).map(([caso, limites]): [string, object, RegExp] => [caso, { ...valida, limites }, /^"limites"/]),
   ])('refuses %s, naming the setting and never the password', (_caso, datos, ajuste) => {
     let error: unknown;
     try {
@@ -144,6 +164,19 @@ describe('validarConfiguracion', () => {
     expect(validarConfiguracion({ ...valida, tema }, pagina).tema).toBe(tema);
   });
 
+  it("keeps each reading's bounds, min equal to max included, and sets none when left out", () => {
+    const limites = {
+      'Bagazo.pol_a': { max: 2.5 },
+      'MielFinal.brix': { min: 84, max: 90 },
+      'Envasado.color_i': { max: 300 },
+      'Cachaza.pol': { min: 2, max: 2 },
+      'AzucarRefino.color_domo': { min: -1.5e1 },
+    };
+    expect(validarConfiguracion({ ...valida, limites }, pagina).limites).toEqual(limites);
+    expect(validarConfiguracion({ ...valida, limites: {} }, pagina).limites).toEqual({});
+    expect(validarConfiguracion(valida, pagina)).not.toHaveProperty('limites');
+  });
+
   it.each(['00:00', '05:59', '23:59'])('accepts the day start %s', (inicioDiaZafra) => {
     expect(validarConfiguracion({ ...valida, inicioDiaZafra }, pagina).inicioDiaZafra).toBe(inicioDiaZafra);
   });
@@ -156,6 +189,11 @@ describe('configuracionDeTexto', () => {
       'a wrong setting',
       JSON.stringify({ ...valida, inicioDiaZafra: '6' }),
       /El archivo ajustes\.json no es válido: "inicioDiaZafra"/,
+    ],
+    [
+      'a wrong limit',
+      '{"urlBase":"/api/","cuentaServicio":{"usuario_bd":"a","password":"b"},"limites":{"MielFinal.brix":{"max":1e999}}}',
+      /El archivo ajustes\.json no es válido: "limites"/,
     ],
   ])('names the file it was given when the text is %s', (_caso, texto, mensaje) => {
     expect(() => configuracionDeTexto(texto, 'https://molino.example/', 'ajustes.json')).toThrow(

@@ -1,5 +1,6 @@
 import { esHoraDelDia } from './diaZafra';
 import { validarUrlBase } from './direccion';
+import { type Limites, validarLimites } from './limites';
 
 export const TIEMPO_ESPERA_POR_OMISION_MS = 30000;
 // Longer delays overflow the platform's timers, which then fire at once.
@@ -24,11 +25,13 @@ export interface Configuracion {
   /** When the mill day starts, "HH:mm". */
   readonly inicioDiaZafra: string;
   readonly tema: Tema;
+  /** The bounds of the readings that the screens mark out of range; left out, nothing is marked. */
+  readonly limites?: Limites;
 }
 
 /** The settings as written, before the check: the optional ones may be left out. */
 export type AjustesDados = Pick<Configuracion, 'urlBase' | 'cuentaServicio'> &
-  Partial<Pick<Configuracion, 'tiempoEsperaMs' | 'inicioDiaZafra' | 'tema'>>;
+  Partial<Pick<Configuracion, 'tiempoEsperaMs' | 'inicioDiaZafra' | 'tema' | 'limites'>>;
 
 /** One setting is missing or wrong; the message names it, never the password. */
 export class ErrorAjuste extends Error {
@@ -55,7 +58,7 @@ function tiempoEsperaValido(ms: unknown): ms is number {
  */
 export function validarConfiguracion(datos: unknown, base?: string): Configuracion {
   if (!esObjeto(datos)) throw new ErrorAjuste('se esperaba un objeto JSON');
-  const { urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra, tema } = datos;
+  const { urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra, tema, limites } = datos;
   if (typeof urlBase !== 'string' || urlBase === '') throw new ErrorAjuste('falta "urlBase"');
   if (!esObjeto(cuentaServicio)) throw new ErrorAjuste('falta "cuentaServicio"');
   const { usuario_bd, password } = cuentaServicio;
@@ -74,6 +77,12 @@ export function validarConfiguracion(datos: unknown, base?: string): Configuraci
   }
   if (tema !== undefined && !(TEMAS as readonly unknown[]).includes(tema)) {
     throw new ErrorAjuste(`"tema" debe ser "claro", "oscuro" o "sistema": ${JSON.stringify(tema)}`);
+  }
+  let limitesValidos: Limites | undefined;
+  try {
+    limitesValidos = limites === undefined ? undefined : validarLimites(limites);
+  } catch (e) {
+    throw new ErrorAjuste((e as Error).message);
   }
   let absoluta = urlBase;
   if (base !== undefined) {
@@ -94,6 +103,7 @@ export function validarConfiguracion(datos: unknown, base?: string): Configuraci
     tiempoEsperaMs: tiempoEsperaMs ?? TIEMPO_ESPERA_POR_OMISION_MS,
     inicioDiaZafra: inicioDiaZafra ?? INICIO_DIA_POR_OMISION,
     tema: (tema as Tema | undefined) ?? 'claro',
+    ...(limitesValidos === undefined ? {} : { limites: limitesValidos }),
   };
 }
 

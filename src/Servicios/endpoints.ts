@@ -44,6 +44,8 @@ export type Declaracion<R> = {
   readonly campoErroneo: CampoDe<R>;
   /** Read by the laboratory indicator screens, as the list named `lista` + the endpoint. */
   readonly laboratorio?: true;
+  /** Its record's texts, but for the hour, are readings, which the setting `limites` may bound. */
+  readonly lecturas?: true;
 } & (
   | { readonly respuesta: 'lista' }
   /** One record; on any failure, what `omision` gives. */
@@ -107,6 +109,7 @@ export const DECLARACIONES = declarar({
     respuesta: 'lista',
     lineas: { antes: ['direccion'], tras: ['respuesta'], rechazo: ['estado'] },
     campoErroneo: 'tem_i',
+    lecturas: true,
   },
   AzucarRefino: {
     operacion: 'obtieneAzucarRefino',
@@ -117,6 +120,7 @@ export const DECLARACIONES = declarar({
     lineas: LINEAS_DEL_DIA,
     campoErroneo: 'color_domo',
     laboratorio: true,
+    lecturas: true,
   },
   Cachaza: {
     operacion: 'obtieneCachaza',
@@ -127,6 +131,7 @@ export const DECLARACIONES = declarar({
     lineas: LINEAS_DEL_DIA,
     campoErroneo: 'pol',
     laboratorio: true,
+    lecturas: true,
   },
   MielFinal: {
     operacion: 'obtieneMielFinal',
@@ -137,6 +142,7 @@ export const DECLARACIONES = declarar({
     lineas: LINEAS_DEL_DIA,
     campoErroneo: 'pol',
     laboratorio: true,
+    lecturas: true,
   },
   Bagazo: {
     operacion: 'obtieneBagazo',
@@ -147,6 +153,7 @@ export const DECLARACIONES = declarar({
     lineas: LINEAS_DEL_DIA,
     campoErroneo: 'pol_a',
     laboratorio: true,
+    lecturas: true,
   },
 });
 

@@ -25,6 +25,11 @@ export interface PropsPantalla {
   regreso?: NombreRuta;
   /** The app bar's end: refresh, date controls. */
   acciones?: ReactNode;
+  /**
+   * A notice with its own button (readings out of range): before the bar's actions, or on a bar the
+   * date controls fill, in a strip under it, as the offline marker goes.
+   */
+  aviso?: ReactNode;
   /** A narrower title, for app bars that also carry the date controls on a phone. */
   tituloCompacto?: boolean;
   /** Shows the indeterminate bar under the app bar. */
@@ -48,6 +53,7 @@ export function Pantalla({
   titulo,
   regreso,
   acciones,
+  aviso,
   tituloCompacto = false,
   cargando = false,
   senalDemorada = false,
@@ -69,8 +75,10 @@ export function Pantalla({
           {sinConexion === undefined || tituloCompacto ? null : (
             <MarcadorConexion sinConexion={sinConexion} lugar="barra" />
           )}
+          {aviso && !tituloCompacto ? <IonButtons slot="end">{aviso}</IonButtons> : null}
           {acciones}
         </IonToolbar>
+        {aviso && tituloCompacto ? <div className="franja-aviso">{aviso}</div> : null}
         {sinConexion === undefined || !tituloCompacto ? null : (
           <MarcadorConexion sinConexion={sinConexion} lugar="franja" />
         )}

@@ -4,8 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Envasado } from '../../entidades/Envasado';
+import { Mensaje } from '../../entidades/Mensaje';
 import { asentar } from '../../pruebas/asentar';
+import { muestra } from '../../pruebas/muestra';
 import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
+import type { Limites } from '../../Servicios/limites';
 import { Servicio } from '../../Servicios/Servicio';
 import { type AlmacenEnvasado, almacenGridPaging, almacenIndicadorEnvasado, crearAlmacen } from './almacen';
 import { celdaEnvasado } from './columnas';
@@ -273,4 +276,55 @@ describe('the two packaging routes', () => {
       expect(paginas()).toEqual(['1', '2', '3']);
     },
   );
+});
+
+describe('readings out of range', () => {
+  const configurar = (limites?: Limites) =>
+    Servicio.configurar({
+      urlBase: 'http://127.0.0.1:9/api/',
+      cuentaServicio: { usuario_bd: 'prueba', password: 'prueba' },
+      limites,
+    });
+  afterEach(() => configurar());
+
+  const dia = [
+    muestra(Envasado, { hora: '06:00', color_i: '301', tem_i: '30', sedimentos_i: '' }),
+    muestra(Envasado, { hora: '07:00', color_i: '300', tem_i: '29.9', sedimentos_i: 'x' }),
+    muestra(Envasado, { hora: '08:00', color_i: '', tem_i: '45.1', sedimentos_i: '50' }),
+  ];
+
+  async function abrirDia() {
+    abrir(crearAlmacen());
+    await responder(dia);
+    await sinSombra();
+  }
+
+  it('marks each cell out of range, keeping its reading in its name, and counts them in the app bar', async () => {
+    configurar({ 'Envasado.color_i': { max: 300 }, 'Envasado.tem_i': { min: 30, max: 45 } });
+    const mostrar = vi.spyOn(Mensaje, 'mostrar').mockImplementation(() => {});
+    await abrirDia();
+    const marcadas = Array.from(document.querySelectorAll<HTMLElement>('td.celda-fuera'));
+    expect(marcadas.map((c) => [c.dataset.columna, c.textContent])).toEqual([
+      ['color_i', '301'],
+      ['tem_i', '29.9'],
+      ['tem_i', '45.1'],
+    ]);
+    expect(
+      within(marcadas[1] as HTMLElement)
+        .getByRole('img')
+        .getAttribute('aria-label'),
+    ).toBe('fuera de rango, mín. 30');
+    const contador = screen.getByTestId('ContadorFueraDeRango');
+    expect(contador.textContent).toBe('3 fuera de rango');
+    await userEvent.click(contador);
+    expect(mostrar).toHaveBeenCalledWith(
+      'Fuera de rango: Color i 06:00: 301, máx. 300; °C i 07:00: 29.9, mín. 30; °C i 08:00: 45.1, máx. 45',
+    );
+  });
+
+  it('marks nothing and counts nothing without limits', async () => {
+    await abrirDia();
+    expect(document.querySelectorAll('td.celda-fuera, .marca-fuera')).toHaveLength(0);
+    expect(screen.queryByTestId('ContadorFueraDeRango')).toBeNull();
+  });
 });

@@ -1,16 +1,19 @@
-import { memo, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
 import { type CuentaRegresiva, useCuentaRegresiva } from '../../datos/cuentaRegresiva';
 import { useCarga } from '../../datos/usoCarga';
 import type { Envasado } from '../../entidades/Envasado';
+import { Mensaje } from '../../entidades/Mensaje';
 import { lineaAltura } from '../../Servicios/depuracion';
 import type { ConResultado } from '../../Servicios/resultado';
 import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { altoPantalla, useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
-import { Grilla } from '../../ui/grilla/Grilla';
+import { ContadorFueraDeRango } from '../../ui/FueraDeRango';
+import { type ColumnaGrilla, Grilla } from '../../ui/grilla/Grilla';
 import { Paginador } from '../../ui/grilla/Paginador';
 import { SombraCarga } from '../../ui/grilla/SombraCarga';
 import { Pantalla } from '../../ui/Pantalla';
+import { mensajeFueraDeRango } from '../laboratorio/fueraDeRango';
 import {
   type AlmacenEnvasado,
   abrirAlmacen,
@@ -19,7 +22,8 @@ import {
   type EstadoEnvasado,
   guardar,
 } from './almacen';
-import { COLUMNAS_ENVASADO, celdaEnvasado } from './columnas';
+import { type CampoEnvasado, COLUMNAS_ENVASADO } from './columnas';
+import { useFueraDeRangoEnvasado } from './fueraDeRango';
 import { cargandoPagina, crearControlPaginas, paginasAlAbrir, reducirPaginas } from './paginacion';
 import { filasPorPaginaPara } from './paginas';
 import './envasado.css';
@@ -40,6 +44,8 @@ interface PropsGrillaPaginada {
   pagina: number;
   totalPaginas: number;
   alCambiarPagina: (pagina: number) => void;
+  celda: (registro: Envasado, columna: ColumnaGrilla<CampoEnvasado>) => ReactNode;
+  claseCelda?: (registro: Envasado, columna: ColumnaGrilla<CampoEnvasado>) => string | undefined;
 }
 
 /** Band, grid under its loading shade, and pager; drawn again only when one of them changes. */
@@ -56,7 +62,8 @@ const GrillaPaginada = memo(function GrillaPaginada(p: PropsGrillaPaginada) {
           <Grilla
             columnas={COLUMNAS_ENVASADO}
             filas={p.paginatedDataSource}
-            celda={celdaEnvasado}
+            celda={p.celda}
+            claseCelda={p.claseCelda}
             anchoColumna={p.anchoColumna}
             altoEncabezado={ALTO_ENCABEZADO}
             columnasCongeladas={1}
@@ -143,6 +150,7 @@ export function PantallaEnvasado({
     alCerrar,
   });
   const { itemsEnvasado, totalPaginas } = dato;
+  const { celda, claseCelda, fuera } = useFueraDeRangoEnvasado(itemsEnvasado);
   const { inicio, fin } = paginas.filas;
   const paginatedDataSource = useMemo(() => itemsEnvasado.slice(inicio, fin), [itemsEnvasado, inicio, fin]);
 
@@ -155,6 +163,14 @@ export function PantallaEnvasado({
       senalDemorada
       sinConexion={sinConexion}
       regreso="/frm_molienda_fabrica"
+      aviso={
+        fuera.length > 0 ? (
+          <ContadorFueraDeRango
+            cantidad={fuera.length}
+            alPulsar={() => Mensaje.mostrar(mensajeFueraDeRango(fuera))}
+          />
+        ) : null
+      }
       acciones={
         <ControlesFecha
           textoFecha={textoFecha}
@@ -177,6 +193,8 @@ export function PantallaEnvasado({
           pagina={paginas.pagina}
           totalPaginas={totalPaginas}
           alCambiarPagina={control.pedir}
+          celda={celda}
+          claseCelda={claseCelda}
         />
       )}
     </Pantalla>

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Envasado } from '../../entidades/Envasado';
+import type { Limite } from '../../Servicios/limites';
+import { MarcaFueraDeRango } from '../../ui/FueraDeRango';
 import type { ColumnaGrilla } from '../../ui/grilla/Grilla';
+import { textoCota } from '../laboratorio/fueraDeRango';
 
 export const CAMPOS_ENVASADO = [
   'hora',
@@ -43,11 +46,29 @@ export const COLUMNAS_ENVASADO: readonly ColumnaGrilla<CampoEnvasado>[] = CAMPOS
 
 const ESTILO_CELDA = { padding: '0 16px' } as const;
 
-/** A packaging cell: the value exactly as stored ("null" when absent), centred, 16 px either side. */
-export function celdaEnvasado(registro: Envasado, columna: ColumnaGrilla<CampoEnvasado>): ReactNode {
+/** A record's readings out of range, by field, and the bounds they break. */
+export interface FueraDeRegistro {
+  readonly lados: ReadonlyMap<string, 'bajo' | 'alto'>;
+  readonly limites: ReadonlyMap<string, Limite>;
+}
+
+/**
+ * A packaging cell: the value exactly as stored ("null" when absent), centred, 16 px either side;
+ * a reading out of range carries the sign of its side beside it.
+ */
+export function celdaEnvasado(
+  registro: Envasado,
+  columna: ColumnaGrilla<CampoEnvasado>,
+  fuera?: FueraDeRegistro,
+): ReactNode {
+  const lado = fuera?.lados.get(columna.nombre);
+  const limite = fuera?.limites.get(columna.nombre);
   return (
     <div className="grilla-celda" style={ESTILO_CELDA}>
       {registro[columna.nombre] ?? 'null'}
+      {lado === undefined || limite === undefined ? null : (
+        <MarcaFueraDeRango lado={lado} cota={textoCota(lado, limite)} />
+      )}
     </div>
   );
 }

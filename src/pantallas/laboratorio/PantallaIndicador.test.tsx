@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { AzucarRefino } from '../../entidades/AzucarRefino';
 import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
+import { Mensaje } from '../../entidades/Mensaje';
 import { MielFinal } from '../../entidades/MielFinal';
 import { asentar } from '../../pruebas/asentar';
 import { muestra } from '../../pruebas/muestra';
 import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
+import type { Limites } from '../../Servicios/limites';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioIndicadorFabrica } from './frm_indicador_fabrica';
 import { FormularioIndicadorFabricacion } from './frm_indicador_fabricacion';
@@ -278,6 +280,60 @@ describe('a tick of the countdown', () => {
     expect(tablas).toHaveBeenLastCalledWith(
       expect.objectContaining({ listaCachaza: [] }),
       expect.any(Number),
+      expect.objectContaining({ listaCachaza: expect.objectContaining({ fuera: [] }) }),
     );
+  });
+});
+
+describe('readings out of range', () => {
+  const configurar = (limites?: Limites) =>
+    Servicio.configurar({
+      urlBase: 'http://127.0.0.1:9/api/',
+      cuentaServicio: { usuario_bd: 'prueba', password: 'prueba' },
+      limites,
+    });
+  afterEach(() => configurar());
+
+  async function abrirFabricacion() {
+    const servicio = servicioEnEspera();
+    montar(FormularioIndicadorFabricacion);
+    await waitFor(() => expect(servicio.nombres()).toEqual(['obtieneMielFinal']));
+    await servicio
+      .ultimo()
+      .responder([
+        muestra(MielFinal, { hora: '06:00', brix: '83.5', pol: '30' }),
+        muestra(MielFinal, { hora: '07:00', brix: '86', pol: '' }),
+        muestra(MielFinal, { hora: '08:00', brix: '90.5', pol: '31' }),
+      ]);
+    await waitFor(() => expect(servicio.nombres()).toHaveLength(2));
+    await servicio.ultimo().responder([muestra(Cachaza, { hora: '06:00', pol: '3.2' })]);
+  }
+
+  it('counts them in the app bar across the tables, and names them on the message bar when touched', async () => {
+    configurar({ 'MielFinal.brix': { min: 84, max: 90 }, 'Cachaza.pol': { max: 3 } });
+    const mostrar = vi.spyOn(Mensaje, 'mostrar').mockImplementation(() => {});
+    await abrirFabricacion();
+    const contador = await screen.findByTestId('ContadorFueraDeRango');
+    expect(contador.textContent).toBe('3 fuera de rango');
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) }).click(contador);
+    expect(mostrar).toHaveBeenCalledWith(
+      'Fuera de rango: Miel final Brix 06:00: 83.5, mín. 84; Miel final Brix 08:00: 90.5, máx. 90; ' +
+        'Cachaza Pol 06:00: 3.2, máx. 3',
+    );
+  });
+
+  it.each<[string, Limites | undefined]>([
+    ['without limits', undefined],
+    [
+      'with every reading within its limits',
+      { 'MielFinal.brix': { min: 80, max: 95 }, 'Cachaza.pol': { max: 4 } },
+    ],
+    ['with limits only on lists the screen does not show', { 'Bagazo.pol_a': { max: 0 } }],
+  ])('shows no count %s', async (_caso, limites) => {
+    configurar(limites);
+    await abrirFabricacion();
+    expect(screen.getAllByTestId('tablaMuestras')).toHaveLength(2);
+    expect(screen.queryByTestId('ContadorFueraDeRango')).toBeNull();
+    expect(document.querySelectorAll('.celda-fuera')).toHaveLength(0);
   });
 });

@@ -1,14 +1,19 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useCarga } from '../../datos/usoCarga';
+import { Mensaje } from '../../entidades/Mensaje';
 import { lineaFecha } from '../../Servicios/depuracion';
 import { type EndpointCon, endpointsCon, type RegistroDe } from '../../Servicios/endpoints';
+import { limitesDe } from '../../Servicios/limites';
 import type { ConResultado, Resultado } from '../../Servicios/resultado';
-import { consultarEndpoint, diaZafraActual } from '../../Servicios/Servicio';
+import { consultarEndpoint, diaZafraActual, limitesVigentes } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
+import { ContadorFueraDeRango } from '../../ui/FueraDeRango';
 import { Pantalla } from '../../ui/Pantalla';
 import { filasVisibles } from './calculos';
+import { type MarcasLista, marcarLista, mensajeFueraDeRango, SIN_MARCAS, textoCota } from './fueraDeRango';
 import { TiraTablas } from './TiraTablas';
+import { COLUMNAS_LABORATORIO } from './vistas';
 
 type EndpointLaboratorio = EndpointCon<{ laboratorio: true }>;
 
@@ -46,7 +51,42 @@ const NOMBRE_TABLA: Readonly<Partial<Record<CampoLista, string>>> = {
   listaAzucarRefino: 'Azúcar refino',
 };
 
-const nombreTabla = (campo: CampoLista) => `Tabla ${NOMBRE_TABLA[campo] ?? campo.slice('lista'.length)}`;
+const nombreLista = (campo: CampoLista) => NOMBRE_TABLA[campo] ?? campo.slice('lista'.length);
+const nombreTabla = (campo: CampoLista) => `Tabla ${nombreLista(campo)}`;
+
+/** Each kept list's readings out of range. */
+export type MarcasLaboratorio = { readonly [C in CampoLista]: MarcasLista };
+
+const endpointDe = (campo: CampoLista) => campo.slice('lista'.length) as EndpointLaboratorio;
+
+/** The kept lists' marks; a list already marked under these bounds is not read again. */
+function marcarListas(listas: ListasLaboratorio, conserva: readonly CampoLista[]): MarcasLaboratorio {
+  const limites = limitesVigentes();
+  const marcas = Object.fromEntries(ENDPOINTS_LABORATORIO.map((e) => [campoDe(e), SIN_MARCAS])) as Record<
+    CampoLista,
+    MarcasLista
+  >;
+  for (const campo of conserva)
+    marcas[campo] = marcarLista<unknown>(listas[campo], limitesDe(limites, endpointDe(campo)));
+  return marcas;
+}
+
+/** What the message bar says of each reading out of range: "Bagazo Pol A 07:00: 2.91, máx. 2.5". */
+function describirFuera(
+  listas: ListasLaboratorio,
+  marcas: MarcasLaboratorio,
+  conserva: readonly CampoLista[],
+) {
+  return conserva.flatMap((campo) =>
+    marcas[campo].fuera.map((f) => {
+      const columna = (COLUMNAS_LABORATORIO[campo] as readonly { titulo: string; campo: string }[]).find(
+        (c) => c.campo === f.campo,
+      );
+      const hora = (listas[campo][f.fila] as { hora: string | null }).hora;
+      return `${nombreLista(campo)} ${columna?.titulo ?? f.campo} ${hora ?? 'null'}: ${f.valor}, ${textoCota(f.lado, f.limite)}`;
+    }),
+  );
+}
 
 /** One fetch: the lists asked for one after the other, each answer handed on as it arrives. */
 async function* obtieneDatosServidor(
@@ -66,7 +106,7 @@ export interface PropsPantallaIndicador {
   pedidos: readonly CampoLista[];
   /** The lists the screen keeps; the answers for the others are dropped. */
   conserva: readonly CampoLista[];
-  tablas: (listas: ListasLaboratorio, filasVisibles: number) => ReactNode;
+  tablas: (listas: ListasLaboratorio, filasVisibles: number, marcas: MarcasLaboratorio) => ReactNode;
 }
 
 /** The pattern the four laboratory indicator screens share; they differ in lists and tables. */
@@ -86,6 +126,9 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
     diaInicial: () => diaZafraActual(),
     temporizador: 'alAbrir',
   });
+  // Once per answer: the countdown's ticks redraw the screen, never with a new list.
+  const marcas = useMemo(() => marcarListas(dato, conserva), [dato, conserva]);
+  const cantidad = conserva.reduce((n, campo) => n + marcas[campo].fuera.length, 0);
 
   return (
     <Pantalla
@@ -96,6 +139,14 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
       senalDemorada
       sinConexion={sinConexion}
       regreso="/frm_menu_indicador_fabrica"
+      aviso={
+        cantidad > 0 ? (
+          <ContadorFueraDeRango
+            cantidad={cantidad}
+            alPulsar={() => Mensaje.mostrar(mensajeFueraDeRango(describirFuera(dato, marcas, conserva)))}
+          />
+        ) : null
+      }
       acciones={
         <ControlesFecha
           textoFecha={textoFecha}
@@ -105,7 +156,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
         />
       }
     >
-      <TiraTablas>{tablas(dato, filasVisibles(alto))}</TiraTablas>
+      <TiraTablas>{tablas(dato, filasVisibles(alto), marcas)}</TiraTablas>
     </Pantalla>
   );
 }

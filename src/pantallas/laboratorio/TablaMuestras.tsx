@@ -1,8 +1,10 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { Utilidades } from '../../entidades/Utilidades';
+import { MarcaFueraDeRango } from '../../ui/FueraDeRango';
 import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { useSeguirFinal } from '../../ui/usoSeguirFinal';
 import { ALTO_FILA, calcularPromedios, ErrorFormato, ErrorLecturaAusente, ventanaFilas } from './calculos';
+import { type Lado, ladoDe, type MarcasLista, SIN_MARCAS, textoCota } from './fueraDeRango';
 import './laboratorio.css';
 
 export interface Columna<T> {
@@ -16,10 +18,34 @@ export interface PropsTablaMuestras<T> {
   columnas: readonly Columna<T>[];
   lista: readonly T[];
   filasVisibles: number;
+  /** The list's readings out of range, worked out once per answer; none by default. */
+  marcas?: MarcasLista;
 }
 
 function textoCelda(valor: unknown): string {
   return valor === null || valor === undefined ? 'null' : String(valor);
+}
+
+/** A cell's figure, and beside it, when out of range, the sign of its side. */
+function Celda({
+  texto,
+  lado,
+  campo,
+  marcas,
+}: {
+  texto: string;
+  lado: Lado;
+  campo: string;
+  marcas: MarcasLista;
+}) {
+  const limite = marcas.limites.get(campo);
+  if (lado === null || limite === undefined) return <div>{texto}</div>;
+  return (
+    <div className="celda-fuera" data-fuera={lado}>
+      {texto}
+      <MarcaFueraDeRango lado={lado} cota={textoCota(lado, limite)} />
+    </div>
+  );
 }
 
 function header<T>(columnas: readonly Columna<T>[]): ReactNode {
@@ -32,14 +58,28 @@ function header<T>(columnas: readonly Columna<T>[]): ReactNode {
   );
 }
 
-function footer(promedios: readonly number[]): ReactNode {
+function footer<T>(
+  promedios: readonly number[],
+  columnas: readonly Columna<T>[],
+  marcas: MarcasLista,
+): ReactNode {
   return (
     <div className="tabla-fila tabla-pie" data-testid="filaPromedio">
       <div>Promedio</div>
-      {promedios.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: one fixed cell per averaged column
-        <div key={i}>{Utilidades.formatoNumerico(p)}</div>
-      ))}
+      {promedios.map((p, i) => {
+        const campo = (columnas[i + 1] as Columna<T>).campo;
+        // A column without readings averages 0, which is no figure to hold against its bounds.
+        const lado = marcas.conLecturas.has(campo) ? ladoDe(p, marcas.limites.get(campo)) : null;
+        return (
+          <Celda
+            key={campo}
+            texto={Utilidades.formatoNumerico(p)}
+            lado={lado}
+            campo={campo}
+            marcas={marcas}
+          />
+        );
+      })}
     </div>
   );
 }
@@ -53,7 +93,8 @@ function ListaFilasBase<T>({
   columnas,
   lista,
   filasVisibles,
-}: Pick<PropsTablaMuestras<T>, 'titulo' | 'columnas' | 'lista' | 'filasVisibles'>) {
+  marcas,
+}: Pick<PropsTablaMuestras<T>, 'titulo' | 'columnas' | 'lista' | 'filasVisibles'> & { marcas: MarcasLista }) {
   const alto = ALTO_FILA * Math.min(lista.length, filasVisibles);
   const { ref, alDesplazar, desplazamiento } = useSeguirFinal<HTMLDivElement>(lista.length * ALTO_FILA, alto);
   useBordesDesplazamiento(ref);
@@ -61,10 +102,17 @@ function ListaFilasBase<T>({
   const filas: ReactNode[] = [];
   for (let i = desde; i < hasta; i++) {
     const registro = lista[i] as T;
+    const fuera = marcas.porFila.get(i);
     filas.push(
       <div key={i} className="tabla-fila" style={{ top: i * ALTO_FILA }}>
         {columnas.map((c) => (
-          <div key={c.campo}>{textoCelda(registro[c.campo])}</div>
+          <Celda
+            key={c.campo}
+            texto={textoCelda(registro[c.campo])}
+            lado={fuera?.get(c.campo) ?? null}
+            campo={c.campo}
+            marcas={marcas}
+          />
         ))}
       </div>,
     );
@@ -118,7 +166,13 @@ function Marcador({ titulo, error }: { titulo: string; error: unknown }) {
  * One laboratory table: title bar, column titles, the sample rows and the "Promedio" row. A reading
  * that cannot be averaged replaces this table (only) with an error placeholder until the list is good.
  */
-export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: PropsTablaMuestras<T>) {
+export function TablaMuestras<T>({
+  titulo,
+  columnas,
+  lista,
+  filasVisibles,
+  marcas = SIN_MARCAS,
+}: PropsTablaMuestras<T>) {
   let promedios: number[];
   try {
     promedios = calcularPromedios(
@@ -138,8 +192,14 @@ export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: Pro
     >
       <div className="tabla-titulo">{titulo}</div>
       {header(columnas)}
-      <ListaFilas titulo={titulo} columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
-      {footer(promedios)}
+      <ListaFilas
+        titulo={titulo}
+        columnas={columnas}
+        lista={lista}
+        filasVisibles={filasVisibles}
+        marcas={marcas}
+      />
+      {footer(promedios, columnas, marcas)}
     </section>
   );
 }

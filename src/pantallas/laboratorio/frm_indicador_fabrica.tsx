@@ -10,12 +10,32 @@ export function FormularioIndicadorFabrica() {
       testId="FormularioIndicadorFabrica"
       pedidos={pedidos}
       conserva={pedidos}
-      tablas={(listas, filas) => (
+      tablas={(listas, filas, marcas) => (
         <>
-          <BagazoView lista={listas.listaBagazo} forma="fabrica" filasVisibles={filas} />
-          <MielFinalView lista={listas.listaMielFinal} forma="fabrica" filasVisibles={filas} />
-          <CahazalView lista={listas.listaCachaza} forma="fabrica" filasVisibles={filas} />
-          <AzucarRefinoView lista={listas.listaAzucarRefino} forma="fabrica" filasVisibles={filas} />
+          <BagazoView
+            lista={listas.listaBagazo}
+            marcas={marcas.listaBagazo}
+            forma="fabrica"
+            filasVisibles={filas}
+          />
+          <MielFinalView
+            lista={listas.listaMielFinal}
+            marcas={marcas.listaMielFinal}
+            forma="fabrica"
+            filasVisibles={filas}
+          />
+          <CahazalView
+            lista={listas.listaCachaza}
+            marcas={marcas.listaCachaza}
+            forma="fabrica"
+            filasVisibles={filas}
+          />
+          <AzucarRefinoView
+            lista={listas.listaAzucarRefino}
+            marcas={marcas.listaAzucarRefino}
+            forma="fabrica"
+            filasVisibles={filas}
+          />
         </>
       )}
     />

@@ -10,10 +10,20 @@ export function FormularioIndicadorFabricacion() {
       testId="FormularioIndicadorFabricacion"
       pedidos={pedidos}
       conserva={pedidos}
-      tablas={(listas, filas) => (
+      tablas={(listas, filas, marcas) => (
         <>
-          <MielFinalView lista={listas.listaMielFinal} forma="area" filasVisibles={filas} />
-          <CahazalView lista={listas.listaCachaza} forma="area" filasVisibles={filas} />
+          <MielFinalView
+            lista={listas.listaMielFinal}
+            marcas={marcas.listaMielFinal}
+            forma="area"
+            filasVisibles={filas}
+          />
+          <CahazalView
+            lista={listas.listaCachaza}
+            marcas={marcas.listaCachaza}
+            forma="area"
+            filasVisibles={filas}
+          />
         </>
       )}
     />

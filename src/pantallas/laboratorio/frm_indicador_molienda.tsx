@@ -11,7 +11,14 @@ export function FormularioIndicadorMolienda() {
       testId="FormularioIndicadorMolienda"
       pedidos={pedidos}
       conserva={conserva}
-      tablas={(listas, filas) => <BagazoView lista={listas.listaBagazo} forma="area" filasVisibles={filas} />}
+      tablas={(listas, filas, marcas) => (
+        <BagazoView
+          lista={listas.listaBagazo}
+          marcas={marcas.listaBagazo}
+          forma="area"
+          filasVisibles={filas}
+        />
+      )}
     />
   );
 }

@@ -11,8 +11,13 @@ export function FormularioIndicadorRefineria() {
       testId="FormularioIndicadorRefineria"
       pedidos={pedidos}
       conserva={conserva}
-      tablas={(listas, filas) => (
-        <AzucarRefinoView lista={listas.listaAzucarRefino} forma="area" filasVisibles={filas} />
+      tablas={(listas, filas, marcas) => (
+        <AzucarRefinoView
+          lista={listas.listaAzucarRefino}
+          marcas={marcas.listaAzucarRefino}
+          forma="area"
+          filasVisibles={filas}
+        />
       )}
     />
   );

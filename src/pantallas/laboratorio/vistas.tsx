@@ -2,6 +2,7 @@ import type { AzucarRefino } from '../../entidades/AzucarRefino';
 import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
+import type { MarcasLista } from './fueraDeRango';
 import { type Columna, TablaMuestras } from './TablaMuestras';
 
 /** 'fabrica': the combined laboratory screen; 'area': the screen of one mill area. */
@@ -11,6 +12,7 @@ export interface PropsVista<T> {
   lista: readonly T[];
   forma: FormaTitulo;
   filasVisibles: number;
+  marcas?: MarcasLista;
 }
 
 const columnasBagazo: readonly Columna<Bagazo>[] = [
@@ -36,34 +38,61 @@ const columnasAzucarRefino: readonly Columna<AzucarRefino>[] = [
   { titulo: 'Color Domo', campo: 'color_domo' },
 ];
 
-export function BagazoView({ lista, forma, filasVisibles }: PropsVista<Bagazo>) {
+/** Each list's columns, for what is said about its readings outside the table. */
+export const COLUMNAS_LABORATORIO = {
+  listaBagazo: columnasBagazo,
+  listaMielFinal: columnasMielFinal,
+  listaCachaza: columnasCachaza,
+  listaAzucarRefino: columnasAzucarRefino,
+} as const;
+
+export function BagazoView({ lista, forma, filasVisibles, marcas }: PropsVista<Bagazo>) {
   const titulo = forma === 'fabrica' ? 'Molienda: Bagazo' : 'BAGAZO';
   return (
-    <TablaMuestras titulo={titulo} columnas={columnasBagazo} lista={lista} filasVisibles={filasVisibles} />
+    <TablaMuestras
+      titulo={titulo}
+      columnas={columnasBagazo}
+      lista={lista}
+      filasVisibles={filasVisibles}
+      marcas={marcas}
+    />
   );
 }
 
-export function MielFinalView({ lista, forma, filasVisibles }: PropsVista<MielFinal>) {
+export function MielFinalView({ lista, forma, filasVisibles, marcas }: PropsVista<MielFinal>) {
   const titulo = forma === 'fabrica' ? 'Fabricacion: Miel final' : 'MIEL FINAL';
   return (
-    <TablaMuestras titulo={titulo} columnas={columnasMielFinal} lista={lista} filasVisibles={filasVisibles} />
+    <TablaMuestras
+      titulo={titulo}
+      columnas={columnasMielFinal}
+      lista={lista}
+      filasVisibles={filasVisibles}
+      marcas={marcas}
+    />
   );
 }
 
-export function CahazalView({ lista, forma, filasVisibles }: PropsVista<Cachaza>) {
+export function CahazalView({ lista, forma, filasVisibles, marcas }: PropsVista<Cachaza>) {
   const titulo = forma === 'fabrica' ? 'Fabricacion: Cachaza' : 'CACHAZA';
   return (
-    <TablaMuestras titulo={titulo} columnas={columnasCachaza} lista={lista} filasVisibles={filasVisibles} />
+    <TablaMuestras
+      titulo={titulo}
+      columnas={columnasCachaza}
+      lista={lista}
+      filasVisibles={filasVisibles}
+      marcas={marcas}
+    />
   );
 }
 
-export function AzucarRefinoView({ lista, filasVisibles }: PropsVista<AzucarRefino>) {
+export function AzucarRefinoView({ lista, filasVisibles, marcas }: PropsVista<AzucarRefino>) {
   return (
     <TablaMuestras
       titulo="AZUCAR REFINO"
       columnas={columnasAzucarRefino}
       lista={lista}
       filasVisibles={filasVisibles}
+      marcas={marcas}
     />
   );
 }

@@ -14,6 +14,8 @@ interface PropsGrilla<Fila, N extends string> {
   filas: readonly Fila[];
   /** The visual cell of one row under one column. */
   celda: (fila: Fila, columna: ColumnaGrilla<N>) => ReactNode;
+  /** A class for one row's cell under one column (a figure out of range); none by default. */
+  claseCelda?: (fila: Fila, columna: ColumnaGrilla<N>) => string | undefined;
   anchoColumna: number;
   altoEncabezado: number;
   /** Leading columns that stay in place while the others scroll sideways. */
@@ -24,11 +26,15 @@ interface PropsGrilla<Fila, N extends string> {
   etiqueta?: string;
 }
 
+const unirClases = (a: string | undefined, b: string | undefined) =>
+  a === undefined ? b : b === undefined ? a : `${a} ${b}`;
+
 /** A read-only table: fixed equal column widths, a sticky header row and sticky leading columns. */
 function GrillaBase<Fila, N extends string>({
   columnas,
   filas,
   celda,
+  claseCelda,
   anchoColumna,
   altoEncabezado,
   columnasCongeladas = 0,
@@ -86,7 +92,12 @@ function GrillaBase<Fila, N extends string>({
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <tr key={f} style={{ height: altoFila }}>
               {columnas.map((c, i) => (
-                <td key={c.nombre} data-columna={c.nombre} className={claseCongelada(i)} style={congelada(i)}>
+                <td
+                  key={c.nombre}
+                  data-columna={c.nombre}
+                  className={unirClases(claseCongelada(i), claseCelda?.(fila, c))}
+                  style={congelada(i)}
+                >
                   {celda(fila, c)}
                 </td>
               ))}
