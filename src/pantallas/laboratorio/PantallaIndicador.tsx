@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { crearFuenteViva, derivarFuente } from '../../datos/fuenteViva';
 import { useCarga } from '../../datos/usoCarga';
 import { lineaFecha } from '../../Servicios/depuracion';
 import { type EndpointCon, endpointsCon, type RegistroDe } from '../../Servicios/endpoints';
@@ -6,9 +7,14 @@ import type { ConResultado, Resultado } from '../../Servicios/resultado';
 import { consultarEndpoint, diaZafraActual } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
+import { push } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
+import { FormularioTendencia } from '../tendencia/frm_tendencia';
+import { muestrasDe } from '../tendencia/serie';
 import { filasVisibles } from './calculos';
+import type { Columna } from './TablaMuestras';
 import { TiraTablas } from './TiraTablas';
+import { type AbrirTendencia, ContextoTendencia } from './tendencias';
 
 type EndpointLaboratorio = EndpointCon<{ laboratorio: true }>;
 
@@ -46,7 +52,8 @@ const NOMBRE_TABLA: Readonly<Partial<Record<CampoLista, string>>> = {
   listaAzucarRefino: 'Azúcar refino',
 };
 
-const nombreTabla = (campo: CampoLista) => `Tabla ${NOMBRE_TABLA[campo] ?? campo.slice('lista'.length)}`;
+const nombreLista = (campo: CampoLista) => NOMBRE_TABLA[campo] ?? campo.slice('lista'.length);
+const nombreTabla = (campo: CampoLista) => `Tabla ${nombreLista(campo)}`;
 
 /** One fetch: the lists asked for one after the other, each answer handed on as it arrives. */
 async function* obtieneDatosServidor(
@@ -58,6 +65,29 @@ async function* obtieneDatosServidor(
     const { dato, resultado } = await operacion[campo](textoFecha);
     yield { campo, lista: dato, resultado } as RespuestaLista;
   }
+}
+
+/**
+ * The trend of a reading follows the lists on show: the screen leaves each drawing's lists and day
+ * in a source that the trend page reads for as long as it is open.
+ */
+function useTendencias(listas: ListasLaboratorio, dia: string): AbrirTendencia {
+  const [fuente] = useState(() => crearFuenteViva({ dia, listas }));
+  useEffect(() => fuente.fijar({ dia, listas }), [fuente, dia, listas]);
+  return useCallback<AbrirTendencia>(
+    <C extends CampoLista>(campo: C, columna: Columna<ListasLaboratorio[C][number]>) => {
+      type Fila = ListasLaboratorio[C][number];
+      const lecturas = (listas: ListasLaboratorio) =>
+        muestrasDe<Fila>(listas[campo] as readonly Fila[], columna.campo);
+      push(
+        FormularioTendencia.ruta({
+          nombre: `${nombreLista(campo)}: ${columna.titulo}`,
+          fuente: derivarFuente(fuente, (v) => ({ dia: v.dia, muestras: lecturas(v.listas) })),
+        }),
+      );
+    },
+    [fuente],
+  );
 }
 
 export interface PropsPantallaIndicador {
@@ -86,6 +116,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
     diaInicial: () => diaZafraActual(),
     temporizador: 'alAbrir',
   });
+  const abrirTendencia = useTendencias(dato, textoFecha);
 
   return (
     <Pantalla
@@ -103,7 +134,9 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
         />
       }
     >
-      <TiraTablas>{tablas(dato, filasVisibles(alto))}</TiraTablas>
+      <ContextoTendencia.Provider value={abrirTendencia}>
+        <TiraTablas>{tablas(dato, filasVisibles(alto))}</TiraTablas>
+      </ContextoTendencia.Provider>
     </Pantalla>
   );
 }

@@ -16,18 +16,32 @@ export interface PropsTablaMuestras<T> {
   columnas: readonly Columna<T>[];
   lista: readonly T[];
   filasVisibles: number;
+  /** Opens the trend of a reading column; without it the column titles are only text. */
+  alElegirColumna?: (columna: Columna<T>) => void;
 }
 
 function textoCelda(valor: unknown): string {
   return valor === null || valor === undefined ? 'null' : String(valor);
 }
 
-function header<T>(columnas: readonly Columna<T>[]): ReactNode {
+function header<T>(columnas: readonly Columna<T>[], alElegir?: (columna: Columna<T>) => void): ReactNode {
   return (
     <div className="tabla-fila tabla-encabezado">
-      {columnas.map((c) => (
-        <div key={c.campo}>{c.titulo}</div>
-      ))}
+      {columnas.map((c, i) =>
+        i === 0 || !alElegir ? (
+          <div key={c.campo}>{c.titulo}</div>
+        ) : (
+          <button
+            key={c.campo}
+            type="button"
+            className="tabla-columna-tendencia"
+            aria-label={`Tendencia de ${c.titulo}`}
+            onClick={() => alElegir(c)}
+          >
+            <span>{c.titulo}</span>
+          </button>
+        ),
+      )}
     </div>
   );
 }
@@ -118,7 +132,13 @@ function Marcador({ titulo, error }: { titulo: string; error: unknown }) {
  * One laboratory table: title bar, column titles, the sample rows and the "Promedio" row. A reading
  * that cannot be averaged replaces this table (only) with an error placeholder until the list is good.
  */
-export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: PropsTablaMuestras<T>) {
+export function TablaMuestras<T>({
+  titulo,
+  columnas,
+  lista,
+  filasVisibles,
+  alElegirColumna,
+}: PropsTablaMuestras<T>) {
   let promedios: number[];
   try {
     promedios = calcularPromedios(
@@ -137,7 +157,7 @@ export function TablaMuestras<T>({ titulo, columnas, lista, filasVisibles }: Pro
       style={{ '--columnas': columnas.length } as CSSProperties}
     >
       <div className="tabla-titulo">{titulo}</div>
-      {header(columnas)}
+      {header(columnas, alElegirColumna)}
       <ListaFilas titulo={titulo} columnas={columnas} lista={lista} filasVisibles={filasVisibles} />
       {footer(promedios)}
     </section>

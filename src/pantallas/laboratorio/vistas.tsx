@@ -3,6 +3,7 @@ import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
 import { type Columna, TablaMuestras } from './TablaMuestras';
+import { useAbrirTendencia } from './tendencias';
 
 /** 'fabrica': the combined laboratory screen; 'area': the screen of one mill area. */
 export type FormaTitulo = 'fabrica' | 'area';
@@ -38,32 +39,55 @@ const columnasAzucarRefino: readonly Columna<AzucarRefino>[] = [
 
 export function BagazoView({ lista, forma, filasVisibles }: PropsVista<Bagazo>) {
   const titulo = forma === 'fabrica' ? 'Molienda: Bagazo' : 'BAGAZO';
+  const alElegirColumna = useAbrirTendencia('listaBagazo');
   return (
-    <TablaMuestras titulo={titulo} columnas={columnasBagazo} lista={lista} filasVisibles={filasVisibles} />
+    <TablaMuestras
+      titulo={titulo}
+      columnas={columnasBagazo}
+      lista={lista}
+      filasVisibles={filasVisibles}
+      alElegirColumna={alElegirColumna}
+    />
   );
 }
 
 export function MielFinalView({ lista, forma, filasVisibles }: PropsVista<MielFinal>) {
   const titulo = forma === 'fabrica' ? 'Fabricacion: Miel final' : 'MIEL FINAL';
+  const alElegirColumna = useAbrirTendencia('listaMielFinal');
   return (
-    <TablaMuestras titulo={titulo} columnas={columnasMielFinal} lista={lista} filasVisibles={filasVisibles} />
+    <TablaMuestras
+      titulo={titulo}
+      columnas={columnasMielFinal}
+      lista={lista}
+      filasVisibles={filasVisibles}
+      alElegirColumna={alElegirColumna}
+    />
   );
 }
 
 export function CahazalView({ lista, forma, filasVisibles }: PropsVista<Cachaza>) {
   const titulo = forma === 'fabrica' ? 'Fabricacion: Cachaza' : 'CACHAZA';
+  const alElegirColumna = useAbrirTendencia('listaCachaza');
   return (
-    <TablaMuestras titulo={titulo} columnas={columnasCachaza} lista={lista} filasVisibles={filasVisibles} />
+    <TablaMuestras
+      titulo={titulo}
+      columnas={columnasCachaza}
+      lista={lista}
+      filasVisibles={filasVisibles}
+      alElegirColumna={alElegirColumna}
+    />
   );
 }
 
 export function AzucarRefinoView({ lista, filasVisibles }: PropsVista<AzucarRefino>) {
+  const alElegirColumna = useAbrirTendencia('listaAzucarRefino');
   return (
     <TablaMuestras
       titulo="AZUCAR REFINO"
       columnas={columnasAzucarRefino}
       lista={lista}
       filasVisibles={filasVisibles}
+      alElegirColumna={alElegirColumna}
     />
   );
 }
