@@ -7,7 +7,7 @@ import type { ConResultado } from '../../Servicios/resultado';
 import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
 import { altoPantalla, useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
-import { Grilla } from '../../ui/grilla/Grilla';
+import { type ColumnaGrilla, Grilla } from '../../ui/grilla/Grilla';
 import { Paginador } from '../../ui/grilla/Paginador';
 import { SombraCarga } from '../../ui/grilla/SombraCarga';
 import { Pantalla } from '../../ui/Pantalla';
@@ -19,9 +19,10 @@ import {
   type EstadoEnvasado,
   guardar,
 } from './almacen';
-import { COLUMNAS_ENVASADO, celdaEnvasado } from './columnas';
+import { type CampoEnvasado, COLUMNAS_ENVASADO, celdaEnvasado } from './columnas';
 import { cargandoPagina, crearControlPaginas, paginasAlAbrir, reducirPaginas } from './paginacion';
 import { filasPorPaginaPara } from './paginas';
+import { esLectura, useTendenciasEnvasado } from './tendencias';
 import './envasado.css';
 
 const ALTO_ENCABEZADO = 50;
@@ -40,6 +41,7 @@ interface PropsGrillaPaginada {
   pagina: number;
   totalPaginas: number;
   alCambiarPagina: (pagina: number) => void;
+  alElegirColumna: (columna: ColumnaGrilla<CampoEnvasado>) => void;
 }
 
 /** Band, grid under its loading shade, and pager; drawn again only when one of them changes. */
@@ -62,6 +64,8 @@ const GrillaPaginada = memo(function GrillaPaginada(p: PropsGrillaPaginada) {
             columnasCongeladas={1}
             testId="GrillaEnvasado"
             etiqueta="Lecturas de envasado"
+            alElegirColumna={p.alElegirColumna}
+            columnaElegible={esLectura}
           />
         </SombraCarga>
       </div>
@@ -144,6 +148,7 @@ export function PantallaEnvasado({
   });
   const { itemsEnvasado, totalPaginas } = dato;
   const { inicio, fin } = paginas.filas;
+  const alElegirColumna = useTendenciasEnvasado(itemsEnvasado, textoFecha);
   const paginatedDataSource = useMemo(() => itemsEnvasado.slice(inicio, fin), [itemsEnvasado, inicio, fin]);
 
   return (
@@ -175,6 +180,7 @@ export function PantallaEnvasado({
           pagina={paginas.pagina}
           totalPaginas={totalPaginas}
           alCambiarPagina={control.pedir}
+          alElegirColumna={alElegirColumna}
         />
       )}
     </Pantalla>
