@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -71,6 +71,7 @@ describe('the packaging grid opens the trend of a reading', () => {
     expect(within(grilla).getAllByRole('button')).toHaveLength(21);
 
     await usuario.click(within(grilla).getByRole('button', { name: 'Tendencia de Color i' }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const ruta = vi.mocked(push).mock.calls[0]?.[0] as { datos: DatosTendencia };
     const { nombre, fuente } = ruta.datos;
     expect(nombre).toBe('Envasado: Color i');

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { crearFuenteViva, derivarFuente } from '../../datos/fuenteViva';
 import type { Envasado } from '../../entidades/Envasado';
 import type { ColumnaGrilla } from '../../ui/grilla/Grilla';
-import { push } from '../../ui/navegacion';
-import { FormularioTendencia } from '../tendencia/frm_tendencia';
+import { abrirTendencia } from '../tendencia/ruta';
 import { type Muestra, muestrasDe } from '../tendencia/serie';
 import { CAMPOS_ENVASADO, type CampoEnvasado } from './columnas';
 
@@ -29,15 +28,13 @@ export function useTendenciasEnvasado(
   useEffect(() => fuente.fijar({ dia, items }), [fuente, dia, items]);
   return useCallback(
     (columna: ColumnaGrilla<CampoEnvasado>) =>
-      push(
-        FormularioTendencia.ruta({
-          nombre: `Envasado: ${columna.encabezado}`,
-          fuente: derivarFuente(fuente, (v) => ({
-            dia: v.dia,
-            muestras: muestrasEnvasado(v.items, columna.nombre),
-          })),
-        }),
-      ),
+      void abrirTendencia({
+        nombre: `Envasado: ${columna.encabezado}`,
+        fuente: derivarFuente(fuente, (v) => ({
+          dia: v.dia,
+          muestras: muestrasEnvasado(v.items, columna.nombre),
+        })),
+      }),
     [fuente],
   );
 }

@@ -7,9 +7,8 @@ import type { ConResultado, Resultado } from '../../Servicios/resultado';
 import { consultarEndpoint, diaZafraActual } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
-import { push } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
-import { FormularioTendencia } from '../tendencia/frm_tendencia';
+import { abrirTendencia } from '../tendencia/ruta';
 import { muestrasDe } from '../tendencia/serie';
 import { filasVisibles } from './calculos';
 import type { Columna } from './TablaMuestras';
@@ -79,12 +78,10 @@ function useTendencias(listas: ListasLaboratorio, dia: string): AbrirTendencia {
       type Fila = ListasLaboratorio[C][number];
       const lecturas = (listas: ListasLaboratorio) =>
         muestrasDe<Fila>(listas[campo] as readonly Fila[], columna.campo);
-      push(
-        FormularioTendencia.ruta({
-          nombre: `${nombreLista(campo)}: ${columna.titulo}`,
-          fuente: derivarFuente(fuente, (v) => ({ dia: v.dia, muestras: lecturas(v.listas) })),
-        }),
-      );
+      void abrirTendencia({
+        nombre: `${nombreLista(campo)}: ${columna.titulo}`,
+        fuente: derivarFuente(fuente, (v) => ({ dia: v.dia, muestras: lecturas(v.listas) })),
+      });
     },
     [fuente],
   );
@@ -116,7 +113,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
     diaInicial: () => diaZafraActual(),
     temporizador: 'alAbrir',
   });
-  const abrirTendencia = useTendencias(dato, textoFecha);
+  const elegirTendencia = useTendencias(dato, textoFecha);
 
   return (
     <Pantalla
@@ -134,7 +131,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
         />
       }
     >
-      <ContextoTendencia.Provider value={abrirTendencia}>
+      <ContextoTendencia.Provider value={elegirTendencia}>
         <TiraTablas>{tablas(dato, filasVisibles(alto))}</TiraTablas>
       </ContextoTendencia.Provider>
     </Pantalla>

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cachaza } from '../../entidades/Cachaza';
@@ -66,7 +66,7 @@ describe('a laboratory table opens the trend of a reading', () => {
     await montar();
 
     await usuario.click(within(tabla('MIEL FINAL')).getByRole('button', { name: 'Tendencia de Brix' }));
-    expect(push).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const ruta = vi.mocked(push).mock.calls[0]?.[0] as { componente: unknown; datos: DatosTendencia };
     expect(ruta.componente).toBe(FormularioTendencia);
     const { nombre, fuente } = ruta.datos;

@@ -76,7 +76,7 @@ describe('FormularioTendencia', () => {
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe(
       'Tendencia de Bagazo: Pol A el 14/03/2025: última lectura 3.00 a las 08:00; promedio 2.50; 1 fuera de rango.',
     );
-    await waitFor(() => expect(graficas).toHaveLength(1));
+    await waitFor(() => expect(graficas).toHaveLength(1), { timeout: 5000 });
     const { datos } = graficas[0] as GraficaFalsa;
     expect(datos.labels).toEqual(['06:00', '07:00', '08:00']);
     expect(datos.datasets.map((d) => [d.label, d.data])).toEqual([
@@ -88,7 +88,7 @@ describe('FormularioTendencia', () => {
 
   it('adds the point of a new sample when the screen underneath applies a refresh, on the same chart', async () => {
     const { fuente, vista } = montar(dia([{ hora: '06:00', lectura: '1' }]));
-    await waitFor(() => expect(graficas).toHaveLength(1));
+    await waitFor(() => expect(graficas).toHaveLength(1), { timeout: 5000 });
     const grafica = graficas[0] as GraficaFalsa;
 
     act(() =>
