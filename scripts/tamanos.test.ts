@@ -179,7 +179,7 @@ describe('budgets', () => {
     };
     const mensajes = excesos(tamanos({ 'index.js': 100 * KB }, { 'grafica.js': 175 * KB }), registro);
     expect(mensajes).toEqual([
-      'everything together: 275.0 KB, over its budget of 270.0 KB by 5.0 KB\n' +
+      'everything together: 275.0 KB, over its budget of 271.0 KB by 4.0 KB\n' +
         '  grown against scripts/tamanos.json: grafica.js +15.0 KB (160.0 KB → 175.0 KB)',
     ]);
   });

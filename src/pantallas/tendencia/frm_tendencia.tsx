@@ -37,10 +37,20 @@ export function FormularioTendencia({ nombre, fuente, limites = SIN_LIMITES }: D
       regreso={RUTAS.moliendaFabrica}
       desplazable={false}
     >
-      <div className="tendencia-cuerpo" role="img" aria-label={textoAlternativo(nombre, dia, serie)}>
-        <Suspense fallback={<IonSpinner className="tendencia-cargando" aria-hidden="true" />}>
-          <GraficaTendencia serie={serie} limites={limites} />
-        </Suspense>
+      <div className="tendencia-cuerpo">
+        <div className="tendencia-grafica" role="img" aria-label={textoAlternativo(nombre, dia, serie)}>
+          <Suspense fallback={<IonSpinner className="tendencia-cargando" aria-hidden="true" />}>
+            <GraficaTendencia serie={serie} limites={limites} />
+          </Suspense>
+        </div>
+        {/* The lines' key; the chart's text already says what they show. */}
+        <ul className="tendencia-clave" aria-hidden="true">
+          <li className="clave-lectura">{nombre}</li>
+          <li className="clave-promedio">Promedio</li>
+          {limites.min !== undefined || limites.max !== undefined ? (
+            <li className="clave-limite">Límites</li>
+          ) : null}
+        </ul>
       </div>
     </Pantalla>
   );

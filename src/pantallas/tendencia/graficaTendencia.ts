@@ -73,7 +73,8 @@ export function configuracionTendencia(
         y: { type: 'linear', ticks: { color: colores.texto }, grid: { color: colores.rejilla } },
       },
       plugins: {
-        legend: { display: true, position: 'bottom', labels: { color: colores.texto, boxHeight: 2 } },
+        // The page draws the key itself, in its own markup: Chart.js's legend is a plugin of its own to load.
+        legend: { display: false },
         title: { display: false },
       },
     },

@@ -1,7 +1,6 @@
 import {
   CategoryScale,
   Chart,
-  Legend,
   LinearScale,
   LineController,
   LineElement,
@@ -12,7 +11,7 @@ import { useEffect, useRef } from 'react';
 import { type ColoresTendencia, configuracionTendencia, seriesTendencia } from './graficaTendencia';
 import type { Limites, SerieTendencia } from './serie';
 
-Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, Legend);
+Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip);
 
 /** The theme's colours where the chart is drawn, so that a dark theme draws a dark chart. */
 function coloresDe(el: HTMLElement): ColoresTendencia {
