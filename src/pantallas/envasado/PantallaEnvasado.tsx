@@ -26,6 +26,7 @@ import { type CampoEnvasado, COLUMNAS_ENVASADO } from './columnas';
 import { useFueraDeRangoEnvasado } from './fueraDeRango';
 import { cargandoPagina, crearControlPaginas, paginasAlAbrir, reducirPaginas } from './paginacion';
 import { filasPorPaginaPara } from './paginas';
+import { esLectura, useTendenciasEnvasado } from './tendencias';
 import './envasado.css';
 
 const ALTO_ENCABEZADO = 50;
@@ -46,6 +47,7 @@ interface PropsGrillaPaginada {
   alCambiarPagina: (pagina: number) => void;
   celda: (registro: Envasado, columna: ColumnaGrilla<CampoEnvasado>) => ReactNode;
   claseCelda?: (registro: Envasado, columna: ColumnaGrilla<CampoEnvasado>) => string | undefined;
+  alElegirColumna: (columna: ColumnaGrilla<CampoEnvasado>) => void;
 }
 
 /** Band, grid under its loading shade, and pager; drawn again only when one of them changes. */
@@ -69,6 +71,8 @@ const GrillaPaginada = memo(function GrillaPaginada(p: PropsGrillaPaginada) {
             columnasCongeladas={1}
             testId="GrillaEnvasado"
             etiqueta="Lecturas de envasado"
+            alElegirColumna={p.alElegirColumna}
+            columnaElegible={esLectura}
           />
         </SombraCarga>
       </div>
@@ -152,6 +156,7 @@ export function PantallaEnvasado({
   const { itemsEnvasado, totalPaginas } = dato;
   const { celda, claseCelda, fuera } = useFueraDeRangoEnvasado(itemsEnvasado);
   const { inicio, fin } = paginas.filas;
+  const alElegirColumna = useTendenciasEnvasado(itemsEnvasado, textoFecha);
   const paginatedDataSource = useMemo(() => itemsEnvasado.slice(inicio, fin), [itemsEnvasado, inicio, fin]);
 
   return (
@@ -195,6 +200,7 @@ export function PantallaEnvasado({
           alCambiarPagina={control.pedir}
           celda={celda}
           claseCelda={claseCelda}
+          alElegirColumna={alElegirColumna}
         />
       )}
     </Pantalla>

@@ -1,4 +1,5 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { crearFuenteViva, derivarFuente } from '../../datos/fuenteViva';
 import { useCarga } from '../../datos/usoCarga';
 import { Mensaje } from '../../entidades/Mensaje';
 import { lineaFecha } from '../../Servicios/depuracion';
@@ -10,9 +11,13 @@ import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { ContadorFueraDeRango } from '../../ui/FueraDeRango';
 import { Pantalla } from '../../ui/Pantalla';
+import { abrirTendencia } from '../tendencia/ruta';
+import { muestrasDe } from '../tendencia/serie';
 import { filasVisibles } from './calculos';
 import { type MarcasLista, marcarLista, mensajeFueraDeRango, SIN_MARCAS, textoCota } from './fueraDeRango';
+import type { Columna } from './TablaMuestras';
 import { TiraTablas } from './TiraTablas';
+import { type AbrirTendencia, ContextoTendencia } from './tendencias';
 import { COLUMNAS_LABORATORIO } from './vistas';
 
 type EndpointLaboratorio = EndpointCon<{ laboratorio: true }>;
@@ -53,6 +58,28 @@ const NOMBRE_TABLA: Readonly<Partial<Record<CampoLista, string>>> = {
 
 const nombreLista = (campo: CampoLista) => NOMBRE_TABLA[campo] ?? campo.slice('lista'.length);
 const nombreTabla = (campo: CampoLista) => `Tabla ${nombreLista(campo)}`;
+
+/**
+ * The trend of a reading follows the lists on show: the screen leaves each drawing's lists and day
+ * in a source that the trend page reads for as long as it is open.
+ */
+function useTendencias(listas: ListasLaboratorio, dia: string): AbrirTendencia {
+  const [fuente] = useState(() => crearFuenteViva({ dia, listas }));
+  useEffect(() => fuente.fijar({ dia, listas }), [fuente, dia, listas]);
+  return useCallback<AbrirTendencia>(
+    <C extends CampoLista>(campo: C, columna: Columna<ListasLaboratorio[C][number]>) => {
+      type Fila = ListasLaboratorio[C][number];
+      const lecturas = (listas: ListasLaboratorio) =>
+        muestrasDe<Fila>(listas[campo] as readonly Fila[], columna.campo);
+      void abrirTendencia({
+        nombre: `${nombreLista(campo)}: ${columna.titulo}`,
+        fuente: derivarFuente(fuente, (v) => ({ dia: v.dia, muestras: lecturas(v.listas) })),
+        limites: limitesDe(limitesVigentes(), endpointDe(campo)).get(columna.campo),
+      });
+    },
+    [fuente],
+  );
+}
 
 /** Each kept list's readings out of range. */
 export type MarcasLaboratorio = { readonly [C in CampoLista]: MarcasLista };
@@ -129,6 +156,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
   // Once per answer: the countdown's ticks redraw the screen, never with a new list.
   const marcas = useMemo(() => marcarListas(dato, conserva), [dato, conserva]);
   const cantidad = conserva.reduce((n, campo) => n + marcas[campo].fuera.length, 0);
+  const elegirTendencia = useTendencias(dato, textoFecha);
 
   return (
     <Pantalla
@@ -156,7 +184,9 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
         />
       }
     >
-      <TiraTablas>{tablas(dato, filasVisibles(alto), marcas)}</TiraTablas>
+      <ContextoTendencia.Provider value={elegirTendencia}>
+        <TiraTablas>{tablas(dato, filasVisibles(alto), marcas)}</TiraTablas>
+      </ContextoTendencia.Provider>
     </Pantalla>
   );
 }

@@ -20,6 +20,8 @@ export interface PropsTablaMuestras<T> {
   filasVisibles: number;
   /** The list's readings out of range, worked out once per answer; none by default. */
   marcas?: MarcasLista;
+  /** Opens the trend of a reading column; without it the column titles are only text. */
+  alElegirColumna?: (columna: Columna<T>) => void;
 }
 
 function textoCelda(valor: unknown): string {
@@ -48,12 +50,24 @@ function Celda({
   );
 }
 
-function header<T>(columnas: readonly Columna<T>[]): ReactNode {
+function header<T>(columnas: readonly Columna<T>[], alElegir?: (columna: Columna<T>) => void): ReactNode {
   return (
     <div className="tabla-fila tabla-encabezado">
-      {columnas.map((c) => (
-        <div key={c.campo}>{c.titulo}</div>
-      ))}
+      {columnas.map((c, i) =>
+        i === 0 || !alElegir ? (
+          <div key={c.campo}>{c.titulo}</div>
+        ) : (
+          <button
+            key={c.campo}
+            type="button"
+            className="tabla-columna-tendencia"
+            aria-label={`Tendencia de ${c.titulo}`}
+            onClick={() => alElegir(c)}
+          >
+            <span>{c.titulo}</span>
+          </button>
+        ),
+      )}
     </div>
   );
 }
@@ -172,6 +186,7 @@ export function TablaMuestras<T>({
   lista,
   filasVisibles,
   marcas = SIN_MARCAS,
+  alElegirColumna,
 }: PropsTablaMuestras<T>) {
   let promedios: number[];
   try {
@@ -191,7 +206,7 @@ export function TablaMuestras<T>({
       style={{ '--columnas': columnas.length } as CSSProperties}
     >
       <div className="tabla-titulo">{titulo}</div>
-      {header(columnas)}
+      {header(columnas, alElegirColumna)}
       <ListaFilas
         titulo={titulo}
         columnas={columnas}

@@ -4,6 +4,7 @@ import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
 import type { MarcasLista } from './fueraDeRango';
 import { type Columna, TablaMuestras } from './TablaMuestras';
+import { useAbrirTendencia } from './tendencias';
 
 /** 'fabrica': the combined laboratory screen; 'area': the screen of one mill area. */
 export type FormaTitulo = 'fabrica' | 'area';
@@ -48,6 +49,7 @@ export const COLUMNAS_LABORATORIO = {
 
 export function BagazoView({ lista, forma, filasVisibles, marcas }: PropsVista<Bagazo>) {
   const titulo = forma === 'fabrica' ? 'Molienda: Bagazo' : 'BAGAZO';
+  const alElegirColumna = useAbrirTendencia('listaBagazo');
   return (
     <TablaMuestras
       titulo={titulo}
@@ -55,12 +57,14 @@ export function BagazoView({ lista, forma, filasVisibles, marcas }: PropsVista<B
       lista={lista}
       filasVisibles={filasVisibles}
       marcas={marcas}
+      alElegirColumna={alElegirColumna}
     />
   );
 }
 
 export function MielFinalView({ lista, forma, filasVisibles, marcas }: PropsVista<MielFinal>) {
   const titulo = forma === 'fabrica' ? 'Fabricacion: Miel final' : 'MIEL FINAL';
+  const alElegirColumna = useAbrirTendencia('listaMielFinal');
   return (
     <TablaMuestras
       titulo={titulo}
@@ -68,12 +72,14 @@ export function MielFinalView({ lista, forma, filasVisibles, marcas }: PropsVist
       lista={lista}
       filasVisibles={filasVisibles}
       marcas={marcas}
+      alElegirColumna={alElegirColumna}
     />
   );
 }
 
 export function CahazalView({ lista, forma, filasVisibles, marcas }: PropsVista<Cachaza>) {
   const titulo = forma === 'fabrica' ? 'Fabricacion: Cachaza' : 'CACHAZA';
+  const alElegirColumna = useAbrirTendencia('listaCachaza');
   return (
     <TablaMuestras
       titulo={titulo}
@@ -81,11 +87,13 @@ export function CahazalView({ lista, forma, filasVisibles, marcas }: PropsVista<
       lista={lista}
       filasVisibles={filasVisibles}
       marcas={marcas}
+      alElegirColumna={alElegirColumna}
     />
   );
 }
 
 export function AzucarRefinoView({ lista, filasVisibles, marcas }: PropsVista<AzucarRefino>) {
+  const alElegirColumna = useAbrirTendencia('listaAzucarRefino');
   return (
     <TablaMuestras
       titulo="AZUCAR REFINO"
@@ -93,6 +101,7 @@ export function AzucarRefinoView({ lista, filasVisibles, marcas }: PropsVista<Az
       lista={lista}
       filasVisibles={filasVisibles}
       marcas={marcas}
+      alElegirColumna={alElegirColumna}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type ColumnaGrilla, Grilla } from './Grilla';
 
@@ -54,5 +54,37 @@ describe('the grid', () => {
     rerender(grilla(['w']));
     expect(contada).toHaveBeenCalledTimes(6);
     expect(screen.getAllByRole('cell').map((c) => c.textContent)).toEqual(['w', 'w!', 'w?']);
+  });
+
+  it('makes the header of each chosen column a button that hands the column over, and no other', () => {
+    const alElegir = vi.fn();
+    render(
+      <Grilla
+        columnas={columnas}
+        filas={['x']}
+        celda={celda}
+        anchoColumna={67}
+        altoEncabezado={50}
+        alElegirColumna={alElegir}
+        columnaElegible={(c) => c.nombre !== 'a'}
+      />,
+    );
+    const botones = screen.getAllByRole('button');
+    expect(botones.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual([
+      ['Tendencia de Color i', 'Color i'],
+      ['Tendencia de °C i', '°C i'],
+    ]);
+    fireEvent.click(botones[1] as HTMLElement);
+    expect(alElegir).toHaveBeenCalledWith(columnas[2]);
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+      'Hora',
+      'Color i',
+      '°C i',
+    ]);
+  });
+
+  it('has no buttons in its header without a callback', () => {
+    render(<Grilla columnas={columnas} filas={['x']} celda={celda} anchoColumna={67} altoEncabezado={50} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

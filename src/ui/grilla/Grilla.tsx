@@ -24,6 +24,9 @@ interface PropsGrilla<Fila, N extends string> {
   testId?: string;
   /** The name of the scrolling area, which the keyboard can reach. */
   etiqueta?: string;
+  /** Touching the header of a column for which `columnaElegible` holds (every one by default). */
+  alElegirColumna?: (columna: ColumnaGrilla<N>) => void;
+  columnaElegible?: (columna: ColumnaGrilla<N>) => boolean;
 }
 
 const unirClases = (a: string | undefined, b: string | undefined) =>
@@ -41,6 +44,8 @@ function GrillaBase<Fila, N extends string>({
   altoFila = ALTO_FILA,
   testId,
   etiqueta,
+  alElegirColumna,
+  columnaElegible,
 }: PropsGrilla<Fila, N>) {
   const ref = useRef<HTMLElement>(null);
   useBordesDesplazamiento(ref);
@@ -52,6 +57,7 @@ function GrillaBase<Fila, N extends string>({
         ? 'grilla-congelada grilla-congelada-ultima'
         : 'grilla-congelada'
       : undefined;
+  const elegible = (c: ColumnaGrilla<N>) => alElegirColumna !== undefined && (columnaElegible?.(c) ?? true);
 
   return (
     <section
@@ -78,10 +84,26 @@ function GrillaBase<Fila, N extends string>({
                 scope="col"
                 title={c.encabezado}
                 data-columna={c.nombre}
-                className={claseCongelada(i)}
+                className={
+                  [claseCongelada(i), elegible(c) ? 'grilla-elegible' : undefined]
+                    .filter(Boolean)
+                    .join(' ') || undefined
+                }
                 style={congelada(i)}
               >
-                {c.encabezado}
+                {elegible(c) ? (
+                  <button
+                    type="button"
+                    className="grilla-encabezado-boton"
+                    aria-label={`Tendencia de ${c.encabezado}`}
+                    style={{ height: altoEncabezado }}
+                    onClick={() => alElegirColumna?.(c)}
+                  >
+                    {c.encabezado}
+                  </button>
+                ) : (
+                  c.encabezado
+                )}
               </th>
             ))}
           </tr>
