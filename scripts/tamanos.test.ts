@@ -139,13 +139,13 @@ describe('budgets', () => {
   });
 
   it.each([
-    [110 * KB, true],
-    [110 * KB + 1, false],
+    [111 * KB, true],
+    [111 * KB + 1, false],
   ])('the login route at %i bytes meets its budget: %s', (bytes, ok) => {
     const [login, todo] = lineasPresupuesto(tamanos({ 'index.js': bytes }));
     expect(login).toEqual({
       texto: expect.stringMatching(
-        /^login route \(initial JS \+ CSS\): +110\.0 KB \(gzip 9\) {2}budget ≤ 110\.0 KB$/,
+        /^login route \(initial JS \+ CSS\): +111\.0 KB \(gzip 9\) {2}budget ≤ 111\.0 KB$/,
       ),
       ok,
     });
@@ -161,14 +161,14 @@ describe('budgets', () => {
   it('over the login budget, names each chunk that grew or appeared, largest growth first', () => {
     const registro = { login: { 'index.js': 95 * KB, 'compat.js': 9 * KB, 'index.css': 6 * KB } };
     const [mensaje, ...otros] = excesos(
-      tamanos({ 'index.js': 97 * KB, 'compat.js': 9 * KB, 'index.css': 5 * KB, 'nuevo.js': 3 * KB }),
+      tamanos({ 'index.js': 97 * KB, 'compat.js': 9 * KB, 'index.css': 5 * KB, 'nuevo.js': 4 * KB }),
       registro,
     );
     expect(otros).toEqual([]);
     expect(mensaje).toContain(
-      'login route (initial JS + CSS): 114.0 KB, over its budget of 110.0 KB by 4.0 KB',
+      'login route (initial JS + CSS): 115.0 KB, over its budget of 111.0 KB by 4.0 KB',
     );
-    expect(mensaje).toMatch(/nuevo\.js new, 3\.0 KB; index\.js \+2\.0 KB \(95\.0 KB → 97\.0 KB\)$/);
+    expect(mensaje).toMatch(/nuevo\.js new, 4\.0 KB; index\.js \+2\.0 KB \(95\.0 KB → 97\.0 KB\)$/);
     expect(mensaje).not.toMatch(/compat|index\.css/);
   });
 
@@ -210,7 +210,7 @@ describe('budgets', () => {
       salida = fallo.stderr;
     }
     expect(codigo).toBe(1);
-    expect(salida).toMatch(/login route \(initial JS \+ CSS\): 1\d\d\.\d KB, over its budget of 110\.0 KB/);
+    expect(salida).toMatch(/login route \(initial JS \+ CSS\): 1\d\d\.\d KB, over its budget of 111\.0 KB/);
     expect(salida).toMatch(/index\.js \+\d+\.\d KB/);
   });
 });
