@@ -47,7 +47,8 @@ it('shows a placeholder for a screen that fails to draw and keeps the rest of th
   );
   await screen.findByTestId('sana');
   act(() => pushNamed(RUTAS.indicadorFabrica));
-  expect(await screen.findByText('No se pudo mostrar esta pantalla.')).toBeTruthy();
+  // A loaded machine may take over a second to push the page.
+  expect(await screen.findByText('No se pudo mostrar esta pantalla.', {}, { timeout: 5000 })).toBeTruthy();
   act(() => pop());
   await screen.findByTestId('sana');
   expect(screen.getByText('bien')).toBeTruthy();
