@@ -1,12 +1,32 @@
 import type { Locator, Page } from '@playwright/test';
 import { abrirTablero, entrar, expect, test, tituloVista, VISTAS } from './soporte';
 
+/**
+ * Where a finger lands on `desde`: its middle, or 40 px down on a tall one, once a touch there reaches it.
+ * A page still sliding in takes no touch, and a person waits for it too.
+ */
+async function puntoDeToque(desde: Locator): Promise<{ x: number; y: number }> {
+  let punto: { x: number; y: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        punto = await desde.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + Math.min(r.height / 2, 40);
+          return el.contains(document.elementFromPoint(x, y)) ? { x, y } : null;
+        });
+        return punto !== null;
+      },
+      { message: 'a touch on the element to drag never reaches it' },
+    )
+    .toBe(true);
+  return punto ?? { x: 0, y: 0 };
+}
+
 /** A finger's drag from the middle of `desde`, `dy` px down (up when negative), as real touch events. */
 async function arrastrar(page: Page, desde: Locator, dy: number): Promise<void> {
-  const caja = await desde.boundingBox();
-  if (!caja) throw new Error('nothing to drag from');
-  const x = caja.x + caja.width / 2;
-  const y = caja.y + Math.min(caja.height / 2, 40);
+  const { x, y } = await puntoDeToque(desde);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let paso = 1; paso <= 12; paso++) {
