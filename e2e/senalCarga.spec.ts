@@ -50,8 +50,15 @@ for (const [nombre, endpoint, esperada] of [
     const barra = pantalla.getByTestId('BarraCarga');
     await expect(barra).toHaveCount(1);
     const contenido = pantalla.locator('ion-content');
-    // Its place in the page, which the page's own slide-in leaves alone.
-    const arriba = () => contenido.evaluate((el) => (el as HTMLElement).offsetTop);
+    // Its place in the page, which the page's own slide-in leaves alone, less any strip under the bar
+    // (the count of readings out of range comes with the answer): only the loading bar is weighed.
+    const arriba = () =>
+      contenido.evaluate((el) => {
+        const tiras = [
+          ...(el.parentElement?.querySelectorAll('ion-header > :not(ion-toolbar, ion-progress-bar)') ?? []),
+        ];
+        return (el as HTMLElement).offsetTop - tiras.reduce((s, t) => s + (t as HTMLElement).offsetHeight, 0);
+      });
     const arribaCargando = await arriba();
     const vistas = [];
     for (const ms of MOMENTOS) vistas.push(await visibilidadA(barra, ms));
