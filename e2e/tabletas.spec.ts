@@ -94,14 +94,14 @@ for (const vista of [VISTAS.tableta, VISTAS.tabletaApaisada]) {
       const [miel, cachaza] = [await caja(tablas.nth(0)), await caja(tablas.nth(1))];
       expect(cachaza.izq).toBeGreaterThanOrEqual(miel.der);
       expect(cachaza.der).toBeLessThanOrEqual(viewport.width);
-      for (const celda of await fabricacion.locator('.tabla-encabezado > div').all()) {
+      for (const celda of await fabricacion.locator('.tabla-encabezado > *').all()) {
         const c = await caja(celda);
         expect(c.ancho).toBeLessThanOrEqual(140);
         expect(c.ancho).toBeGreaterThanOrEqual(100);
       }
       // A row's cells sit under its own table's titles.
       const fila = await fabricacion.locator('.tabla-lista .tabla-fila').first().locator('> div').all();
-      const titulos = await fabricacion.locator('.tabla-encabezado').first().locator('> div').all();
+      const titulos = await fabricacion.locator('.tabla-encabezado').first().locator('> *').all();
       for (const [i, celda] of fila.entries()) {
         const titulo = titulos[i];
         if (!titulo) throw new Error('a cell without its title');
