@@ -130,7 +130,7 @@ describe('budgets', () => {
 
   it('at the budget, nothing is reported', () => {
     expect(
-      excesos(tamanos({ 'index.js': 100 * KB, 'index.css': 10 * KB }, { 'grafica.js': 160 * KB }), {}),
+      excesos(tamanos({ 'index.js': 100 * KB, 'index.css': 10 * KB }, { 'grafica.js': 164 * KB }), {}),
     ).toEqual([]);
   });
 
@@ -153,10 +153,10 @@ describe('budgets', () => {
       login: { 'index.js': 100 * KB },
       todo: { 'index.js': 100 * KB, 'grafica.js': 160 * KB },
     };
-    const mensajes = excesos(tamanos({ 'index.js': 100 * KB }, { 'grafica.js': 175 * KB }), registro);
+    const mensajes = excesos(tamanos({ 'index.js': 100 * KB }, { 'grafica.js': 179 * KB }), registro);
     expect(mensajes).toEqual([
-      'everything together: 275.0 KB, over its budget of 270.0 KB by 5.0 KB\n' +
-        '  grown against scripts/tamanos.json: grafica.js +15.0 KB (160.0 KB → 175.0 KB)',
+      'everything together: 279.0 KB, over its budget of 274.0 KB by 5.0 KB\n' +
+        '  grown against scripts/tamanos.json: grafica.js +19.0 KB (160.0 KB → 179.0 KB)',
     ]);
   });
 

@@ -167,7 +167,10 @@ describe('an accepted login', () => {
     await ingresar(usuario, 'clave');
     expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
     const [peticion] = servidor.peticiones;
-    expect(JSON.parse(peticion.cuerpo.toString('utf8'))).toEqual({ usuario_bd: enviado, password: 'clave' });
+    expect(JSON.parse(String(peticion?.cuerpo.toString('utf8')))).toEqual({
+      usuario_bd: enviado,
+      password: 'clave',
+    });
   });
 
   it('sends one request for a double tap on "Ingresar"', async () => {
