@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from './e2e/navegador';
+import { VISTAS } from './e2e/soporte/vistas';
 
 const ZONA_HORARIA = 'America/Guatemala';
 // The demo service in the workers counts its mill day in the same zone as the browser.
@@ -18,7 +19,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: rutaChromium(), args: ARGUMENTOS_CHROMIUM },
-    viewport: { width: 412, height: 915 },
+    viewport: VISTAS.telefono.viewport,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',

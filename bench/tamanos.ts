@@ -1,18 +1,19 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { build, minifySync, type Plugin } from 'vite';
 import { iniciarServicioDemo } from '../demo/servicio';
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from '../e2e/navegador';
 import {
-  archivosEstaticos,
+  adicionalesPorPantalla,
   archivosIniciales,
   excesos,
+  gzip9,
   kb,
   leerManifiesto,
   leerRegistro,
+  lineasPresupuesto,
   medidorGzip,
   medir,
   PRESUPUESTOS,
@@ -117,27 +118,18 @@ export async function ejecutar(): Promise<void> {
   });
   const manifiesto = leerManifiesto(salida);
   const tamano = medidorGzip(salida);
-  const sumaArchivos = (archivos: Iterable<string>) => [...archivos].reduce((s, a) => s + tamano(a), 0);
-
-  const inicial = archivosIniciales(manifiesto);
   const tamanos = medir(salida, tamano);
   console.log('\n== Download size (gzip, level 9) ==');
-  for (const medida of ['login', 'todo'] as const) {
-    const { etiqueta, bytes } = PRESUPUESTOS[medida];
-    const total = suma(tamanos[medida]);
-    console.log(
-      presupuesto(`${`${etiqueta}:`.padEnd(32)} ${kb(total)}  budget ≤ ${kb(bytes)}`, total <= bytes),
-    );
-  }
+  for (const { texto, ok } of lineasPresupuesto(tamanos)) console.log(presupuesto(texto, ok));
   for (const mensaje of excesos(tamanos, leerRegistro())) console.log(`  ${mensaje.replace(/\n/g, '\n  ')}`);
   if (suma(tamanos.login) > PRESUPUESTOS.login.bytes) {
     // Each part minified and compressed on its own, so the parts add up to a little more than the whole.
     const partes = new Map<string, string>();
-    for (const archivo of inicial) {
+    for (const archivo of archivosIniciales(manifiesto)) {
       for (const [o, codigo] of modulos.get(archivo) ?? []) partes.set(o, (partes.get(o) ?? '') + codigo);
     }
     const mayores = [...partes]
-      .map(([o, codigo]) => [o, gzipSync(minifySync('parte.js', codigo).code, { level: 9 }).length] as const)
+      .map(([o, codigo]) => [o, gzip9(minifySync('parte.js', codigo).code)] as const)
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8);
     console.log(
@@ -151,13 +143,11 @@ export async function ejecutar(): Promise<void> {
       .slice(0, 5);
     console.log(`  the largest files: ${mayores.map(([a, t]) => `${a} ${kb(t)}`).join(', ')}`);
   }
-  const dinamicas = Object.entries(manifiesto).filter(([, p]) => p.isDynamicEntry);
-  if (dinamicas.length > 0) {
+  const adicionales = adicionalesPorPantalla(manifiesto, tamano);
+  if (adicionales.length > 0) {
     console.log('chunks each lazily loaded screen adds to the login route:');
-    for (const [clave, p] of dinamicas) {
-      const extra = [...archivosEstaticos(manifiesto, clave)].filter((a) => !inicial.has(a));
-      console.log(`  ${p.src ?? clave}: +${kb(sumaArchivos(extra))} (${extra.length} files)`);
-    }
+    for (const { pantalla, bytes, archivos } of adicionales)
+      console.log(`  ${pantalla}: +${kb(bytes)} (${archivos} files)`);
   }
   await tiempoHastaIngresar(salida);
   rmSync(salida, { recursive: true, force: true });

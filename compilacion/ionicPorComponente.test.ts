@@ -87,7 +87,40 @@ describe('particionar', () => {
     }
   });
 
+  // A routing wrapper defines only its own tag; the ripple its control draws must come with it.
+  const enrutables = [...original.matchAll(/^const (Ion\w+) = .*createRoutingComponent\('([\w-]+)', /gm)];
+
+  it.each(enrutables.map(([, nombre, etiqueta]) => [nombre as string, etiqueta as string]))(
+    'defines %s with the definer of %s, which defines what it draws too',
+    (nombre, etiqueta) => {
+      const modulo = partes.get(nombre) ?? real;
+      const definidor = modulo.match(
+        new RegExp(
+          `^import \\{[^}]*\\bdefineCustomElement as ([\\w$]+)[^}]*\\} from '@ionic/core/components/${etiqueta}\\.js';$`,
+          'm',
+        ),
+      )?.[1];
+      expect(definidor, `${nombre} imports no definer`).toBeDefined();
+      expect(modulo).toMatch(
+        new RegExp(
+          `^(?:export )?const ${nombre} = .*createRoutingComponent\\('${etiqueta}', [\\w$]+, ${definidor?.replace(/\$/g, '\\$')}\\);$`,
+          'm',
+        ),
+      );
+    },
+  );
+
+  it('lets createRoutingComponent call the definer it is given instead of defining the bare tag', () => {
+    expect(enrutables.map(([, nombre]) => nombre)).toEqual(
+      expect.arrayContaining(['IonButton', 'IonCard', 'IonItem']),
+    );
+    const ayuda = real.match(/^const createRoutingComponent = .*\n(.*)$/m);
+    expect(ayuda?.[0]).toContain('definir = () => defineCustomElement(tagName, customElement)');
+    expect(ayuda?.[1]?.trim()).toBe('definir();');
+  });
+
   it('fails loudly on a bundle it does not recognise', () => {
     expect(() => particionar('const x = 1;\n', '/real.js')).toThrow(/export list/);
+    expect(() => particionar('const x = 1;\nexport { x };\n', '/real.js')).toThrow(/createRoutingComponent/);
   });
 });

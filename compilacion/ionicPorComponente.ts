@@ -45,9 +45,44 @@ export interface Particion {
   partes: Map<string, string>;
 }
 
+const ENRUTABLE = /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm;
+const DEFINE_SOLO_SU_ETIQUETA =
+  /^const createRoutingComponent = \(tagName, customElement\) => \{\n(\s*)defineCustomElement\(tagName, customElement\);$/m;
+
+/**
+ * The library's routing wrappers (`IonButton`, `IonCard`, `IonItem`, …) define their element's class
+ * and nothing else, so the ripple it draws stays a plain tag until some other component that needs one
+ * comes: a press before then throws in the toolkit's tap handler. Each is given its component's own
+ * definer, which defines the ripple (and any other element it draws) with it.
+ */
+export function conSusDependencias(fuente: string): string {
+  if (!DEFINE_SOLO_SU_ETIQUETA.test(fuente))
+    throw new Error('@ionic/react: createRoutingComponent not found');
+  const definidores = new Map<string, string>();
+  const conDefinidor = fuente.replace(ENRUTABLE, (_, nombre: string, etiqueta: string, clase: string) => {
+    definidores.set(clase, `definir${nombre}`);
+    return `const ${nombre} = /*@__PURE__*/ createRoutingComponent('${etiqueta}', ${clase}, definir${nombre});`;
+  });
+  if (definidores.size === 0) throw new Error('@ionic/react: no routing wrapper found');
+  return conDefinidor
+    .replace(
+      DEFINE_SOLO_SU_ETIQUETA,
+      (_, sangria: string) =>
+        'const createRoutingComponent = (tagName, customElement, definir = () => ' +
+        `defineCustomElement(tagName, customElement)) => {\n${sangria}definir();`,
+    )
+    .replace(IMPORTACION, (linea, omision: string | undefined, nombres: string, desde: string) => {
+      const es = especificadores(nombres);
+      const suyo = es.map((e) => definidores.get(e.local)).find(Boolean);
+      if (!suyo || omision || es.some((e) => e.importado === 'defineCustomElement')) return linea;
+      return `import { ${lista([...es, { importado: 'defineCustomElement', local: suyo }])} } from '${desde}';`;
+    });
+}
+
 /** Moves each wrapper and overlay hook that nothing inside the library uses into a module of its own. */
-export function particionar(fuente: string, rutaReal: string): Particion {
-  if (!EXPORTACION_FINAL.test(fuente)) throw new Error('@ionic/react: no final export list found');
+export function particionar(original: string, rutaReal: string): Particion {
+  if (!EXPORTACION_FINAL.test(original)) throw new Error('@ionic/react: no final export list found');
+  const fuente = conSusDependencias(original);
   const origen = new Map<string, string>();
   for (const [, omision, nombres, desde] of fuente.matchAll(IMPORTACION)) {
     if (omision) origen.set(omision, `import ${omision} from '${desde}';`);

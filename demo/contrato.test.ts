@@ -1,19 +1,11 @@
 import { addDays } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Usuario } from '../src/entidades/Usuario';
+import { DECLARACIONES, endpointsCon } from '../src/Servicios/endpoints';
 import { Servicio } from '../src/Servicios/Servicio';
+import { DATOS_DEMO } from './endpoints';
 import { ELEMENTOS_ENORME, type Falla } from './fallas';
-import {
-  azucarRefino,
-  bagazo,
-  cachaza,
-  diaMoliendaDe,
-  envasado,
-  mielFinal,
-  moliendaFabrica,
-  rendimientoFabrica,
-  textoFecha,
-} from './molino';
+import { cachaza, diaMoliendaDe, moliendaFabrica, textoFecha } from './molino';
 import { iniciarServicioDemo, MENSAJE_RECHAZO, type ServicioDemo } from './servicio';
 
 // The demo's own clock is pinned so that what it answers can be rebuilt here exactly.
@@ -42,14 +34,19 @@ afterEach(() => {
   demo.limpiarFallas();
 });
 
-const operaciones = [
-  ['RendimientoFabrica', (d: string) => Servicio.obtieneRendimientoFabrica(d), rendimientoFabrica],
-  ['Envasado', (d: string) => Servicio.obtieneEnvasado(d), envasado],
-  ['AzucarRefino', (d: string) => Servicio.obtieneAzucarRefino(d), azucarRefino],
-  ['Cachaza', (d: string) => Servicio.obtieneCachaza(d), cachaza],
-  ['MielFinal', (d: string) => Servicio.obtieneMielFinal(d), mielFinal],
-  ['Bagazo', (d: string) => Servicio.obtieneBagazo(d), bagazo],
-] as const;
+type LecturaDelDia = (dia: string) => Promise<{ toJson(): unknown }[]>;
+
+/** Each day endpoint: the client's operation, and the demo's own list for the day. */
+const operaciones = endpointsCon({ argumento: 'dia' }).map(
+  (endpoint) =>
+    [
+      endpoint,
+      (Servicio as unknown as Record<string, LecturaDelDia>)[
+        DECLARACIONES[endpoint].operacion
+      ] as LecturaDelDia,
+      DATOS_DEMO[endpoint] as (fecha: Date, ahora: Date) => object[],
+    ] as const,
+);
 
 const dias = [
   ['today', HOY],

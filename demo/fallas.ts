@@ -1,4 +1,4 @@
-import { ENDPOINTS, type Endpoint } from '../src/Servicios/direccion';
+import { DECLARACIONES, ENDPOINTS, type Endpoint } from '../src/Servicios/endpoints';
 
 export { ENDPOINTS, type Endpoint };
 
@@ -72,18 +72,6 @@ export function leerFallas(texto: string): Array<{ endpoint: Endpoint; falla: Fa
     .map(leerFalla);
 }
 
-/** The field each endpoint's 'campoErroneo' fault sends with the wrong JSON type. */
-export const CAMPO_ERRONEO: Record<Endpoint, string> = {
-  LBD: 'error',
-  MoliendaFabrica: 'ratio_fabrica',
-  RendimientoFabrica: 'crudo',
-  Envasado: 'tem_i',
-  AzucarRefino: 'color_domo',
-  Cachaza: 'pol',
-  MielFinal: 'pol',
-  Bagazo: 'pol_a',
-};
-
 export interface Cuerpo {
   estado: number;
   tipo: string | null;
@@ -153,7 +141,7 @@ export function cuerpoConFalla(falla: Falla, ctx: ContextoFalla): Cuerpo {
         datos: '<html><body><h1>502 Bad Gateway</h1><p>Servicio no disponible</p></body></html>',
       };
     case 'campoErroneo': {
-      const campo = CAMPO_ERRONEO[ctx.endpoint];
+      const campo = DECLARACIONES[ctx.endpoint].campoErroneo;
       return cuerpoJson(
         conObjeto(ctx.valor, ctx.elemento, (o) => ({ ...o, [campo]: cambiarTipo(o[campo]) })),
       );

@@ -1,6 +1,15 @@
 import { addDays, addMinutes } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { AzucarRefino } from '../src/entidades/AzucarRefino';
+import { Bagazo } from '../src/entidades/Bagazo';
+import { Cachaza } from '../src/entidades/Cachaza';
+import { Envasado } from '../src/entidades/Envasado';
+import { MielFinal } from '../src/entidades/MielFinal';
+import { MoliendaFabrica } from '../src/entidades/MoliendaFabrica';
+import { RendimientoFabrica } from '../src/entidades/RendimientoFabrica';
+import { desajustes } from '../src/pruebas/forma';
+import { camposDe } from '../src/pruebas/muestra';
 import {
   azucarRefino,
   bagazo,
@@ -218,25 +227,10 @@ describe('the milling record', () => {
     );
   });
 
-  it('writes integers without fraction where the record expects integers', () => {
-    const m = moliendaFabricaDel(DIA, a(12)) as MoliendaFabricaJson;
-    const enteros = [
-      ...m.grafica_molienda.map((p) => p.orden),
-      ...m.cab.flatMap((c) => [c.cod_frente_alce, c.cod_viaje, c.jaulas]),
-      ...m.cdb.flatMap((c) => [c.ticket, c.cod_frente_alce, c.jaulas, c.cod_color]),
-      ...m.ifd.map((f) => f.cod_frente_alce),
-      ...m.cabezales_calculo_ruta.flatMap((c) => [
-        c.cod_frente_alce,
-        c.tiempo_transcurrido,
-        c.tiempo_ruta_vacio,
-        c.tiempo_en_frente,
-        c.tiempo_ruta_lleno,
-        c.numero_jaulas,
-        c.tiempo,
-        c.tiempo_gps,
-      ]),
-    ];
-    for (const n of enteros) expect(Number.isSafeInteger(n)).toBe(true);
+  it("writes each record's fields in its order, each of its kind: integers without fraction", () => {
+    for (const ahora of [a(6, 30), a(12), finDia(DIA)]) {
+      expect(desajustes(moliendaFabricaDel(DIA, ahora), MoliendaFabrica)).toEqual([]);
+    }
   });
 });
 
@@ -288,10 +282,23 @@ describe('the day lists', () => {
     expect(lecturas.every((l) => typeof l === 'string')).toBe(true);
   });
 
+  it.each([
+    ['bagazo', bagazo, Bagazo],
+    ['mielFinal', mielFinal, MielFinal],
+    ['cachaza', cachaza, Cachaza],
+    ['azucarRefino', azucarRefino, AzucarRefino],
+    ['envasado', envasado, Envasado],
+    ['rendimientoFabrica', rendimientoFabrica, RendimientoFabrica],
+  ] as const)("%s writes each sample's fields in its record's order, each of its kind", (_, lista, clase) => {
+    const filas = lista(DIA, finDia(DIA));
+    expect(filas.length).toBeGreaterThan(0);
+    expect(filas.flatMap((f) => desajustes(f, clase))).toEqual([]);
+  });
+
   it('gives packaging rows with the seven points of colour, temperature and sediments as texts', () => {
     const filas = envasado(DIA, finDia(DIA));
     for (const fila of filas) {
-      expect(Object.keys(fila)).toHaveLength(22);
+      expect(Object.keys(fila)).toEqual(camposDe(Envasado));
       for (const p of PUNTOS_ENVASADO) {
         const tem = fila[`tem_${p}`];
         if (tem !== '') expect(Number(tem)).toBeGreaterThanOrEqual(30);

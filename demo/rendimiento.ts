@@ -24,8 +24,8 @@ export interface RendimientoFabricaJson {
   trash_total: number;
 }
 
-const TIPOS_AZUCAR = ['crudo', 'moreno', 'estandar', 'superior', 'dorado', 'refino', 'reproceso'] as const;
-const PROPORCIONES: Record<(typeof TIPOS_AZUCAR)[number], [number, number]> = {
+/** Each kind of sugar's share of a shift's, drawn between these; the kinds in the record's order. */
+const PROPORCIONES = {
   crudo: [0.35, 0.5],
   moreno: [0.02, 0.05],
   estandar: [0.1, 0.2],
@@ -33,7 +33,9 @@ const PROPORCIONES: Record<(typeof TIPOS_AZUCAR)[number], [number, number]> = {
   dorado: [0.02, 0.05],
   refino: [0.15, 0.25],
   reproceso: [0.01, 0.03],
-};
+} satisfies Partial<Record<keyof RendimientoFabricaJson, [number, number]>>;
+type TipoAzucar = keyof typeof PROPORCIONES;
+const TIPOS_AZUCAR = Object.keys(PROPORCIONES) as TipoAzucar[];
 export const HORAS_TURNO = 8;
 
 /** One row per shift that has begun: 1 from 06:00, 2 from 14:00, 3 from 22:00; the running one so far. */
@@ -64,7 +66,7 @@ export function rendimientoFabrica(fecha: Date, ahora: Date): RendimientoFabrica
       (dia.acumuladas[pesadas(dia, hasta)] as number) - (dia.acumuladas[pesadas(dia, desde)] as number);
     const rendimiento = totalTm > 0 ? redondear(totalQq / totalTm) : redondear(rendimientoBase);
     const azucar = Object.fromEntries(TIPOS_AZUCAR.map((tipo, i) => [tipo, kilos[i] as number])) as Record<
-      (typeof TIPOS_AZUCAR)[number],
+      TipoAzucar,
       number
     >;
     filas.push({

@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CAMPO_ERRONEO, ELEMENTOS_ENORME, type Endpoint, type Falla } from './fallas';
+import { DECLARACIONES, ENDPOINTS, type Endpoint, endpointsCon } from '../src/Servicios/endpoints';
+import { ELEMENTOS_ENORME, type Falla } from './fallas';
 import { bagazo, moliendaFabrica } from './molino';
 import { iniciarServicioDemo, LIMITE_CUERPO, leerDato, type ServicioDemo } from './servicio';
 
@@ -151,14 +152,7 @@ describe('milling request', () => {
 });
 
 describe('day requests', () => {
-  const delDiaEndpoints = [
-    'RendimientoFabrica',
-    'Envasado',
-    'AzucarRefino',
-    'Cachaza',
-    'MielFinal',
-    'Bagazo',
-  ];
+  const delDiaEndpoints = endpointsCon({ argumento: 'dia' });
 
   it.each(delDiaEndpoints)('%s answers a JSON list for today, a past day, and [] for tomorrow', async (e) => {
     const hoy = await fetch(delDia(e));
@@ -242,29 +236,21 @@ describe('faults on demand', () => {
     },
   );
 
-  it.each([
-    ['LBD', (v: unknown) => v],
-    ['MoliendaFabrica', (v: unknown) => v],
-    ['RendimientoFabrica', (v: unknown) => (v as unknown[])[0]],
-    ['Envasado', (v: unknown) => (v as unknown[])[0]],
-    ['AzucarRefino', (v: unknown) => (v as unknown[])[0]],
-    ['Cachaza', (v: unknown) => (v as unknown[])[0]],
-    ['MielFinal', (v: unknown) => (v as unknown[])[0]],
-    ['Bagazo', (v: unknown) => (v as unknown[])[0]],
-  ] as Array<[Endpoint, (v: unknown) => unknown]>)(
-    'a field of the wrong type on %s',
-    async (endpoint, objeto) => {
-      const pedir = () =>
-        endpoint === 'LBD'
-          ? login(JSON.stringify(demo.usuarioDemo))
-          : fetch(endpoint === 'MoliendaFabrica' ? molienda() : delDia(endpoint));
-      const campo = CAMPO_ERRONEO[endpoint];
-      const normal = (objeto(await (await pedir()).json()) as Record<string, unknown>)[campo];
-      demo.fallar(endpoint, { tipo: 'campoErroneo' });
-      const erroneo = (objeto(await (await pedir()).json()) as Record<string, unknown>)[campo];
-      expect(typeof erroneo).not.toBe(typeof normal);
-    },
-  );
+  it.each(ENDPOINTS)('a field of the wrong type on %s', async (endpoint) => {
+    const { argumento, respuesta, campoErroneo } = DECLARACIONES[endpoint];
+    const pedir = () =>
+      argumento === 'usuario'
+        ? login(JSON.stringify(demo.usuarioDemo))
+        : fetch(argumento === 'cuentaServicio' ? molienda() : delDia(endpoint));
+    const objeto = async () => {
+      const valor = await (await pedir()).json();
+      return (respuesta === 'lista' ? valor[0] : valor) as Record<string, unknown>;
+    };
+    const normal = (await objeto())[campoErroneo];
+    demo.fallar(endpoint, { tipo: 'campoErroneo' });
+    const erroneo = (await objeto())[campoErroneo];
+    expect(typeof erroneo).not.toBe(typeof normal);
+  });
 
   it('a field of the wrong type still happens on a day without data', async () => {
     demo.fallar('Bagazo', { tipo: 'campoErroneo' });

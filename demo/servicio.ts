@@ -1,37 +1,16 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { setTimeout as esperar } from 'node:timers/promises';
-import { type HttpBindings, serve } from '@hono/node-server';
-import { type Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { endpointsCon } from '../src/Servicios/endpoints';
 import { type Cuenta, leerAjustes, type UsuarioDemo } from './ajustes';
+import { type Entorno, montarApi, responder } from './api';
 import { HORA_INICIO_DIA } from './calendario';
 import { servirEstatico } from './estaticos';
-import {
-  type Cuerpo,
-  cuerpoConFalla,
-  cuerpoEstado,
-  cuerpoJson,
-  describirFalla,
-  ENDPOINTS,
-  type Endpoint,
-  esEndpoint,
-  type Falla,
-} from './fallas';
-import {
-  azucarRefino,
-  bagazo,
-  cachaza,
-  envasado,
-  finDia,
-  leerFecha,
-  mielFinal,
-  moliendaFabrica,
-  rendimientoFabrica,
-} from './molino';
+import { ENDPOINTS, type Endpoint, esEndpoint, type Falla } from './fallas';
 import { cabecerasSeguridad, conNonce, crearNonce, politicaContenido } from './seguridad';
 
+export { LIMITE_CUERPO, leerDato, MENSAJE_RECHAZO } from './api';
 export type { Endpoint, Falla } from './fallas';
 
 export interface OpcionesServicioDemo {
@@ -63,67 +42,10 @@ export interface ServicioDemo {
 }
 
 export const PUERTO_POR_OMISION = 4443;
-/** Largest login body accepted; a real one is well under 200 bytes. */
-export const LIMITE_CUERPO = 16 * 1024;
-export const MENSAJE_RECHAZO = 'Usuario o clave incorrectos';
 /** The service address the demo hands to the app: its own. */
 export const URL_BASE = '/api/';
 /** The demo mill's day starts at this hour, and so the app's screens open on the day running. */
 export const INICIO_DIA_ZAFRA = `${String(HORA_INICIO_DIA).padStart(2, '0')}:00`;
-
-type Entorno = { Bindings: HttpBindings; Variables: { falla: string; cortada: boolean } };
-
-type ListaDelDia = (fecha: Date, ahora: Date) => object[];
-const LISTAS: Record<Exclude<Endpoint, 'LBD' | 'MoliendaFabrica'>, ListaDelDia> = {
-  RendimientoFabrica: rendimientoFabrica,
-  Envasado: envasado,
-  AzucarRefino: azucarRefino,
-  Cachaza: cachaza,
-  MielFinal: mielFinal,
-  Bagazo: bagazo,
-};
-
-const resumen = (texto: string): Buffer => createHash('sha256').update(texto).digest();
-const iguales = (a: string, b: string): boolean => timingSafeEqual(resumen(a), resumen(b));
-
-const esObjeto = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The `dato` parameter decoded as a server decodes a query: '+' is a blank, then UTF-8 percent escapes. */
-export function leerDato(busqueda: string): string | null {
-  for (const par of busqueda.replace(/^\?/, '').split('&')) {
-    const igual = par.indexOf('=');
-    const nombre = igual < 0 ? par : par.slice(0, igual);
-    if (nombre !== 'dato') continue;
-    try {
-      return decodeURIComponent(par.slice(igual + 1).replace(/\+/g, ' '));
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
-function leerJson(texto: string | null): unknown {
-  if (texto === null) return undefined;
-  try {
-    return JSON.parse(texto);
-  } catch {
-    return undefined;
-  }
-}
-
-const responder = (estado: number, datos: string | Uint8Array | null, cabeceras: Record<string, string>) =>
-  new Response(datos as BodyInit | null, { status: estado, headers: cabeceras });
-
-const enviar = (cuerpo: Cuerpo, cabeceras: Record<string, string> = {}): Response =>
-  responder(cuerpo.estado, cuerpo.datos, {
-    'Cache-Control': 'no-store',
-    ...(cuerpo.tipo ? { 'Content-Type': cuerpo.tipo } : {}),
-    ...cabeceras,
-  });
-
-const error = (estado: number, mensaje: string): Cuerpo => cuerpoJson({ error: true, mensaje }, estado);
 
 /** What the request log may show of an address: no query that could carry a password. */
 function direccionRegistrable(url: URL): string {
@@ -132,7 +54,8 @@ function direccionRegistrable(url: URL): string {
   try {
     decodificada = decodeURIComponent(url.search.replace(/\+/g, ' '));
   } catch {}
-  if (/password|clave|contrase/i.test(decodificada) || url.pathname.endsWith('/MoliendaFabrica')) {
+  const conCuenta = endpointsCon({ argumento: 'cuentaServicio' }).some((e) => url.pathname.endsWith(`/${e}`));
+  if (/password|clave|contrase/i.test(decodificada) || conCuenta) {
     return `${url.pathname}?dato=***`;
   }
   const busqueda = url.search.length > 200 ? `${url.search.slice(0, 200)}…` : url.search;
@@ -199,113 +122,7 @@ export async function iniciarServicioDemo(opciones: OpcionesServicioDemo = {}): 
     ),
   );
 
-  /** Runs an endpoint under its fault, if any: a delay comes first and then the normal answer. */
-  const conFalla = async (
-    c: Context<Entorno>,
-    endpoint: Endpoint,
-    atender: () => Promise<{ cuerpo: Cuerpo; valor?: unknown }>,
-    contexto: () => { elemento: () => Record<string, unknown>; diaCompleto: () => unknown[] },
-  ): Promise<Response> => {
-    const falla = fallas.get(endpoint);
-    if (falla) c.set('falla', describirFalla(falla));
-    if (falla?.tipo === 'demora') await esperar(falla.ms);
-    if (falla?.tipo === 'cortarConexion') {
-      c.set('cortada', true);
-      c.env.incoming.socket.destroy();
-      return c.body(null, 500);
-    }
-    if (falla?.tipo === 'estado') return enviar(cuerpoEstado(falla.estado));
-    if (falla?.tipo === 'noJson')
-      return enviar(cuerpoConFalla(falla, { endpoint, valor: null, ...contexto() }));
-    const { cuerpo, valor } = await atender();
-    if (!falla || falla.tipo === 'demora' || cuerpo.estado !== 200) return enviar(cuerpo);
-    return enviar(cuerpoConFalla(falla, { endpoint, valor, ...contexto() }));
-  };
-
-  app.post(
-    '/api/LBD',
-    bodyLimit({ maxSize: LIMITE_CUERPO, onError: () => enviar(error(413, 'Cuerpo demasiado grande')) }),
-    (c) =>
-      conFalla(
-        c,
-        'LBD',
-        async () => {
-          const datos = leerJson(await c.req.text());
-          if (!esObjeto(datos)) return { cuerpo: error(400, 'Se esperaba {"usuario_bd","password"}') };
-          const { usuario_bd, password } = datos;
-          const usuario =
-            typeof usuario_bd === 'string' && typeof password === 'string'
-              ? ajustes.usuarios.find((u) => u.usuario_bd === usuario_bd && iguales(u.password, password))
-              : undefined;
-          const valor = usuario
-            ? {
-                error: false,
-                mensaje: null,
-                objeto: { usuario_bd: usuario.usuario_bd, password: null, nombre: usuario.nombre },
-              }
-            : { error: true, mensaje: MENSAJE_RECHAZO, objeto: {} };
-          return { cuerpo: cuerpoJson(valor), valor };
-        },
-        () => ({ elemento: () => ({}), diaCompleto: () => [] }),
-      ),
-  );
-
-  app.get('/api/MoliendaFabrica', (c) =>
-    conFalla(
-      c,
-      'MoliendaFabrica',
-      async () => {
-        const cuenta = leerJson(leerDato(new URL(c.req.url).search));
-        if (
-          !esObjeto(cuenta) ||
-          typeof cuenta.usuario_bd !== 'string' ||
-          typeof cuenta.password !== 'string'
-        ) {
-          return { cuerpo: error(400, 'Se esperaba la cuenta de servicio en "dato"') };
-        }
-        const propia = ajustes.cuentaServicio;
-        if (cuenta.usuario_bd !== propia.usuario_bd || !iguales(cuenta.password, propia.password)) {
-          return { cuerpo: error(401, 'Cuenta de servicio no autorizada') };
-        }
-        const valor = moliendaFabrica(reloj());
-        return { cuerpo: cuerpoJson(valor), valor };
-      },
-      () => {
-        const ahora = reloj();
-        const completo = () => moliendaFabrica(ahora);
-        return {
-          elemento: () => (completo().cdb[0] ?? {}) as unknown as Record<string, unknown>,
-          diaCompleto: () => [],
-        };
-      },
-    ),
-  );
-
-  for (const [endpoint, lista] of Object.entries(LISTAS) as Array<[Endpoint, ListaDelDia]>) {
-    app.get(`/api/${endpoint}`, (c) => {
-      const datos = leerJson(leerDato(new URL(c.req.url).search));
-      const fecha = esObjeto(datos) && typeof datos.fecha === 'string' ? leerFecha(datos.fecha) : null;
-      const diaCompleto = () => (fecha ? lista(fecha, finDia(fecha)) : []);
-      return conFalla(
-        c,
-        endpoint,
-        async () => {
-          if (!fecha) return { cuerpo: error(400, 'Se esperaba {"fecha":"dd/MM/yyyy"} en "dato"') };
-          const valor = lista(fecha, reloj());
-          return { cuerpo: cuerpoJson(valor), valor };
-        },
-        () => ({ elemento: () => (diaCompleto()[0] ?? {}) as Record<string, unknown>, diaCompleto }),
-      );
-    });
-  }
-
-  app.all('/api/*', (c) => {
-    const nombre = new URL(c.req.url).pathname.slice('/api/'.length);
-    if (esEndpoint(nombre)) {
-      return enviar(error(405, 'Método no permitido'), { Allow: nombre === 'LBD' ? 'POST' : 'GET, HEAD' });
-    }
-    return enviar(error(404, 'Ruta desconocida'));
-  });
+  montarApi(app, { ajustes, reloj, fallas });
 
   app.get('*', async (c) => {
     const archivo = await servirEstatico(dist, new URL(c.req.url).pathname);

@@ -1,31 +1,31 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { format, subDays } from 'date-fns';
 import { Utilidades } from '../src/entidades/Utilidades';
 import { quieta } from './medidas';
 import {
-  abrirIndicador,
-  abrirIndicadores,
-  abrirRuta,
+  abrirCalendario,
+  botonIngresar,
+  calendario,
+  campoClave,
+  cerrarCalendario,
+  diaCompletoYAnterior,
+  entrar,
   expect,
   iniciarSesion,
-  pulsarYAbrir,
+  PANTALLAS,
+  pulsar,
   test,
+  textoDia,
+  tituloVista,
+  VISTAS,
   volver,
 } from './soporte';
 
-// Noon three days ago: a past day of the demo mill, whole whatever the hour the tests run, so every
-// table, card and grid page has rows.
-const DIA = subDays(new Date(), 3);
-DIA.setHours(12, 0, 0, 0);
-const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
+// A past day of the demo mill, whole whatever the hour the tests run, so every table, card and grid
+// page has rows.
+const { dia: DIA } = diaCompletoYAnterior();
+const TEXTO_DIA = textoDia(DIA);
 const f = Utilidades.formatoNumerico;
-
-const TAMANOS = [
-  { nombre: 'phone', viewport: { width: 412, height: 915 } },
-  { nombre: 'tablet', viewport: { width: 800, height: 1280 } },
-  { nombre: 'landscape tablet', viewport: { width: 1280, height: 800 } },
-] as const;
 
 interface Hallazgo {
   regla: string;
@@ -94,41 +94,24 @@ async function revisar(page: Page, etiqueta: string): Promise<void> {
   expect.soft(await violaciones(page), etiqueta).toEqual([]);
 }
 
-async function abrirCalendario(page: Page, boton: Locator): Promise<Locator> {
-  await boton.click();
-  const calendario = page.getByTestId('SelectorFecha');
-  await expect(calendario).toBeVisible();
-  return calendario;
-}
-
-async function cerrarCalendario(page: Page): Promise<void> {
-  await page.getByTestId('SelectorFecha').getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('SelectorFecha')).toHaveCount(0);
-}
-
-for (const { nombre, viewport } of TAMANOS) {
-  test.describe(`axe on a ${nombre} (${viewport.width}×${viewport.height})`, () => {
-    test.use({ viewport });
+for (const vista of [VISTAS.telefono, VISTAS.tableta, VISTAS.tabletaApaisada]) {
+  test.describe(`axe on a ${tituloVista(vista)}`, () => {
+    test.use({ viewport: vista.viewport });
     test.beforeEach(async ({ page }) => {
       await page.clock.install({ time: DIA });
     });
 
-    test('the login, empty and after a refused try', async ({ page, consola }) => {
+    test('the login, empty and after a refused try', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('FormularioLogin')).toBeVisible();
       await revisar(page, 'login');
-      await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+      await botonIngresar(page).click();
       await expect(page.getByText('Ingrese usuario', { exact: true }).last()).toBeVisible();
       await page.getByRole('button', { name: 'Mostrar clave' }).click();
       await revisar(page, 'login with its errors');
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the dashboard, the chart, the fronts and the front route dialog', async ({
-      page,
-      demo,
-      consola,
-    }) => {
+    test('the dashboard, the chart, the fronts and the front route dialog', async ({ page, demo }) => {
       await iniciarSesion(page, demo);
       const tablero = page.getByTestId('FormularioMoliendaFabrica');
       await expect(tablero.getByTestId('BarraCarga')).toHaveCount(0);
@@ -136,14 +119,12 @@ for (const { nombre, viewport } of TAMANOS) {
       await expect(tablero.getByTestId('PanelTandem')).toBeVisible();
       await revisar(page, 'dashboard');
 
-      await tablero.getByText('Grafica', { exact: true }).click();
-      const grafica = page.getByTestId('FormularioGrafica');
+      const grafica = await pulsar(page, 'grafica');
       await expect(grafica.locator('canvas')).toBeVisible();
       await revisar(page, 'chart');
       await volver(page, grafica);
 
-      await tablero.getByText('Frentes', { exact: true }).click();
-      const frentes = page.getByTestId('FormularioIngresoFrente');
+      const frentes = await pulsar(page, 'ingresoFrente');
       await expect(frentes.getByTestId('FilaFrente').first()).toBeVisible();
       await revisar(page, 'fronts');
 
@@ -160,17 +141,13 @@ for (const { nombre, viewport } of TAMANOS) {
         await dialogo.getByText(seccion).click();
       await expect(dialogo.locator('.fila-ruta-encabezado')).toHaveCount(4);
       await revisar(page, 'route dialog, sections open');
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the two menus, the yield screen and its date picker', async ({ page, demo, consola }) => {
-      await iniciarSesion(page, demo);
-      await page.getByText('Area industrial', { exact: true }).click();
-      await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
+    test('the two menus, the yield screen and its date picker', async ({ page, demo }) => {
+      await entrar(page, demo, 'contenedorFabrica');
       await revisar(page, 'factory menu');
 
-      await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-      const rendimiento = page.getByTestId('FormularioRendimientoFabrica');
+      const rendimiento = await pulsar(page, 'rendimientoFabrica');
       await expect(rendimiento.getByTestId('BarraCarga')).toHaveCount(0);
       const tarjeta = rendimiento.getByTestId('TarjetaRendimiento').first();
       await tarjeta.locator('ion-item').click();
@@ -178,57 +155,44 @@ for (const { nombre, viewport } of TAMANOS) {
       await revisar(page, 'yield');
       await abrirCalendario(page, rendimiento.getByTestId('BotonFecha'));
       await revisar(page, 'date picker');
-      await cerrarCalendario(page);
+      await cerrarCalendario(page, 'Cancel');
+      await expect(calendario(page)).toHaveCount(0);
       await volver(page, rendimiento);
 
-      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
-      await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+      await pulsar(page, 'menuIndicadorFabrica');
       await revisar(page, 'indicator menu');
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the combined laboratory screen and its date picker', async ({ page, demo, consola }) => {
-      await iniciarSesion(page, demo);
-      const fabrica = await abrirRuta(page, '/frm_indicador_fabrica', 'FormularioIndicadorFabrica');
+    test('the combined laboratory screen and its date picker', async ({ page, demo }) => {
+      const fabrica = await entrar(page, demo, 'indicadorFabrica');
       await expect(fabrica.getByTestId('filaPromedio')).toHaveCount(4);
       await revisar(page, 'FormularioIndicadorFabrica');
       await abrirCalendario(page, fabrica.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4}/ }));
       await revisar(page, 'laboratory date picker');
-      await cerrarCalendario(page);
-      expect(consola.errores).toEqual([]);
+      await cerrarCalendario(page, 'Cancel');
+      await expect(calendario(page)).toHaveCount(0);
     });
 
-    test('the three laboratory screens of the indicator menu', async ({ page, demo, consola }) => {
-      await iniciarSesion(page, demo);
-      const menu = await abrirIndicadores(page);
-      for (const [opcion, testId] of [
-        ['Molienda', 'FormularioIndicadorMolienda'],
-        ['Fabricacion', 'FormularioIndicadorFabricacion'],
-        ['Refineria', 'FormularioIndicadorRefineria'],
-      ] as const) {
-        await menu.getByRole('button', { name: opcion }).click();
-        const pantalla = page.getByTestId(testId);
+    test('the three laboratory screens of the indicator menu', async ({ page, demo }) => {
+      await entrar(page, demo, 'menuIndicadorFabrica');
+      for (const indicador of ['indicadorMolienda', 'indicadorFabricacion', 'indicadorRefineria'] as const) {
+        const pantalla = await pulsar(page, indicador);
         await expect(pantalla.getByTestId('filaPromedio').first()).toBeVisible();
-        await revisar(page, testId);
+        await revisar(page, PANTALLAS[indicador].testId);
         await volver(page, pantalla);
       }
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the packaging screen of the indicator menu', async ({ page, demo, consola }) => {
-      await iniciarSesion(page, demo);
-      const envasado = await abrirIndicador(page, 'Envasado', 'FormularioIndicadorEnvasado');
+    test('the packaging screen of the indicator menu', async ({ page, demo }) => {
+      const envasado = await entrar(page, demo, 'indicadorEnvasado');
       await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
       await revisar(page, 'FormularioIndicadorEnvasado');
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the packaging grid that no screen opens', async ({ page, demo, consola }) => {
-      await iniciarSesion(page, demo);
-      const grid = await abrirRuta(page, '/frm_grid_paging', 'FrmGridPaging');
+    test('the packaging grid that no screen opens', async ({ page, demo }) => {
+      const grid = await entrar(page, demo, 'gridPaging');
       await expect(grid.getByTestId('SombraCarga')).toHaveCount(0);
       await revisar(page, 'FrmGridPaging');
-      expect(consola.errores).toEqual([]);
     });
   });
 }
@@ -271,13 +235,12 @@ test.describe('names, the keyboard and what is announced', () => {
   test('the login eye, the app-bar buttons, the menu cards and the chart say what they are', async ({
     page,
     demo,
-    consola,
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Mostrar clave', exact: true }).click();
-    await expect(page.getByLabel('Clave', { exact: true })).toHaveAttribute('type', 'text');
+    await expect(campoClave(page)).toHaveAttribute('type', 'text');
     await page.getByRole('button', { name: 'Ocultar clave', exact: true }).click();
-    await expect(page.getByLabel('Clave', { exact: true })).toHaveAttribute('type', 'password');
+    await expect(campoClave(page)).toHaveAttribute('type', 'password');
     await expect(page.getByRole('contentinfo')).toHaveCount(0);
 
     const respuesta = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/MoliendaFabrica'));
@@ -290,7 +253,7 @@ test.describe('names, the keyboard and what is announced', () => {
     await expect(tablero.locator('.fila-cifra-valor').first()).toBeVisible();
     expect(await tablero.locator('.fila-cifra-valor').evaluateAll(enRegionViva)).toEqual([]);
 
-    await tablero.getByText('Grafica', { exact: true }).click();
+    await pulsar(page, 'grafica');
     const ultimo = registro.grafica_molienda.at(-1);
     if (!ultimo) throw new Error('the demo served no hourly points');
     const hora = ultimo.hora.replace(/^(\d{2}):00$/, (_, h: string) => String(Number(h))).trim();
@@ -299,26 +262,20 @@ test.describe('names, the keyboard and what is announced', () => {
     );
     await volver(page, page.getByTestId('FormularioGrafica'));
 
-    await page.getByText('Area industrial', { exact: true }).click();
-    const fabrica = page.getByTestId('FormularioContenedorFabrica');
+    const fabrica = await pulsar(page, 'contenedorFabrica');
     await expect(fabrica.getByRole('button', { name: 'Atrás', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
-    const indicadores = page.getByTestId('FormularioMenuIndicadorFabrica');
+    const indicadores = await pulsar(page, 'menuIndicadorFabrica');
     for (const opcion of ['Envasado', 'Refineria', 'Fabricacion', 'Molienda'])
       await expect(indicadores.getByRole('button', { name: opcion, exact: true })).toBeVisible();
     // The names are for the ear only: each card shows its two pictures and no caption.
     await expect(indicadores.locator('ion-card')).toHaveText(['', '', '', '']);
-    expect(consola.errores).toEqual([]);
   });
 
   test('the keyboard reaches and slides the laboratory row and the packaging grid; their figures are not announced', async ({
     page,
     demo,
-    consola,
   }) => {
-    await iniciarSesion(page, demo);
-    const menu = await abrirIndicadores(page);
-    const fabricacion = await pulsarYAbrir(menu, 'Fabricacion', 'FormularioIndicadorFabricacion');
+    const fabricacion = await entrar(page, demo, 'indicadorFabricacion');
     await expect(fabricacion.getByTestId('filaPromedio').first()).toBeVisible();
     await expect(
       fabricacion.getByRole('button', { name: `Elegir día ${TEXTO_DIA}`, exact: true }),
@@ -332,7 +289,7 @@ test.describe('names, the keyboard and what is announced', () => {
     expect(await cifras.evaluateAll(enRegionViva)).toEqual([]);
     await volver(page, fabricacion);
 
-    const envasado = await pulsarYAbrir(menu, 'Envasado', 'FormularioIndicadorEnvasado');
+    const envasado = await pulsar(page, 'indicadorEnvasado');
     await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
     const grilla = envasado.getByRole('region', { name: 'Lecturas de envasado' });
     await tabularHasta(page, grilla);
@@ -340,6 +297,5 @@ test.describe('names, the keyboard and what is announced', () => {
     await expect.poll(() => grilla.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     expect(await grilla.locator('td').count()).toBeGreaterThan(0);
     expect(await grilla.locator('td').evaluateAll(enRegionViva)).toEqual([]);
-    expect(consola.errores).toEqual([]);
   });
 });

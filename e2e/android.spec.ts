@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirRendimiento, expect, iniciarSesion, test } from './soporte';
+import {
+  abrirCalendario,
+  direccion,
+  entrar,
+  expect,
+  ingresar,
+  iniciarSesion,
+  type NombrePantalla,
+  pantalla,
+  pulsar,
+  test,
+  usuarioDemo,
+} from './soporte';
 
 /**
  * Announces the App plugin as the Android bridge does, so that `App.exitApp()` reaches
@@ -53,77 +65,50 @@ async function teclaAtras(page: Page): Promise<void> {
 }
 
 /** Presses the key and waits until `arriba` has closed (its transition over) and `destino` shows. */
-async function atrasHasta(page: Page, arriba: Locator, destino: Locator, ruta: RegExp): Promise<void> {
+async function atrasHasta(page: Page, arriba: Locator, destino: NombrePantalla): Promise<void> {
   await teclaAtras(page);
   await expect(arriba).toHaveCount(0);
-  await expect(page).toHaveURL(ruta);
-  await expect(destino).toBeVisible();
+  await expect(page).toHaveURL(direccion(destino));
+  await expect(pantalla(page, destino)).toBeVisible();
 }
 
-test('the back key pops one screen per press and leaves the app on the dashboard', async ({
-  page,
-  demo,
-  consola,
-}) => {
+test('the back key pops one screen per press and leaves the app on the dashboard', async ({ page, demo }) => {
   await espiarPuenteNativo(page);
   await iniciarSesion(page, demo);
-  const tablero = page.getByTestId('FormularioMoliendaFabrica');
-  const fabrica = page.getByTestId('FormularioContenedorFabrica');
-  const indicadores = page.getByTestId('FormularioMenuIndicadorFabrica');
-  await page.getByText('Area industrial', { exact: true }).click();
-  await expect(fabrica).toBeVisible();
-  await page.getByLabel('Indicador fabrica').click();
-  await expect(indicadores).toBeVisible();
+  const tablero = pantalla(page, 'moliendaFabrica');
+  const fabrica = await pulsar(page, 'contenedorFabrica');
+  const indicadores = await pulsar(page, 'menuIndicadorFabrica');
 
-  await atrasHasta(page, indicadores, fabrica, /\/frm_contenedor_fabrica$/);
-  await atrasHasta(page, fabrica, tablero, /\/frm_molienda_fabrica$/);
+  await atrasHasta(page, indicadores, 'contenedorFabrica');
+  await atrasHasta(page, fabrica, 'moliendaFabrica');
   expect(await llamadasNativas(page)).toEqual([]);
 
   // Nothing under the dashboard: the key closes the app instead of stepping the history.
   await teclaAtras(page);
   await expect.poll(() => llamadasNativas(page)).toEqual(['App.exitApp']);
-  await expect(page).toHaveURL(/\/frm_molienda_fabrica$/);
+  await expect(page).toHaveURL(direccion('moliendaFabrica'));
   await expect(tablero).toBeVisible();
-  expect(consola.errores).toEqual([]);
 });
 
-test('an open date picker closes first, and only the next press pops its screen', async ({
-  page,
-  demo,
-  consola,
-}) => {
+test('an open date picker closes first, and only the next press pops its screen', async ({ page, demo }) => {
   await espiarPuenteNativo(page);
-  await iniciarSesion(page, demo);
-  const pantalla = await abrirRendimiento(page);
-  const calendario = page.getByTestId('SelectorFecha');
-  const presentado = page.evaluate(
-    () => new Promise<void>((listo) => document.addEventListener('ionModalDidPresent', () => listo())),
-  );
-  await pantalla.getByTestId('BotonFecha').click();
-  await presentado;
+  const rendimiento = await entrar(page, demo, 'rendimientoFabrica');
+  const calendario = await abrirCalendario(page, rendimiento.getByTestId('BotonFecha'));
 
   await teclaAtras(page);
   await expect(calendario).toHaveCount(0);
-  await expect(pantalla).toBeVisible();
-  await expect(page).toHaveURL(/\/frm_rendimiento_fabrica$/);
+  await expect(rendimiento).toBeVisible();
+  await expect(page).toHaveURL(direccion('rendimientoFabrica'));
 
-  await atrasHasta(
-    page,
-    pantalla,
-    page.getByTestId('FormularioContenedorFabrica'),
-    /\/frm_contenedor_fabrica$/,
-  );
+  await atrasHasta(page, rendimiento, 'contenedorFabrica');
   expect(await llamadasNativas(page)).toEqual([]);
-  expect(consola.errores).toEqual([]);
 });
 
 test('the login dialog closes first; the answer still lands on the dashboard', async ({ page, demo }) => {
   await espiarPuenteNativo(page);
   demo.fallar('LBD', { tipo: 'demora', ms: 1500 });
   await page.goto('/');
-  await page.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
-  await page.getByLabel('Clave', { exact: true }).fill(demo.usuarioDemo.password);
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  await ingresar(page, usuarioDemo(demo));
   const dialogo = page.locator('ion-loading');
   await expect(dialogo).toBeVisible();
 
@@ -142,7 +127,7 @@ test('on the login, with no screen under it, the key leaves the app', async ({ p
   await expect(page.getByTestId('FormularioLogin')).toBeVisible();
   await teclaAtras(page);
   await expect.poll(() => llamadasNativas(page)).toEqual(['App.exitApp']);
-  await expect(page).toHaveURL(/\/frm_login$/);
+  await expect(page).toHaveURL(direccion('login'));
 });
 
 /** Insets as a phone's status bar (top) and gesture bar (bottom) report them. */
@@ -176,11 +161,11 @@ test('the system bars cover neither the toolbar, nor the end of a screen, nor th
   await page.screenshot({ path: '/tmp/zafra-h9/tablero-barras.png' });
 
   await tablero.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
-  await tablero.getByText('Grafica', { exact: true }).click();
-  const lienzo = page.getByTestId('FormularioGrafica').locator('canvas');
+  const grafica = await pulsar(page, 'grafica');
+  const lienzo = grafica.locator('canvas');
   await expect(lienzo).toBeVisible();
   // Read once the page's slide-in has ended: during it the box still moves by a fraction of a pixel.
-  await expect(page.getByTestId('FormularioGrafica')).not.toHaveClass(/ion-page-invisible|ion-animating/);
+  await expect(grafica).not.toHaveClass(/ion-page-invisible|ion-animating/);
   await expect
     .poll(async () => {
       const caja = await lienzo.boundingBox();

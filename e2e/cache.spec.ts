@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { servirEstatico } from '../demo/estaticos';
 import { moliendaFabrica } from '../demo/molino';
 import { Utilidades } from '../src/entidades/Utilidades';
+import { expect, ingresar, pantalla, test } from './soporte';
 
 /**
  * The app against a server that invites caching, as many do: every answer of the service says it
@@ -92,10 +93,8 @@ test.afterEach(() => servidor.cerrar());
 /** Logs in and waits for the dashboard with its first figure. */
 async function entrar(page: Page) {
   await page.goto(servidor.url);
-  await page.getByLabel('Usuario', { exact: true }).fill('ana');
-  await page.getByLabel('Clave', { exact: true }).fill('clave');
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
-  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  await ingresar(page, { usuario: 'ana', clave: 'clave' });
+  const tablero = pantalla(page, 'moliendaFabrica');
   await expect(molienda(page)).toHaveText(Utilidades.formatoNumerico(toneladas(0)));
   // Each press of the refresh button, as the page saw it, in ms since the epoch.
   await page.evaluate(() => {

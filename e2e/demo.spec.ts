@@ -12,7 +12,8 @@ test.describe('demo faults as the browser reads them', () => {
     { tipo: 'utf8Invalido' },
     { tipo: 'cortarConexion' },
   ] as Falla[]) {
-    test(`${falla.tipo} on the milling record shows the no-record view`, async ({ page, demo }) => {
+    test(`${falla.tipo} on the milling record shows the no-record view`, async ({ page, demo, consola }) => {
+      if (falla.tipo === 'cortarConexion') consola.esperarError(/^Failed to load resource/);
       demo.fallar('MoliendaFabrica', falla);
       await iniciarSesion(page, demo);
       const tablero = page.getByTestId('FormularioMoliendaFabrica');

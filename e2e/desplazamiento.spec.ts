@@ -1,16 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { subDays } from 'date-fns';
 import type { MoliendaFabricaJson } from '../demo/molino';
-import { abrirRuta, expect, iniciarSesion, test } from './soporte';
+import { abrirPorRuta, diaCompletoYAnterior, expect, iniciarSesion, pulsar, test, VISTAS } from './soporte';
 
 // A past day of the demo has every hourly reading, whatever the hour the tests run.
-const DIA = subDays(new Date(), 3);
-DIA.setHours(12, 0, 0, 0);
-
-const VISTAS = [
-  ['on a phone', { width: 412, height: 915 }],
-  ['in landscape', { width: 915, height: 412 }],
-] as const;
+const { dia: DIA } = diaCompletoYAnterior();
 
 const termina = (nombre: string) => (url: URL) => url.pathname.endsWith(`/${nombre}`);
 const hora = (h: number) => `${String((6 + h) % 24).padStart(2, '0')}:00`;
@@ -68,20 +61,19 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: DIA });
 });
 
-for (const [vista, viewport] of VISTAS) {
-  test.describe(vista, () => {
+for (const { nombre, viewport } of [VISTAS.telefono, VISTAS.telefonoApaisado]) {
+  test.describe(`on a ${nombre}`, () => {
     test.use({ viewport });
     const filasVisibles = Math.floor((viewport.height - 250) / 40);
 
     test('the newest sample shows at opening and after a refresh, unless the user scrolled away', async ({
       page,
       demo,
-      consola,
     }) => {
       let cuantas = 18;
       await servirBagazo(page, () => cuantas);
       await iniciarSesion(page, demo);
-      const pantalla = await abrirRuta(page, '/frm_indicador_molienda', 'FormularioIndicadorMolienda');
+      const pantalla = await abrirPorRuta(page, 'indicadorMolienda');
       const area = pantalla.getByTestId('listaMuestras');
       const promedioPolB = pantalla.getByTestId('filaPromedio').locator('> div').nth(2);
       const ultimas = (n: number) => Array.from({ length: n }, (_, h) => hora(h)).slice(-filasVisibles);
@@ -122,7 +114,6 @@ for (const [vista, viewport] of VISTAS) {
       await refrescar(Math.min(3, filasVisibles));
       await expect(area.locator('.tabla-fila')).toHaveCount(Math.min(3, filasVisibles));
       expect(await marcas(area)).toEqual(con());
-      expect(consola.errores).toEqual([]);
     });
 
     // From 768 px wide a table is only as wide as its columns (the tablet layout, whose own tests hold
@@ -130,9 +121,9 @@ for (const [vista, viewport] of VISTAS) {
     const unaTablaPorPagina = viewport.width < 768 ? test : test.skip;
     unaTablaPorPagina(
       'the row of four tables fades the edge with a table beyond it, and its dots mark the one in view',
-      async ({ page, demo, consola }) => {
+      async ({ page, demo }) => {
         await iniciarSesion(page, demo);
-        const pantalla = await abrirRuta(page, '/frm_indicador_fabrica', 'FormularioIndicadorFabrica');
+        const pantalla = await abrirPorRuta(page, 'indicadorFabrica');
         const fila = pantalla.getByTestId('filaTablas');
         const puntos = pantalla.getByTestId('PuntosTira');
         const actual = () =>
@@ -173,21 +164,15 @@ for (const [vista, viewport] of VISTAS) {
         const dots = (await cajas(puntos))[0] as Caja;
         expect(dots.y).toBeGreaterThanOrEqual(64 + alto + 8);
         expect(dots.y + dots.height).toBeLessThanOrEqual(viewport.height);
-        expect(consola.errores).toEqual([]);
       },
     );
 
-    test('a screen with one table shows neither dots nor a sideways fade', async ({
-      page,
-      demo,
-      consola,
-    }) => {
+    test('a screen with one table shows neither dots nor a sideways fade', async ({ page, demo }) => {
       await iniciarSesion(page, demo);
-      const pantalla = await abrirRuta(page, '/frm_indicador_refineria', 'FormularioIndicadorRefineria');
+      const pantalla = await abrirPorRuta(page, 'indicadorRefineria');
       await expect(pantalla.getByTestId('listaMuestras').locator('.tabla-fila').first()).toBeAttached();
       expect(await marcas(pantalla.getByTestId('filaTablas'))).toEqual(con());
       await expect(pantalla.getByTestId('PuntosTira')).toHaveCount(0);
-      expect(consola.errores).toEqual([]);
     });
 
     test('the packaging grid fades the side with more columns, and no side when all show', async ({
@@ -196,7 +181,7 @@ for (const [vista, viewport] of VISTAS) {
       consola,
     }) => {
       await iniciarSesion(page, demo);
-      const pantalla = await abrirRuta(page, '/frm_indicador_envasado', 'FormularioIndicadorEnvasado');
+      const pantalla = await abrirPorRuta(page, 'indicadorEnvasado');
       await consola.esperar('longitud 24');
       const grilla = pantalla.getByTestId('GrillaEnvasado');
       // Its sideways marks: the pager, not a fade, tells where the rows go on.
@@ -218,13 +203,11 @@ for (const [vista, viewport] of VISTAS) {
       // 22 columns of 72 px fit a screen 1600 px wide.
       await page.setViewportSize({ width: 1600, height: viewport.height });
       await expect.poll(aLosLados).toEqual(con());
-      expect(consola.errores).toEqual([]);
     });
 
     test('a departure time wider than its cell fades where it is cut; a short one does not fade', async ({
       page,
       demo,
-      consola,
     }) => {
       const largo = '2026-12-20 23:55:41.125';
       const corto = '19:05';
@@ -247,8 +230,8 @@ for (const [vista, viewport] of VISTAS) {
         });
       });
       await iniciarSesion(page, demo);
-      await page.getByText('Frentes', { exact: true }).click();
-      await page.getByTestId('FilaFrente').first().click();
+      const frentes = await pulsar(page, 'ingresoFrente');
+      await frentes.getByTestId('FilaFrente').first().click();
       const dialogo = page.getByTestId('DialogoRutaFrente');
       await dialogo.getByText(/^Ruta vacio F-/).click();
       const celda = (texto: string) => dialogo.getByTestId('CeldaDeslizable').filter({ hasText: texto });
@@ -265,7 +248,6 @@ for (const [vista, viewport] of VISTAS) {
       await expect.poll(() => marcas(celda(largo))).toEqual(con('izquierda'));
       const filas = await cajas(dialogo.locator('.fila-ruta').filter({ visible: true }));
       expect(filas.map((f) => f.height)).toEqual([40, 40, 40]);
-      expect(consola.errores).toEqual([]);
     });
   });
 }

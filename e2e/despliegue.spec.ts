@@ -10,7 +10,7 @@ import {
   type Servidor,
   type ServidorEnMarcha,
 } from './servidorWeb';
-import { expect, test } from './soporte';
+import { expect, ingresar, test, usuarioDemo } from './soporte';
 
 const RAIZ = path.resolve(import.meta.dirname, '..');
 
@@ -67,7 +67,9 @@ for (const servidor of ['nginx', 'apache'] as Servidor[]) {
 
     prueba(
       'serves the app, and a person logs in through it and reaches the dashboard',
-      async ({ page, demo, web }) => {
+      async ({ page, demo, web, consola }) => {
+        // The browser takes the test's certificate for pages, never for a service worker's script.
+        consola.esperarError(/^An SSL certificate error occurred when fetching the script/);
         await page.addInitScript(() => {
           const w = window as unknown as { violaciones: string[] };
           w.violaciones = [];
@@ -76,9 +78,7 @@ for (const servidor of ['nginx', 'apache'] as Servidor[]) {
           );
         });
         await page.goto(web.url);
-        await page.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
-        await page.getByLabel('Clave', { exact: true }).fill(demo.usuarioDemo.password);
-        await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+        await ingresar(page, usuarioDemo(demo));
         await page.waitForURL('**/frm_molienda_fabrica');
         const tablero = page.getByTestId('FormularioMoliendaFabrica');
         await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();

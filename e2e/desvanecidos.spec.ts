@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { quieta } from './medidas';
-import { abrirTablero, expect, pulsarYAbrir, test } from './soporte';
+import { abrirTablero, expect, pulsar, test } from './soporte';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -13,8 +13,7 @@ const marcas = (l: Locator) =>
   }));
 
 async function abrirFrentes(page: Page): Promise<Locator> {
-  const tablero = page.getByTestId('FormularioMoliendaFabrica');
-  return pulsarYAbrir(tablero, 'Frentes', 'FormularioIngresoFrente');
+  return pulsar(page, 'ingresoFrente');
 }
 
 const abrirTodos = async (ambito: Locator) => {
@@ -43,7 +42,7 @@ const CASOS: { nombre: string; lista: (page: Page) => Promise<Locator> }[] = [
 ];
 
 for (const { nombre, lista: abrir } of CASOS) {
-  test(`${nombre} fades the edges that have more beyond them`, async ({ page, demo, consola }) => {
+  test(`${nombre} fades the edges that have more beyond them`, async ({ page, demo }) => {
     await abrirTablero(page, demo);
     const lista = await abrir(page);
     await quieta(page);
@@ -57,6 +56,5 @@ for (const { nombre, lista: abrir } of CASOS) {
 
     await lista.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => marcas(lista)).toEqual({ arriba: true, abajo: false, desvanece: true });
-    expect(consola.errores).toEqual([]);
   });
 }

@@ -1,12 +1,12 @@
-import { format, subDays } from 'date-fns';
-import { expect, iniciarSesion, test } from './soporte';
+import { subDays } from 'date-fns';
+import { abrir, expect, iniciarSesion, pulsar, test, textoDia } from './soporte';
 
 // A past day, so that the demo has its whole mill day whatever the hour the tests run.
 const FECHA = subDays(new Date(), 3);
 const en = (hora: number, minuto: number) =>
   new Date(FECHA.getFullYear(), FECHA.getMonth(), FECHA.getDate(), hora, minuto);
-const HOY = format(FECHA, 'dd/MM/yyyy');
-const AYER = format(subDays(FECHA, 1), 'dd/MM/yyyy');
+const HOY = textoDia(FECHA);
+const AYER = textoDia(subDays(FECHA, 1));
 
 // The demo's settings start the mill day at 06:00.
 for (const [hora, minuto, dia] of [
@@ -22,17 +22,11 @@ for (const [hora, minuto, dia] of [
   }) => {
     await page.clock.install({ time: en(hora, minuto) });
     await iniciarSesion(page, demo);
-    await page.getByText('Area industrial', { exact: true }).click();
-    await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-    const rendimiento = page.getByTestId('FormularioRendimientoFabrica');
+    const rendimiento = await abrir(page, 'rendimientoFabrica');
     await expect(rendimiento.getByTestId('BotonFecha')).toContainText(dia);
     await rendimiento.locator('ion-back-button').click();
-    await page
-      .getByTestId('FormularioContenedorFabrica')
-      .getByRole('button', { name: 'Indicador fabrica' })
-      .click();
-    await page.getByLabel('Fabricacion').click();
-    const laboratorio = page.getByTestId('FormularioIndicadorFabricacion');
+    await pulsar(page, 'menuIndicadorFabrica');
+    const laboratorio = await pulsar(page, 'indicadorFabricacion');
     await expect(laboratorio.getByRole('button', { name: dia })).toBeVisible();
     await consola.esperar(`fecha ${dia}`);
   });

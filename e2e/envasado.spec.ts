@@ -1,23 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
-import { format } from 'date-fns';
 import {
-  abrirIndicador,
-  abrirRuta,
+  abrir,
+  abrirCalendario,
+  cerrarCalendario,
   diaCompletoYAnterior,
   diasPedidos,
+  elegirDia,
+  entrar,
   expect,
   iniciarSesion,
+  pulsar,
   test,
+  textoDia,
+  VISTAS,
 } from './soporte';
 
 // A whole past day, and the day before it as the other day chosen.
 const { dia: DIA, anterior: OTRO } = diaCompletoYAnterior();
-const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
-const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
+const TEXTO_DIA = textoDia(DIA);
+const TEXTO_OTRO = textoDia(OTRO);
 
 const esEnvasado = (url: URL) => url.pathname.endsWith('/Envasado');
-
-const abrirDesdeMenu = (page: Page) => abrirIndicador(page, 'Envasado', 'FormularioIndicadorEnvasado');
 
 /** Whether the app-bar title shows whole rather than cut short by an ellipsis. */
 const tituloEntero = (pantalla: Locator) =>
@@ -46,8 +49,7 @@ test.describe('on a phone', () => {
     demo,
     consola,
   }) => {
-    await iniciarSesion(page, demo);
-    const pantalla = await abrirDesdeMenu(page);
+    const pantalla = await entrar(page, demo, 'indicadorEnvasado');
     await expect(pantalla.getByText('ENVASADO', { exact: true })).toBeVisible();
     await expect(pantalla.locator('ion-title')).toHaveText('Indicador envasado');
     expect(await tituloEntero(pantalla)).toBe(true);
@@ -78,12 +80,10 @@ test.describe('on a phone', () => {
     await expect(filas(page)).toHaveCount(10);
     expect((await horas(page))[0]).toBe('20:00');
     await expect(pantalla.getByRole('button', { name: 'Página 2' })).toHaveAttribute('aria-current', 'page');
-    expect(consola.errores).toEqual([]);
   });
 
   test('keeps "Hora" in place while the other columns scroll sideways', async ({ page, demo, consola }) => {
-    await iniciarSesion(page, demo);
-    await abrirDesdeMenu(page);
+    await entrar(page, demo, 'indicadorEnvasado');
     await consola.esperar('longitud 24');
     const hora = grilla(page).getByRole('columnheader', { name: 'Hora' });
     const color = grilla(page).getByRole('columnheader', { name: 'Color i' });
@@ -114,8 +114,7 @@ test.describe('on a phone', () => {
     demo,
     consola,
   }) => {
-    await iniciarSesion(page, demo);
-    await abrirDesdeMenu(page);
+    await entrar(page, demo, 'indicadorEnvasado');
     await consola.esperar('longitud 24');
     await expect(sombra(page)).toBeHidden();
     const medidas = await grilla(page)
@@ -148,15 +147,14 @@ test.describe('on a phone', () => {
     consola,
   }) => {
     const dias = diasPedidos(page, 'Envasado');
-    await iniciarSesion(page, demo);
-    const pantalla = await abrirDesdeMenu(page);
+    const pantalla = await entrar(page, demo, 'indicadorEnvasado');
     await consola.esperar('longitud 24');
     await page.clock.runFor(20_000);
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     expect(dias).toEqual([TEXTO_DIA]);
 
-    await pantalla.getByRole('button', { name: TEXTO_DIA }).click();
-    await page.getByTestId('SelectorFecha').getByRole('button', { name: 'OK' }).click();
+    await abrirCalendario(page, pantalla.getByRole('button', { name: TEXTO_DIA }));
+    await cerrarCalendario(page, 'OK');
     await expect.poll(() => dias.length).toBe(2);
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     await page.clock.runFor(1000);
@@ -169,14 +167,7 @@ test.describe('on a phone', () => {
     expect(consola.lineas.filter((l) => l === 'Height 14').length).toBeGreaterThanOrEqual(30);
 
     await page.clock.runFor(7000);
-    await pantalla.getByRole('button', { name: TEXTO_DIA }).click();
-    await page
-      .getByTestId('SelectorFecha')
-      .locator(
-        `.calendar-day[data-day="${OTRO.getDate()}"][data-month="${OTRO.getMonth() + 1}"][data-year="${OTRO.getFullYear()}"]`,
-      )
-      .click();
-    await page.getByTestId('SelectorFecha').getByRole('button', { name: 'OK' }).click();
+    await elegirDia(page, pantalla.getByRole('button', { name: TEXTO_DIA }), OTRO);
     await expect.poll(() => dias.length).toBe(5);
     await expect(pantalla.getByRole('button', { name: TEXTO_OTRO })).toBeVisible();
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
@@ -195,14 +186,12 @@ test.describe('on a phone', () => {
   });
 
   test('closed before any day was chosen, it writes no "cancela timer"', async ({ page, demo, consola }) => {
-    await iniciarSesion(page, demo);
-    const pantalla = await abrirDesdeMenu(page);
+    const pantalla = await entrar(page, demo, 'indicadorEnvasado');
     await consola.esperar('longitud 24');
     await pantalla.locator('ion-back-button').click();
     await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
     await page.clock.runFor(2000);
     expect(consola.lineas).not.toContain('cancela timer');
-    expect(consola.errores).toEqual([]);
   });
 
   test('opened again shows the previous records and a placeholder row until the new answer', async ({
@@ -210,8 +199,7 @@ test.describe('on a phone', () => {
     demo,
     consola,
   }) => {
-    await iniciarSesion(page, demo);
-    let pantalla = await abrirDesdeMenu(page);
+    let pantalla = await entrar(page, demo, 'indicadorEnvasado');
     await consola.esperar('longitud 24');
     await pantalla.locator('ion-back-button').click();
     await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
@@ -225,11 +213,7 @@ test.describe('on a phone', () => {
       await ruta.continue();
     });
     consola.lineas.length = 0;
-    await page
-      .getByTestId('FormularioMenuIndicadorFabrica')
-      .getByRole('button', { name: 'Envasado' })
-      .click();
-    pantalla = page.getByTestId('FormularioIndicadorEnvasado');
+    pantalla = await pulsar(page, 'indicadorEnvasado');
     await expect(sombra(page)).toBeHidden();
     expect((await horas(page))[0]).toBe('06:00');
     await expect(numerados(page)).toHaveText(['1', '2']);
@@ -245,14 +229,15 @@ test.describe('on a phone', () => {
     await expect(filas(page)).toHaveCount(10);
   });
 
-  for (const [caso, respuesta] of [
-    ['an empty day', { status: 200, contentType: 'application/json', body: '[]' }],
-    ['a failed request', { status: 500, contentType: 'text/plain', body: 'error' }],
+  for (const [caso, respuesta, error] of [
+    ['an empty day', { status: 200, contentType: 'application/json', body: '[]' }, null],
+    ['a failed request', { status: 500, contentType: 'text/plain', body: 'error' }, /status of 500/],
   ] as const) {
     test(`${caso} shows one empty row on one page`, async ({ page, demo, consola }) => {
+      if (error) consola.esperarError(error);
       await iniciarSesion(page, demo);
       await page.route(esEnvasado, (ruta) => ruta.fulfill(respuesta));
-      await abrirDesdeMenu(page);
+      await abrir(page, 'indicadorEnvasado');
       await consola.esperar('longitud 0');
       await expect(sombra(page)).toBeHidden();
       await expect(filas(page)).toHaveCount(1);
@@ -266,8 +251,7 @@ test.describe('on a phone', () => {
     demo,
     consola,
   }) => {
-    await iniciarSesion(page, demo);
-    const pantalla = await abrirRuta(page, '/frm_grid_paging', 'FrmGridPaging');
+    const pantalla = await entrar(page, demo, 'gridPaging');
     await consola.esperar('longitud 24');
     await expect(pantalla.getByText('ENVASADO', { exact: true })).toHaveCount(0);
     const anchos = await pantalla
@@ -281,11 +265,10 @@ test.describe('on a phone', () => {
 });
 
 test.describe('on a tablet', () => {
-  test.use({ viewport: { width: 800, height: 1280 } });
+  test.use({ viewport: VISTAS.tableta.viewport });
 
   test('pages hold 21 rows', async ({ page, demo, consola }) => {
-    await iniciarSesion(page, demo);
-    await abrirDesdeMenu(page);
+    await entrar(page, demo, 'indicadorEnvasado');
     await consola.esperar('longitud 24');
     expect(consola.lineas).toContain('Height 21');
     await expect(sombra(page)).toBeHidden();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { agrandarTexto, quieta } from './medidas';
-import { abrirIndicadores, abrirTablero, expect, pulsarYAbrir, test } from './soporte';
+import { abrir, abrirTablero, expect, pulsar, test } from './soporte';
 
 /**
  * Whether the element is whole in the window and in every box that clips it, and a tap at its centre
@@ -58,7 +58,6 @@ test.describe('the tandem list on a short screen', () => {
     test(`every tandem can be scrolled to and opened at ${viewport.width}×${viewport.height}`, async ({
       page,
       demo,
-      consola,
     }) => {
       await page.setViewportSize(viewport);
       const tablero = await abrirTablero(page, demo);
@@ -76,7 +75,6 @@ test.describe('the tandem list on a short screen', () => {
       await expect(panel).toBeVisible();
       await quieta(page);
       expect(await desplazarHasta(page, panel.locator('.fila-cifra').last())).toBe(true);
-      expect(consola.errores).toEqual([]);
     });
   }
 });
@@ -92,14 +90,10 @@ interface Caja {
 
 test.describe("the indicator menu's cards", () => {
   for (const ancho of [320, 360, 412]) {
-    test(`hold their pictures whole, in their proportions, at ${ancho} px wide`, async ({
-      page,
-      demo,
-      consola,
-    }) => {
+    test(`hold their pictures whole, in their proportions, at ${ancho} px wide`, async ({ page, demo }) => {
       await page.setViewportSize({ width: ancho, height: 740 });
       await abrirTablero(page, demo);
-      const menu = await abrirIndicadores(page);
+      const menu = await abrir(page, 'menuIndicadorFabrica');
       await quieta(page);
       await expect
         .poll(() =>
@@ -133,7 +127,6 @@ test.describe("the indicator menu's cards", () => {
         // Where the card has room for them, they keep their own size.
         if (tarjeta.alto >= 145 + 8) expect(escala).toBe(1);
       }
-      expect(consola.errores).toEqual([]);
     });
   }
 });
@@ -142,13 +135,9 @@ test.describe("the fronts screen's titles at 320 px wide", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   for (const texto of [1, 1.3]) {
-    test(`shows "Diferencia" and "Resumen" whole at ${texto * 100} % text size`, async ({
-      page,
-      demo,
-      consola,
-    }) => {
-      const tablero = await abrirTablero(page, demo);
-      const frentes = await pulsarYAbrir(tablero, 'Frentes', 'FormularioIngresoFrente');
+    test(`shows "Diferencia" and "Resumen" whole at ${texto * 100} % text size`, async ({ page, demo }) => {
+      await abrirTablero(page, demo);
+      const frentes = await pulsar(page, 'ingresoFrente');
       await quieta(page);
       if (texto !== 1) await agrandarTexto(page, texto);
       const titulos = await frentes.locator('.fila-titulos > span, .resumen-titulo').evaluateAll((celdas) =>
@@ -175,7 +164,6 @@ test.describe("the fronts screen's titles at 320 px wide", () => {
           entero: true,
         })),
       );
-      expect(consola.errores).toEqual([]);
     });
   }
 });

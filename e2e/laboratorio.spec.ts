@@ -1,11 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { format } from 'date-fns';
-import { abrirIndicador, abrirRuta, diaCompletoYAnterior, expect, iniciarSesion, test } from './soporte';
+import {
+  abrir,
+  accesoPorBoton,
+  diaCompletoYAnterior,
+  elegirDia,
+  entrar,
+  expect,
+  iniciarSesion,
+  test,
+  textoDia,
+  VISTAS,
+} from './soporte';
 
 // A whole past day, and the day before it as the one the tests choose.
 const { dia: DIA, anterior: OTRO } = diaCompletoYAnterior();
-const TEXTO_DIA = format(DIA, 'dd/MM/yyyy');
-const TEXTO_OTRO = format(OTRO, 'dd/MM/yyyy');
+const TEXTO_DIA = textoDia(DIA);
+const TEXTO_OTRO = textoDia(OTRO);
 
 const LISTAS = ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'] as const;
 type Lista = (typeof LISTAS)[number];
@@ -53,19 +63,6 @@ const ultimaHora = (t: Locator) => t.locator('.tabla-lista .tabla-fila > div:fir
 const promedio = (t: Locator) => t.getByTestId('filaPromedio').locator('> div').allTextContents();
 const fila = (t: Locator) => t.locator('.tabla-lista .tabla-fila').first().locator('> div').allTextContents();
 
-async function elegirDia(page: Page, pantalla: Locator, dia: Date): Promise<void> {
-  await pantalla.getByRole('button', { name: TEXTO_DIA }).click();
-  const calendario = page.getByTestId('SelectorFecha');
-  await expect(calendario).toBeVisible();
-  await calendario
-    .locator(
-      `.calendar-day[data-day="${dia.getDate()}"][data-month="${dia.getMonth() + 1}"][data-year="${dia.getFullYear()}"]`,
-    )
-    .click();
-  await page.getByText('OK', { exact: true }).click();
-  await expect(calendario).toBeHidden();
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: DIA });
 });
@@ -80,26 +77,21 @@ async function pausarReloj(page: Page, contador: Locator): Promise<number> {
   return Number((await contador.textContent())?.match(/\d+/)?.[0]);
 }
 
-const pantallasDelMenu: [string, string, Lista[], string[]][] = [
-  ['Molienda', 'FormularioIndicadorMolienda', ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'], ['BAGAZO']],
-  ['Fabricacion', 'FormularioIndicadorFabricacion', ['MielFinal', 'Cachaza'], ['MIEL FINAL', 'CACHAZA']],
-  [
-    'Refineria',
-    'FormularioIndicadorRefineria',
-    ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'],
-    ['AZUCAR REFINO'],
-  ],
-];
+const pantallasDelMenu = [
+  ['indicadorMolienda', ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'], ['BAGAZO']],
+  ['indicadorFabricacion', ['MielFinal', 'Cachaza'], ['MIEL FINAL', 'CACHAZA']],
+  ['indicadorRefineria', ['Bagazo', 'MielFinal', 'Cachaza', 'AzucarRefino'], ['AZUCAR REFINO']],
+] as const satisfies readonly (readonly [string, readonly Lista[], readonly string[]])[];
 
-for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
+for (const [indicador, orden, tablas] of pantallasDelMenu) {
+  const opcion = accesoPorBoton(indicador).boton;
   test(`${opcion}: fills its tables in order, refetches every 15 s, follows a chosen day and stops when closed`, async ({
     page,
     demo,
     consola,
   }) => {
     const sucesos = registrarLaboratorio(page);
-    await iniciarSesion(page, demo);
-    const pantalla = await abrirIndicador(page, opcion, testId);
+    const pantalla = await entrar(page, demo, indicador);
     await expect(pantalla.locator('ion-title')).toHaveText('Indicador fabrica');
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     await consola.esperar(`fecha ${TEXTO_DIA}`);
@@ -129,7 +121,7 @@ for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
     await page.clock.runFor(4000);
     // The date picker's animations need time to flow again.
     await page.clock.resume();
-    await elegirDia(page, pantalla, OTRO);
+    await elegirDia(page, pantalla.getByRole('button', { name: TEXTO_DIA }), OTRO);
     await expect(pantalla.getByRole('button', { name: TEXTO_OTRO })).toBeVisible();
     await expect(pantalla.getByTestId('contadorCiclo')).toHaveText('15 seg');
     await consola.esperar(`fecha ${TEXTO_OTRO}`);
@@ -152,7 +144,6 @@ for (const [opcion, testId, orden, tablas] of pantallasDelMenu) {
     expect(
       consola.lineas.slice(lineas).filter((l) => /\/(Bagazo|MielFinal|Cachaza|AzucarRefino)\?/.test(l)),
     ).toEqual([]);
-    expect(consola.errores).toEqual([]);
   });
 }
 
@@ -161,10 +152,11 @@ test('the combined screen fills its four tables in order; a failed bagasse reque
   demo,
   consola,
 }) => {
+  consola.esperarError(/status of 500/);
   const sucesos = registrarLaboratorio(page);
   await iniciarSesion(page, demo);
   demo.fallar('Bagazo', { tipo: 'estado', estado: 500 });
-  const pantalla = await abrirRuta(page, '/frm_indicador_fabrica', 'FormularioIndicadorFabrica');
+  const pantalla = await abrir(page, 'indicadorFabrica');
   await consola.esperar(`fecha ${TEXTO_DIA}`);
   expect(await titulos(pantalla)).toEqual([
     'Molienda: Bagazo',
@@ -201,12 +193,10 @@ test('the combined screen fills its four tables in order; a failed bagasse reque
   demo.limpiarFallas();
   await page.clock.runFor(15_000);
   await expect(ultimaHora(bagazo)).toHaveText('05:00');
-  expect(consola.errores.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
 test('the list area holds 16 rows on a phone and scrolls through all 24 samples', async ({ page, demo }) => {
-  await iniciarSesion(page, demo);
-  const pantalla = await abrirIndicador(page, 'Molienda', 'FormularioIndicadorMolienda');
+  const pantalla = await entrar(page, demo, 'indicadorMolienda');
   const t = tabla(pantalla, 'BAGAZO');
   await expect(ultimaHora(t)).toHaveText('05:00');
   const area = t.getByTestId('listaMuestras');
@@ -215,7 +205,7 @@ test('the list area holds 16 rows on a phone and scrolls through all 24 samples'
   await area.evaluate((a) => a.scrollTo({ top: 0, behavior: 'instant' }));
   await expect(t.getByText('06:00', { exact: true })).toBeInViewport();
   const caja = await t.getByTestId('filaPromedio').boundingBox();
-  expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(915);
+  expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(VISTAS.telefono.viewport.height);
 });
 
 test('the browser back button closes the screen; going forward opens it afresh', async ({
@@ -224,8 +214,7 @@ test('the browser back button closes the screen; going forward opens it afresh',
   consola,
 }) => {
   const sucesos = registrarLaboratorio(page);
-  await iniciarSesion(page, demo);
-  const pantalla = await abrirIndicador(page, 'Fabricacion', 'FormularioIndicadorFabricacion');
+  const pantalla = await entrar(page, demo, 'indicadorFabricacion');
   await expect.poll(() => pedidos(sucesos)).toHaveLength(2);
   await page.goBack();
   await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();

@@ -1,8 +1,20 @@
 import type { Page } from '@playwright/test';
 import type { MoliendaFabricaJson } from '../demo/molino';
 import type { ServicioDemo } from '../demo/servicio';
+import { MoliendaFabrica, Tandem } from '../src/entidades/MoliendaFabrica';
 import { Utilidades } from '../src/entidades/Utilidades';
-import { cifrasResumen, expect, iniciarSesion, resumen, test, volver } from './soporte';
+import { type Clase, camposDe } from '../src/pruebas/muestra';
+import {
+  cifrasResumen,
+  direccion,
+  expect,
+  iniciarSesion,
+  pulsar,
+  resumen,
+  test,
+  VISTAS,
+  volver,
+} from './soporte';
 
 const f = Utilidades.formatoNumerico;
 const esMolienda = (url: string) => new URL(url).pathname.endsWith('/MoliendaFabrica');
@@ -53,8 +65,7 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
 
   const horaMostrada = await tablero.locator('.encabezado-hora').textContent();
   expect(modulosGrafica).toEqual([]);
-  await tablero.getByText('Grafica', { exact: true }).click();
-  const grafica = page.getByTestId('FormularioGrafica');
+  const grafica = await pulsar(page, 'grafica');
   await expect(grafica.locator('canvas')).toBeVisible();
   await expect(page.locator('ion-header').filter({ visible: true })).toHaveCount(0);
   // Drawn: the canvas holds painted pixels once the 300 ms animation has run.
@@ -78,8 +89,7 @@ test('the dashboard shows the day the demo served, opens and closes a tandem, an
   expect(await resumen(page)).toEqual(esperado);
   await expect(tablero.locator('.encabezado-hora')).toHaveText(horaMostrada ?? '');
   expect(pedidos).toBe(1);
-  expect(consola.errores).toEqual([]);
-  await page.setViewportSize({ width: 800, height: 1280 });
+  await page.setViewportSize(VISTAS.tableta.viewport);
   await page.screenshot({ path: test.info().outputPath('tablero-tableta.png') });
 });
 
@@ -89,9 +99,7 @@ test('the fronts screen lists the demo’s fronts and opens one front’s dialog
   consola,
 }) => {
   const m = await entrar(page, demo);
-  await page.getByText('Frentes', { exact: true }).click();
-  const frentes = page.getByTestId('FormularioIngresoFrente');
-  await expect(frentes).toBeVisible();
+  const frentes = await pulsar(page, 'ingresoFrente');
   const filas = frentes.getByTestId('FilaFrente');
   await expect(filas).toHaveCount(m.ifd.length);
   const totalDiferencia = m.ifd.reduce((s, i) => s + i.diferencia, 0);
@@ -154,10 +162,10 @@ test('the fronts screen lists the demo’s fronts and opens one front’s dialog
   await expect(dialogo).toBeVisible();
   await volver(page, dialogo);
   await expect(frentes).toBeVisible();
-  expect(consola.errores).toEqual([]);
 });
 
-test('a demo fault on MoliendaFabrica shows the no-record view', async ({ page, demo }) => {
+test('a demo fault on MoliendaFabrica shows the no-record view', async ({ page, demo, consola }) => {
+  consola.esperarError(/status of 500/);
   demo.fallar('MoliendaFabrica', { tipo: 'estado', estado: 500 });
   await iniciarSesion(page, demo);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
@@ -167,14 +175,13 @@ test('a demo fault on MoliendaFabrica shows the no-record view', async ({ page, 
   await expect(tablero.getByTestId('EntradaTandem')).toHaveCount(0);
   await tablero.getByText('Grafica', { exact: true }).click();
   await tablero.getByText('Frentes', { exact: true }).click();
-  await expect(page).toHaveURL(/frm_molienda_fabrica$/);
+  await expect(page).toHaveURL(direccion('moliendaFabrica'));
   await page.screenshot({ path: test.info().outputPath('sin-registro.png') });
 });
 
 test.describe('the dashboard’s layout', () => {
-  test('draws its app bar at elevation 2', async ({ page, demo, consola }) => {
+  test('draws its app bar at elevation 2', async ({ page, demo }) => {
     await entrar(page, demo);
-    expect(consola.errores).toEqual([]);
     const sombra = await page
       .getByTestId('FormularioMoliendaFabrica')
       .locator('ion-header')
@@ -187,7 +194,6 @@ test.describe('the dashboard’s layout', () => {
   test('puts the summary’s figures on their cells: blue, orange, three light, green, then the card’s own', async ({
     page,
     demo,
-    consola,
   }) => {
     await entrar(page, demo);
     const fondos = await page
@@ -214,36 +220,27 @@ test.describe('the dashboard’s layout', () => {
       'propia',
       'propia',
     ]);
-    expect(consola.errores).toEqual([]);
   });
 
-  test('shows every figure whole on a 320 px phone, up to 99,999,999.99', async ({ page, demo, consola }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
+  test('shows every figure whole on a 320 px phone, up to 99,999,999.99', async ({ page, demo }) => {
+    await page.setViewportSize(VISTAS.telefonoEstrecho.viewport);
     const grande = 99_999_999.99;
     await page.route(
       (url) => esMolienda(url.href),
       async (ruta) => {
         const respuesta = await ruta.fetch();
         const m = (await respuesta.json()) as MoliendaFabricaJson;
-        const tandems = m.tandems.map((t) => ({
-          ...t,
-          hrs_molienda: grande,
-          molienda_tandem: grande,
-          tiempo_perdido: grande,
-          ratio_tandem: grande,
-          proyeccion_tandem: grande,
-        }));
+        // Every figure of the day and of its tandems at the largest, but the day's ratio.
+        const grandes = <T>(clase: Clase<T>) =>
+          Object.fromEntries(camposDe(clase, 'real').map((campo) => [campo, grande]));
+        const tandems = m.tandems.map((t) => ({ ...t, ...grandes(Tandem) }));
         const carga = { tons_viaje: grande / 2 };
         await ruta.fulfill({
           response: respuesta,
           json: {
             ...m,
-            tiempo_transcurrido: grande,
-            tons_molidas: grande,
-            tiempo_perdido: grande,
+            ...grandes(MoliendaFabrica),
             ratio_fabrica: 1,
-            proyeccion_fabrica: grande,
-            molienda_programada: grande,
             cab: [
               { ...m.cab[0], ...carga },
               { ...m.cab[0], ...carga },
@@ -275,16 +272,11 @@ test.describe('the dashboard’s layout', () => {
     // Every figure but the ratio, which makes the safety time as large as the yard.
     expect(medidas.filter((m) => m.texto === f(grande))).toHaveLength(9 + 5 - 1);
     for (const m of medidas) expect(m).toMatchObject({ entera: true, dentro: true });
-    expect(consola.errores).toEqual([]);
   });
 
   for (const alto of [480, 560, 640]) {
-    test(`keeps the tandem list scrolling in the remaining height at ${alto} px`, async ({
-      page,
-      demo,
-      consola,
-    }) => {
-      await page.setViewportSize({ width: 360, height: alto });
+    test(`keeps the tandem list scrolling in the remaining height at ${alto} px`, async ({ page, demo }) => {
+      await page.setViewportSize({ width: VISTAS.telefonoPequeno.viewport.width, height: alto });
       await entrar(page, demo);
       const tablero = page.getByTestId('FormularioMoliendaFabrica');
       for (const tile of await tablero.getByTestId('EntradaTandem').locator('ion-item').all())
@@ -310,7 +302,6 @@ test.describe('the dashboard’s layout', () => {
         return desplazable.scrollHeight <= desplazable.clientHeight;
       });
       expect(contenido).toBe(true);
-      expect(consola.errores).toEqual([]);
     });
   }
 });

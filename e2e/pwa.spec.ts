@@ -4,7 +4,18 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { type ServidorEstatico, servirCarpeta } from './servidorEstatico';
-import { expect, iniciarSesion, test } from './soporte';
+import {
+  abrir,
+  botonIngresar,
+  campoUsuario,
+  expect,
+  ingresar,
+  iniciarSesion,
+  pantalla,
+  RUTAS,
+  test,
+  usuarioDemo,
+} from './soporte';
 
 const RAIZ = path.resolve(import.meta.dirname, '..');
 
@@ -86,7 +97,6 @@ test('after a first visit the worker starts the app offline at its login, from a
   page,
   context,
   demo,
-  consola,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('FormularioLogin')).toBeVisible();
@@ -100,16 +110,15 @@ test('after a first visit the worker starts the app offline at its login, from a
   expect(ajustes.cuentaServicio).toEqual({ usuario_bd: demo.cuentaServicio.usuario_bd, password: '' });
 
   await context.setOffline(true);
-  for (const ruta of ['/', '/frm_molienda_fabrica']) {
+  for (const ruta of ['/', RUTAS.moliendaFabrica]) {
     await page.goto(ruta);
-    await expect(page.getByTestId('FormularioLogin')).toBeVisible();
-    await expect(page.getByLabel('Usuario', { exact: true })).toBeEditable();
+    await expect(pantalla(page, 'login')).toBeVisible();
+    await expect(campoUsuario(page)).toBeEditable();
   }
   await expect(page.locator('img.animacion-logo')).toHaveJSProperty('complete', true);
   expect(
     await page.locator('img.animacion-logo').evaluate((i: HTMLImageElement) => i.naturalWidth),
   ).toBeGreaterThan(0);
-  expect(consola.errores).toEqual([]);
 
   // Back online, the settings are read again, password included, before the dashboard needs them.
   const releidos = page.waitForResponse(
@@ -117,10 +126,8 @@ test('after a first visit the worker starts the app offline at its login, from a
   );
   await context.setOffline(false);
   await releidos;
-  await page.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
-  await page.getByLabel('Clave', { exact: true }).fill(demo.usuarioDemo.password);
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
-  const tablero = page.getByTestId('FormularioMoliendaFabrica');
+  await ingresar(page, usuarioDemo(demo));
+  const tablero = pantalla(page, 'moliendaFabrica');
   await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
 });
 
@@ -128,7 +135,9 @@ test('offline, a refresh of the dashboard shows its no-record view, never an ear
   page,
   context,
   demo,
+  consola,
 }) => {
+  consola.esperarError(/ERR_INTERNET_DISCONNECTED/);
   await iniciarSesion(page, demo);
   await esperarTrabajador(page);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
@@ -142,10 +151,7 @@ test('offline, a refresh of the dashboard shows its no-record view, never an ear
   await expect(tablero.getByText('No se pudo obtener datos dia de zafra')).toBeVisible();
   await expect(tablero.getByTestId('EntradaTandem')).toHaveCount(0);
 
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-  const rendimiento = page.getByTestId('FormularioRendimientoFabrica');
-  await expect(rendimiento).toBeVisible();
+  const rendimiento = await abrir(page, 'rendimientoFabrica');
   await expect(rendimiento.getByTestId('BarraCarga')).toHaveCount(0);
   expect((await guardadas(page)).filter((d) => d.startsWith('/api/'))).toEqual([]);
 });
@@ -231,7 +237,9 @@ test('a build that changes only index.html takes over within two reloads', async
 test('an edited configuracion.json is read at the next load; its kept copy only stands in offline', async ({
   page,
   context,
+  consola,
 }) => {
+  consola.esperarError(/status of 503/);
   const carpeta = await carpetaTemporal();
   await cp(path.join(RAIZ, process.env.ZAFRA_DIST ?? 'dist'), carpeta, { recursive: true });
   const servidor = await servir(carpeta);
@@ -245,10 +253,8 @@ test('an edited configuracion.json is read at the next load; its kept copy only 
   servidor.pedidos.length = 0;
   expect((await page.reload())?.fromServiceWorker()).toBe(true);
   expect(servidor.pedidos).toContain('/configuracion.json');
-  await page.getByLabel('Usuario', { exact: true }).fill('demo');
-  await page.getByLabel('Clave', { exact: true }).fill('zafra');
   const ingreso = page.waitForRequest((r) => r.method() === 'POST');
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  await ingresar(page, { usuario: 'demo', clave: 'zafra' });
   expect(new URL((await ingreso).url()).pathname).toBe('/otra/api/LBD');
   const guardados = await page.evaluate(async () => (await caches.match('/configuracion.json'))?.json());
   expect(guardados).toEqual({
@@ -269,7 +275,6 @@ test('an edited configuracion.json is read at the next load; its kept copy only 
 
 test('every load that the worker serves carries a nonce of its own, in the page and its policy', async ({
   page,
-  consola,
 }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { violaciones: string[] };
@@ -282,7 +287,7 @@ test('every load that the worker serves carries a nonce of its own, in the page 
   await esperarTrabajador(page);
 
   const nonces: string[] = [];
-  for (const cargar of [() => page.reload(), () => page.goto('/frm_molienda_fabrica')]) {
+  for (const cargar of [() => page.reload(), () => page.goto(RUTAS.moliendaFabrica)]) {
     const respuesta = await cargar();
     expect(respuesta?.fromServiceWorker()).toBe(true);
     const politica = respuesta?.headers()['content-security-policy'] ?? '';
@@ -290,7 +295,7 @@ test('every load that the worker serves carries a nonce of its own, in the page 
     expect(nonce).not.toBe('');
     expect(await page.locator('meta[name="csp-nonce"]').getAttribute('content')).toBe(nonce);
     // Ionic's styles take the page's nonce: the login is drawn, with no style refused.
-    await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+    await expect(botonIngresar(page)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { violaciones: string[] }).violaciones)).toEqual(
       [],
     );
@@ -298,5 +303,4 @@ test('every load that the worker serves carries a nonce of its own, in the page 
   }
   const deLaRed = /'nonce-([^']+)'/.exec(primera?.headers()['content-security-policy'] ?? '')?.[1];
   expect(new Set([deLaRed, ...nonces]).size).toBe(3);
-  expect(consola.errores).toEqual([]);
 });

@@ -1,58 +1,40 @@
-import type { Locator, Page } from '@playwright/test';
-import { addDays, format, subDays } from 'date-fns';
+import type { Locator } from '@playwright/test';
+import { addDays, subDays } from 'date-fns';
 import type { RendimientoFabricaJson } from '../demo/molino';
 import { Utilidades } from '../src/entidades/Utilidades';
-import { abrirRendimiento, diasPedidos, expect, iniciarSesion, test, volver } from './soporte';
+import {
+  abrir,
+  abrirCalendario as abrirCalendarioDe,
+  botonDia,
+  calendario,
+  cerrarCalendario,
+  diaCompletoYAnterior,
+  diasPedidos,
+  elegirDia,
+  entrar,
+  expect,
+  iniciarSesion,
+  irAlMes,
+  pulsar,
+  test,
+  textoDia,
+  VISTAS,
+  volver,
+} from './soporte';
 
-// The browser believes it is noon three days ago: that day is over for the demo mill, whatever the
+// The browser believes it is noon of a past day: that day is over for the demo mill, whatever the
 // hour the tests run, so it has its three shifts.
-const HOY = subDays(new Date(), 3);
-HOY.setHours(12, 0, 0, 0);
-const TEXTO_HOY = format(HOY, 'dd/MM/yyyy');
+const { dia: HOY } = diaCompletoYAnterior();
+const TEXTO_HOY = textoDia(HOY);
 const HACE_UN_ANIO = new Date(HOY.getTime() - 365 * 24 * 3600 * 1000);
 
 const f = Utilidades.formatoNumerico;
 const esRendimiento = (url: URL) => url.pathname.endsWith('/RendimientoFabrica');
 
-/** Script errors only: a failed fetch (a fault the test asked for, a missing asset) is not the screen's error. */
-const erroresDePagina = (errores: string[]) =>
-  errores.filter((e) => !e.startsWith('Failed to load resource'));
-
 const tarjetas = (pantalla: Locator) => pantalla.getByTestId('TarjetaRendimiento');
 const titulos = (pantalla: Locator) => tarjetas(pantalla).locator('h2').allTextContents();
-const calendario = (page: Page) => page.getByTestId('SelectorFecha');
-
-function botonDia(page: Page, dia: Date): Locator {
-  return calendario(page).locator(
-    `.calendar-day[data-day="${dia.getDate()}"][data-month="${dia.getMonth() + 1}"][data-year="${dia.getFullYear()}"]`,
-  );
-}
-
-/** Opens the picker and waits for its entrance to end: the modal ignores a tap outside while it is still coming in. */
-async function abrirCalendario(page: Page, pantalla: Locator) {
-  await page.evaluate(() => {
-    const w = window as unknown as { presentado?: Promise<void> };
-    w.presentado = new Promise((listo) =>
-      document.addEventListener('ionModalDidPresent', () => listo(), { once: true }),
-    );
-  });
-  await pantalla.getByTestId('BotonFecha').click();
-  await page.evaluate(() => (window as unknown as { presentado?: Promise<void> }).presentado);
-  await expect(calendario(page)).toBeVisible();
-}
-
-/** Steps the calendar back month by month until it shows the month of `dia`. */
-async function irAlMes(page: Page, dia: Date) {
-  const etiqueta = format(dia, 'MMMM yyyy');
-  const titulo = calendario(page).locator('.calendar-month-year-toggle');
-  for (let i = 0; i < 14; i++) {
-    if ((await titulo.textContent())?.includes(etiqueta)) return;
-    const antes = await titulo.textContent();
-    await calendario(page).getByRole('button', { name: 'Previous month' }).click();
-    await expect(titulo).not.toHaveText(antes ?? '');
-  }
-  await expect(titulo).toContainText(etiqueta);
-}
+const abrirCalendario = (pantalla: Locator) =>
+  abrirCalendarioDe(pantalla.page(), pantalla.getByTestId('BotonFecha'));
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: HOY });
@@ -66,7 +48,7 @@ test('opens from the factory menu on today with three shift cards and the summar
   const dias = diasPedidos(page, 'RendimientoFabrica');
   await iniciarSesion(page, demo);
   const respuesta = page.waitForResponse((r) => esRendimiento(new URL(r.url())));
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await abrir(page, 'rendimientoFabrica');
   const filas = (await (await respuesta).json()) as RendimientoFabricaJson[];
   expect(filas.map((r) => r.turno)).toEqual([1, 2, 3]);
   expect(dias).toEqual([TEXTO_HOY]);
@@ -104,20 +86,17 @@ test('opens from the factory menu on today with three shift cards and the summar
   await primera.locator('ion-item').click();
   await expect(panel).toBeHidden();
   expect(consola.lineas.filter((l) => l === 'true' || l === 'false')).toEqual(['true', 'true', 'false']);
-  expect(erroresDePagina(consola.errores)).toEqual([]);
 });
 
 test('picks a day a year back, offers no day after today, and refreshes the chosen day', async ({
   page,
   demo,
-  consola,
 }) => {
   const dias = diasPedidos(page, 'RendimientoFabrica');
-  await iniciarSesion(page, demo);
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await entrar(page, demo, 'rendimientoFabrica');
   await expect(tarjetas(pantalla)).toHaveCount(4);
 
-  await abrirCalendario(page, pantalla);
+  await abrirCalendario(pantalla);
   await expect(botonDia(page, HOY)).toBeEnabled();
   const manana = addDays(HOY, 1);
   if (manana.getMonth() === HOY.getMonth()) await expect(botonDia(page, manana)).toBeDisabled();
@@ -128,10 +107,10 @@ test('picks a day a year back, offers no day after today, and refreshes the chos
   const antes = subDays(HACE_UN_ANIO, 1);
   if (antes.getMonth() === HACE_UN_ANIO.getMonth()) await expect(botonDia(page, antes)).toBeDisabled();
   await botonDia(page, HACE_UN_ANIO).click();
-  await calendario(page).getByText('OK', { exact: true }).click();
+  await cerrarCalendario(page, 'OK');
   await expect(calendario(page)).toHaveCount(0);
 
-  const textoAnio = format(HACE_UN_ANIO, 'dd/MM/yyyy');
+  const textoAnio = textoDia(HACE_UN_ANIO);
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(textoAnio);
   await expect.poll(() => dias).toEqual([TEXTO_HOY, textoAnio]);
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
@@ -141,73 +120,66 @@ test('picks a day a year back, offers no day after today, and refreshes the chos
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(textoAnio);
 
   // Cancel leaves the day and asks for nothing.
-  await abrirCalendario(page, pantalla);
-  await calendario(page).getByText('Cancel', { exact: true }).click();
+  await abrirCalendario(pantalla);
+  await cerrarCalendario(page, 'Cancel');
   await expect(calendario(page)).toHaveCount(0);
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(textoAnio);
   expect(dias).toHaveLength(3);
-  expect(erroresDePagina(consola.errores)).toEqual([]);
 });
 
 test('the same day chosen again with OK is fetched again', async ({ page, demo }) => {
   const dias = diasPedidos(page, 'RendimientoFabrica');
-  await iniciarSesion(page, demo);
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await entrar(page, demo, 'rendimientoFabrica');
   await expect(tarjetas(pantalla)).toHaveCount(4);
-  await abrirCalendario(page, pantalla);
-  await calendario(page).getByText('OK', { exact: true }).click();
+  await abrirCalendario(pantalla);
+  await cerrarCalendario(page, 'OK');
   await expect.poll(() => dias).toEqual([TEXTO_HOY, TEXTO_HOY]);
   await expect(tarjetas(pantalla)).toHaveCount(4);
 });
 
 test('a tap outside the calendar or the back key cancels it and keeps the screen', async ({ page, demo }) => {
   const dias = diasPedidos(page, 'RendimientoFabrica');
-  await iniciarSesion(page, demo);
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await entrar(page, demo, 'rendimientoFabrica');
   await expect(tarjetas(pantalla)).toHaveCount(4);
 
-  await abrirCalendario(page, pantalla);
+  await abrirCalendario(pantalla);
   await page.touchscreen.tap(200, 880);
   await expect(calendario(page)).toHaveCount(0);
 
-  await abrirCalendario(page, pantalla);
+  await abrirCalendario(pantalla);
   await volver(page, calendario(page));
   await expect(pantalla).toBeVisible();
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(TEXTO_HOY);
 
   // Still opens after both.
-  await abrirCalendario(page, pantalla);
+  await abrirCalendario(pantalla);
   expect(dias).toEqual([TEXTO_HOY]);
 });
 
 test('opened again after the back key, the screen starts afresh on today', async ({ page, demo }) => {
   const dias = diasPedidos(page, 'RendimientoFabrica');
-  await iniciarSesion(page, demo);
-  let pantalla = await abrirRendimiento(page);
+  let pantalla = await entrar(page, demo, 'rendimientoFabrica');
   await expect(tarjetas(pantalla)).toHaveCount(4);
   await tarjetas(pantalla).first().locator('ion-item').click();
   const ayer = subDays(HOY, 1);
-  await abrirCalendario(page, pantalla);
-  await irAlMes(page, ayer);
-  await botonDia(page, ayer).click();
-  await calendario(page).getByText('OK', { exact: true }).click();
-  await expect(pantalla.getByTestId('BotonFecha')).toHaveText(format(ayer, 'dd/MM/yyyy'));
+  await elegirDia(page, pantalla.getByTestId('BotonFecha'), ayer);
+  await expect(pantalla.getByTestId('BotonFecha')).toHaveText(textoDia(ayer));
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
 
   await page.goBack();
   await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
-  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-  pantalla = page.getByTestId('FormularioRendimientoFabrica').filter({ visible: true });
+  pantalla = (await pulsar(page, 'rendimientoFabrica')).filter({ visible: true });
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(TEXTO_HOY);
-  await expect.poll(() => dias).toEqual([TEXTO_HOY, format(ayer, 'dd/MM/yyyy'), TEXTO_HOY]);
+  await expect.poll(() => dias).toEqual([TEXTO_HOY, textoDia(ayer), TEXTO_HOY]);
   await expect(tarjetas(pantalla)).toHaveCount(4);
   await expect(tarjetas(pantalla).first().getByTestId('PanelTurno')).toBeHidden();
 });
 
 test('a demo fault shows the header and no cards', async ({ page, demo, consola }) => {
+  consola.esperarError(/status of 500/);
   await iniciarSesion(page, demo);
   demo.fallar('RendimientoFabrica', { tipo: 'estado', estado: 500 });
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await abrir(page, 'rendimientoFabrica');
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
   await expect(pantalla.getByTestId('EncabezadoRendimiento')).toContainText('DIA ZAFRA');
   await expect(pantalla.getByTestId('BotonFecha')).toHaveText(TEXTO_HOY);
@@ -216,7 +188,6 @@ test('a demo fault shows the header and no cards', async ({ page, demo, consola 
   demo.limpiarFallas();
   await pantalla.getByTestId('BotonActualizar').click();
   await expect(tarjetas(pantalla)).toHaveCount(4);
-  expect(erroresDePagina(consola.errores)).toEqual([]);
 });
 
 test('a slow answer for the day left behind does not replace the chosen day', async ({ page, demo }) => {
@@ -226,15 +197,12 @@ test('a slow answer for the day left behind does not replace the chosen day', as
     const url = new URL(r.url());
     return esRendimiento(url) && (url.searchParams.get('dato') ?? '').includes(TEXTO_HOY);
   });
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await abrir(page, 'rendimientoFabrica');
   demo.limpiarFallas();
 
   const ayer = subDays(HOY, 1);
-  await abrirCalendario(page, pantalla);
-  await irAlMes(page, ayer);
-  await botonDia(page, ayer).click();
-  await calendario(page).getByText('OK', { exact: true }).click();
-  await expect(pantalla.getByTestId('BotonFecha')).toHaveText(format(ayer, 'dd/MM/yyyy'));
+  await elegirDia(page, pantalla.getByTestId('BotonFecha'), ayer);
+  await expect(pantalla.getByTestId('BotonFecha')).toHaveText(textoDia(ayer));
   await expect(tarjetas(pantalla)).toHaveCount(4);
   const primeraAyer = await tarjetas(pantalla).locator('p').allTextContents();
 
@@ -251,8 +219,7 @@ test('a refresh shows the loading bar over the cards on show until its answer ar
   page,
   demo,
 }) => {
-  await iniciarSesion(page, demo);
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await entrar(page, demo, 'rendimientoFabrica');
   await expect(tarjetas(pantalla)).toHaveCount(4);
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0);
 
@@ -272,7 +239,7 @@ test('a day of 20 000 rows builds only the cards in view and scrolls to its summ
 }) => {
   await iniciarSesion(page, demo);
   demo.fallar('RendimientoFabrica', { tipo: 'enorme' });
-  const pantalla = await abrirRendimiento(page);
+  const pantalla = await abrir(page, 'rendimientoFabrica');
   await expect(pantalla.getByTestId('BarraCarga')).toHaveCount(0, { timeout: 30_000 });
   await expect(tarjetas(pantalla).first().locator('h2')).toHaveText('Turno 1 ');
   expect(await tarjetas(pantalla).count()).toBeLessThan(40);
@@ -299,11 +266,10 @@ test('a day of 20 000 rows builds only the cards in view and scrolls to its summ
 });
 
 test.describe('on a tablet', () => {
-  test.use({ viewport: { width: 800, height: 1280 } });
+  test.use({ viewport: VISTAS.tableta.viewport });
 
   test('draws the cards across the width', async ({ page, demo }) => {
-    await iniciarSesion(page, demo);
-    const pantalla = await abrirRendimiento(page);
+    const pantalla = await entrar(page, demo, 'rendimientoFabrica');
     await expect(tarjetas(pantalla)).toHaveCount(4);
     await tarjetas(pantalla).nth(1).locator('ion-item').click();
     await expect(tarjetas(pantalla).nth(1).getByTestId('PanelTurno')).toBeVisible();

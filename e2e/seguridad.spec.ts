@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { MENSAJE_RECHAZO } from '../demo/servicio';
-import { expect, iniciarSesion, test, volver } from './soporte';
+import {
+  abrirCalendario,
+  calendario,
+  cerrarCalendario,
+  expect,
+  ingresar,
+  iniciarSesion,
+  pulsar,
+  RUTAS,
+  test,
+  volver,
+} from './soporte';
 
 interface Violacion {
   directiva: string;
@@ -29,7 +40,7 @@ const directivas = (politica: string | null) =>
   );
 
 test('the app and the API answer with the policy, nosniff and no referrer', async ({ request }) => {
-  const paginas = await Promise.all([request.get('/'), request.get('/frm_molienda_fabrica')]);
+  const paginas = await Promise.all([request.get('/'), request.get(RUTAS.moliendaFabrica)]);
   const nonces: string[] = [];
   for (const pagina of paginas) {
     const politica = directivas(pagina.headers()['content-security-policy'] ?? null);
@@ -55,54 +66,46 @@ test('the app and the API answer with the policy, nosniff and no referrer', asyn
   }
 });
 
-test('no policy violation across the main flows', async ({ page, demo, consola }) => {
+test('no policy violation across the main flows', async ({ page, demo }) => {
   const violaciones = await vigilarPolitica(page);
 
   // A refused login: the loading dialog and the message bar.
   await page.goto('/');
-  await page.getByLabel('Usuario', { exact: true }).fill('demo');
-  await page.getByLabel('Clave', { exact: true }).fill('equivocada');
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  await ingresar(page, { usuario: 'demo', clave: 'equivocada' });
   await expect(page.locator('ion-toast').getByText(MENSAJE_RECHAZO)).toBeVisible();
 
   await iniciarSesion(page, demo);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
   await expect(tablero.getByTestId('EntradaTandem').first()).toBeVisible();
 
-  await tablero.getByText('Grafica', { exact: true }).click();
-  await expect(page.getByTestId('FormularioGrafica').locator('canvas')).toBeVisible();
-  await volver(page, page.getByTestId('FormularioGrafica'));
+  const grafica = await pulsar(page, 'grafica');
+  await expect(grafica.locator('canvas')).toBeVisible();
+  await volver(page, grafica);
 
-  await tablero.getByText('Frentes', { exact: true }).click();
-  const frentes = page.getByTestId('FormularioIngresoFrente');
+  const frentes = await pulsar(page, 'ingresoFrente');
   await frentes.getByTestId('FilaFrente').first().click();
   await expect(page.getByTestId('DialogoRutaFrente')).toBeVisible();
   await volver(page, page.getByTestId('DialogoRutaFrente'));
   await volver(page, frentes);
 
-  await page.getByText('Area industrial', { exact: true }).click();
-  await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-  const rendimiento = page.getByTestId('FormularioRendimientoFabrica');
-  await rendimiento.getByTestId('BotonFecha').click();
-  await expect(page.getByTestId('SelectorFecha')).toBeVisible();
-  await page.getByTestId('SelectorFecha').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('SelectorFecha')).toHaveCount(0);
+  await pulsar(page, 'contenedorFabrica');
+  const rendimiento = await pulsar(page, 'rendimientoFabrica');
+  await abrirCalendario(page, rendimiento.getByTestId('BotonFecha'));
+  await cerrarCalendario(page, 'OK');
+  await expect(calendario(page)).toHaveCount(0);
   await rendimiento.locator('ion-back-button').click();
   await expect(rendimiento).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Indicador fabrica' }).click();
-  await page.getByTestId('FormularioMenuIndicadorFabrica').getByRole('button', { name: 'Envasado' }).click();
-  const envasado = page.getByTestId('FormularioIndicadorEnvasado');
-  await envasado.getByRole('button', { name: /^Elegir día \d{2}\/\d{2}\/\d{4}$/ }).click();
-  await page.getByTestId('SelectorFecha').getByRole('button', { name: 'OK' }).click();
+  await pulsar(page, 'menuIndicadorFabrica');
+  const envasado = await pulsar(page, 'indicadorEnvasado');
+  await abrirCalendario(page, envasado.getByRole('button', { name: /^Elegir día \d{2}\/\d{2}\/\d{4}$/ }));
+  await cerrarCalendario(page, 'OK');
   await expect(envasado.getByTestId('contadorCiclo')).toBeVisible();
   await envasado.locator('ion-back-button').click();
   await expect(envasado).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Refineria' }).click();
-  const refineria = page.getByTestId('FormularioIndicadorRefineria');
+  const refineria = await pulsar(page, 'indicadorRefineria');
   await expect(refineria.getByTestId('tablaMuestras').first()).toBeVisible();
 
   expect(await violaciones()).toEqual([]);
-  expect(consola.errores).toEqual([]);
 });

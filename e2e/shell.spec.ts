@@ -1,6 +1,21 @@
 import type { Page, Request } from '@playwright/test';
 import { MENSAJE_RECHAZO } from '../demo/servicio';
-import { abrirIndicador, abrirIndicadores, expect, iniciarSesion, test } from './soporte';
+import {
+  abrir,
+  accesoPorBoton,
+  botonDe,
+  campoClave,
+  campoUsuario,
+  direccion,
+  expect,
+  ingresar,
+  iniciarSesion,
+  pantalla,
+  pulsar,
+  RUTAS,
+  test,
+  usuarioDemo,
+} from './soporte';
 
 const CAPTURAS = process.env.ZAFRA_CAPTURAS ?? '/tmp/zafra-capturas';
 
@@ -12,14 +27,10 @@ function peticionesLogin(page: Page): Request[] {
   return vistas;
 }
 
-const usuario = (page: Page) => page.getByLabel('Usuario', { exact: true });
-const clave = (page: Page) => page.getByLabel('Clave', { exact: true });
-const ingresar = (page: Page) => page.getByRole('button', { name: 'Ingresar', exact: true });
-
 test.describe('the login', () => {
-  test('shows the growing logo, the version and the copyright line', async ({ page, consola }) => {
+  test('shows the growing logo, the version and the copyright line', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/\/frm_login$/);
+    await expect(page).toHaveURL(direccion('login'));
     const login = page.getByTestId('FormularioLogin');
     await expect(login.getByText('1.03.0124+9', { exact: true })).toBeVisible();
     await expect(login.getByText(/Copyright ©/)).toBeVisible();
@@ -35,41 +46,35 @@ test.describe('the login', () => {
       )
       .toEqual([175, '1']);
     await page.screenshot({ path: `${CAPTURAS}/login.png` });
-    expect(consola.errores).toEqual([]);
   });
 
   test('the demo user lands on the dashboard, and back leaves the app instead of returning to the login', async ({
     page,
     demo,
-    consola,
   }) => {
     await iniciarSesion(page, demo);
-    await expect(page.getByTestId('FormularioLogin')).toHaveCount(0);
+    await expect(pantalla(page, 'login')).toHaveCount(0);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
-    expect(consola.errores).toEqual([]);
   });
 
-  test("a wrong password shows the server's message and keeps the typed texts", async ({ page, consola }) => {
-    await page.goto('/frm_login');
-    await usuario(page).fill('  demo ');
-    await clave(page).fill('equivocada');
-    await ingresar(page).click();
+  test("a wrong password shows the server's message and keeps the typed texts", async ({ page }) => {
+    await page.goto(RUTAS.login);
+    await ingresar(page, { usuario: '  demo ', clave: 'equivocada' });
     const mensaje = page.locator('ion-toast').getByText(MENSAJE_RECHAZO);
     await expect(mensaje).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveAttribute('color', 'success');
     await page.screenshot({ path: `${CAPTURAS}/login-rechazo.png` });
-    await expect(usuario(page)).toHaveValue('  demo ');
-    await expect(clave(page)).toHaveValue('equivocada');
-    await expect(page).toHaveURL(/\/frm_login$/);
+    await expect(campoUsuario(page)).toHaveValue('  demo ');
+    await expect(campoClave(page)).toHaveValue('equivocada');
+    await expect(page).toHaveURL(direccion('login'));
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(consola.errores).toEqual([]);
   });
 
-  test('both fields empty show both error texts and send no request', async ({ page, consola }) => {
+  test('both fields empty show both error texts and send no request', async ({ page }) => {
     const vistas = peticionesLogin(page);
     await page.goto('/');
-    await ingresar(page).click();
+    await ingresar(page);
     await expect(
       page.getByText('Ingrese usuario', { exact: true }).and(page.locator('.error-text')),
     ).toBeVisible();
@@ -80,25 +85,25 @@ test.describe('the login', () => {
     await page.waitForTimeout(300);
     expect(vistas).toHaveLength(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(consola.errores).toEqual([]);
   });
 
-  test('an unreachable server shows "No se pudo conectar con el servidor"', async ({ page, demo }) => {
+  test('an unreachable server shows "No se pudo conectar con el servidor"', async ({
+    page,
+    demo,
+    consola,
+  }) => {
+    consola.esperarError(/^Failed to load resource/);
     demo.fallar('LBD', { tipo: 'cortarConexion' });
     await page.goto('/');
-    await usuario(page).fill(demo.usuarioDemo.usuario_bd);
-    await clave(page).fill(demo.usuarioDemo.password);
-    await ingresar(page).click();
+    await ingresar(page, usuarioDemo(demo));
     await expect(page.locator('ion-toast').getByText('No se pudo conectar con el servidor')).toBeVisible();
-    await expect(page).toHaveURL(/\/frm_login$/);
+    await expect(page).toHaveURL(direccion('login'));
   });
 
   test('the progress dialog can be dismissed while the request goes on', async ({ page, demo }) => {
     demo.fallar('LBD', { tipo: 'demora', ms: 4000 });
     await page.goto('/');
-    await usuario(page).fill(demo.usuarioDemo.usuario_bd);
-    await clave(page).fill(demo.usuarioDemo.password);
-    await ingresar(page).click();
+    await ingresar(page, usuarioDemo(demo));
     const dialogo = page.locator('ion-loading');
     await expect(dialogo.getByText('Autenticando...')).toBeVisible();
     // A tap outside the dialog closes it once it has finished opening.
@@ -106,8 +111,8 @@ test.describe('the login', () => {
       await page.touchscreen.tap(20, 20);
       await expect(dialogo).toHaveCount(0, { timeout: 300 });
     }).toPass({ timeout: 3000 });
-    await expect(page).toHaveURL(/\/frm_login$/);
-    await expect(usuario(page)).toBeEditable();
+    await expect(page).toHaveURL(direccion('login'));
+    await expect(campoUsuario(page)).toBeEditable();
     await page.waitForURL('**/frm_molienda_fabrica');
   });
 
@@ -126,9 +131,7 @@ test.describe('the login', () => {
       };
     });
     await page.goto('/');
-    await usuario(page).fill(demo.usuarioDemo.usuario_bd);
-    await clave(page).fill(demo.usuarioDemo.password);
-    await ingresar(page).click();
+    await ingresar(page, usuarioDemo(demo));
     await page.waitForURL('**/frm_molienda_fabrica');
     const vistas = await page.evaluate(
       () => (window as unknown as { animacionesDialogo: unknown }).animacionesDialogo,
@@ -143,58 +146,47 @@ test.describe('the login', () => {
 
   test('the eye shows the password in clear and hides it again', async ({ page }) => {
     await page.goto('/');
-    await clave(page).fill('secreto');
-    await expect(clave(page)).toHaveAttribute('type', 'password');
-    await expect(clave(page)).toHaveAttribute('autocomplete', 'current-password');
+    await campoClave(page).fill('secreto');
+    await expect(campoClave(page)).toHaveAttribute('type', 'password');
+    await expect(campoClave(page)).toHaveAttribute('autocomplete', 'current-password');
     await expect(page.locator('ion-button.login-ojo ion-icon')).toHaveCSS('color', 'rgb(117, 117, 117)');
     await page.getByRole('button', { name: 'Mostrar clave' }).click();
-    await expect(clave(page)).toHaveAttribute('type', 'text');
-    await expect(clave(page)).toHaveValue('secreto');
+    await expect(campoClave(page)).toHaveAttribute('type', 'text');
+    await expect(campoClave(page)).toHaveValue('secreto');
     const ojo = page.locator('ion-button.login-ojo ion-icon');
     await expect(ojo).toHaveCSS('color', 'rgb(46, 125, 50)');
     await page.getByRole('button', { name: 'Ocultar clave' }).click();
-    await expect(clave(page)).toHaveAttribute('type', 'password');
+    await expect(campoClave(page)).toHaveAttribute('type', 'password');
   });
 });
 
 test.describe('the access check', () => {
-  for (const ruta of [
-    '/frm_menu_indicador_fabrica',
-    '/frm_molienda_fabrica',
-    '/frm_grid_paging',
-    '/no_existe',
-  ]) {
-    test(`${ruta} before a login shows the login`, async ({ page, consola }) => {
+  for (const ruta of [RUTAS.menuIndicadorFabrica, RUTAS.moliendaFabrica, RUTAS.gridPaging, '/no_existe']) {
+    test(`${ruta} before a login shows the login`, async ({ page }) => {
       await page.goto(ruta);
-      await expect(page.getByTestId('FormularioLogin')).toBeVisible();
-      await expect(page).toHaveURL(/\/frm_login$/);
-      expect(consola.errores).toEqual([]);
+      await expect(pantalla(page, 'login')).toBeVisible();
+      await expect(page).toHaveURL(direccion('login'));
     });
   }
 });
 
 test.describe('a double click', () => {
-  for (const [boton, destino] of [
-    ['Area industrial', 'FormularioContenedorFabrica'],
-    ['Frentes', 'FormularioIngresoFrente'],
-  ] as const) {
-    test(`on "${boton}" opens one screen, and back returns to the dashboard`, async ({
+  for (const destino of ['contenedorFabrica', 'ingresoFrente'] as const) {
+    test(`on "${accesoPorBoton(destino).boton}" opens one screen, and back returns to the dashboard`, async ({
       page,
       demo,
-      consola,
     }) => {
       await iniciarSesion(page, demo);
-      const tablero = page.getByTestId('FormularioMoliendaFabrica');
+      const tablero = pantalla(page, 'moliendaFabrica');
       await expect(tablero.getByTestId('ListaTandems').locator('ion-card').first()).toBeVisible();
-      await tablero.getByRole('button', { name: boton }).dblclick();
-      await expect(page.getByTestId(destino)).toBeVisible();
+      await botonDe(page, destino).dblclick();
+      await expect(pantalla(page, destino)).toBeVisible();
       await page.waitForTimeout(600);
-      await expect(page.getByTestId(destino)).toHaveCount(1);
-      await page.getByTestId(destino).locator('ion-back-button').click();
+      await expect(pantalla(page, destino)).toHaveCount(1);
+      await pantalla(page, destino).locator('ion-back-button').click();
       await expect(tablero).toBeVisible();
-      await expect(page.getByTestId(destino)).toHaveCount(0);
-      await expect(page).toHaveURL(/\/frm_molienda_fabrica$/);
-      expect(consola.errores).toEqual([]);
+      await expect(pantalla(page, destino)).toHaveCount(0);
+      await expect(page).toHaveURL(direccion('moliendaFabrica'));
     });
   }
 });
@@ -206,9 +198,7 @@ test.describe('the menus', () => {
     consola,
   }) => {
     await iniciarSesion(page, demo);
-    await page.getByRole('button', { name: 'Area industrial' }).click();
-    const fabrica = page.getByTestId('FormularioContenedorFabrica');
-    await expect(fabrica).toBeVisible();
+    const fabrica = await pulsar(page, 'contenedorFabrica');
     await expect(fabrica.locator('ion-title')).toHaveText('Opciones fabrica');
     await expect(fabrica.getByText('Seleccione opcion')).toBeVisible();
     await expect(fabrica.getByText('Rendimiento fabrica', { exact: true })).toBeVisible();
@@ -218,9 +208,7 @@ test.describe('the menus', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${CAPTURAS}/menu-fabrica.png` });
 
-    await fabrica.getByRole('button', { name: 'Indicador fabrica' }).click();
-    const indicadores = page.getByTestId('FormularioMenuIndicadorFabrica');
-    await expect(indicadores).toBeVisible();
+    const indicadores = await pulsar(page, 'menuIndicadorFabrica');
     await consola.esperar('Indicador fabrica');
     await expect(indicadores.locator('ion-title')).toHaveText('Opciones indicadores');
     await expect(indicadores.locator('ion-card')).toHaveCount(4);
@@ -253,22 +241,18 @@ test.describe('the menus', () => {
 
     await page.goBack();
     await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
-    await expect(page).toHaveURL(/\/frm_contenedor_fabrica$/);
+    await expect(page).toHaveURL(direccion('contenedorFabrica'));
 
-    await page
-      .getByTestId('FormularioContenedorFabrica')
-      .getByRole('button', { name: 'Rendimiento fabrica' })
-      .click();
-    await expect(page).toHaveURL(/\/frm_rendimiento_fabrica$/);
+    await pulsar(page, 'rendimientoFabrica');
+    await expect(page).toHaveURL(direccion('rendimientoFabrica'));
     await consola.esperar('Rendimiento fabrica');
     await page.goBack();
-    await expect(page).toHaveURL(/\/frm_contenedor_fabrica$/);
+    await expect(page).toHaveURL(direccion('contenedorFabrica'));
     await page.goBack();
     await expect(page.getByTestId('FormularioMoliendaFabrica')).toBeVisible();
 
     const etiquetas = consola.lineas.filter((l) => ['Indicador fabrica', 'Rendimiento fabrica'].includes(l));
     expect(etiquetas).toEqual(['Indicador fabrica', 'Rendimiento fabrica']);
-    expect(consola.errores).toEqual([]);
   });
 
   test('the indicator menu opens each indicator screen and back returns to it', async ({
@@ -277,36 +261,31 @@ test.describe('the menus', () => {
     consola,
   }) => {
     await iniciarSesion(page, demo);
-    const menu = await abrirIndicadores(page);
-    for (const [label, ruta] of [
-      ['Envasado', '/frm_indicador_envasado'],
-      ['Refineria', '/frm_indicador_refineria'],
-      ['Fabricacion', '/frm_indicador_fabricacion'],
-      ['Molienda', '/frm_indicador_molienda'],
+    const menu = await abrir(page, 'menuIndicadorFabrica');
+    for (const indicador of [
+      'indicadorEnvasado',
+      'indicadorRefineria',
+      'indicadorFabricacion',
+      'indicadorMolienda',
     ] as const) {
-      await menu.getByRole('button', { name: label }).click();
-      await expect(page).toHaveURL(new RegExp(`${ruta}$`));
-      await consola.esperar(label);
+      await pulsar(page, indicador);
+      await expect(page).toHaveURL(direccion(indicador));
+      await consola.esperar(accesoPorBoton(indicador).boton);
       await page.goBack();
       await expect(menu).toBeVisible();
     }
-    expect(consola.errores).toEqual([]);
   });
 });
 
 test.describe('going back', () => {
-  test('closes the screen on top: it leaves the page and its refresh stops', async ({
-    page,
-    demo,
-    consola,
-  }) => {
+  test('closes the screen on top: it leaves the page and its refresh stops', async ({ page, demo }) => {
     await page.clock.install();
     const pedidos: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('/AzucarRefino')) pedidos.push(r.url());
     });
     await iniciarSesion(page, demo);
-    await abrirIndicador(page, 'Refineria', 'FormularioIndicadorRefineria');
+    await abrir(page, 'indicadorRefineria');
     await expect.poll(() => pedidos.length).toBeGreaterThan(0);
     await page.clock.runFor(16_000);
     await expect.poll(() => pedidos.length).toBeGreaterThan(1);
@@ -322,14 +301,14 @@ test.describe('going back', () => {
     await page.goBack();
     await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
     await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toHaveCount(0);
-    expect(consola.errores).toEqual([]);
   });
 });
 
 test.describe('start-up', () => {
-  for (const [caso, respuesta] of [
-    ['missing', { status: 404, body: 'Not found' }],
-    ['not JSON', { status: 200, body: '{ urlBase', contentType: 'application/json' }],
+  // A missing file is also a failed load in the console.
+  for (const [caso, respuesta, error] of [
+    ['missing', { status: 404, body: 'Not found' }, /status of 404/],
+    ['not JSON', { status: 200, body: '{ urlBase', contentType: 'application/json' }, null],
     [
       'clear-text remote',
       {
@@ -337,6 +316,7 @@ test.describe('start-up', () => {
         contentType: 'application/json',
         body: '{"urlBase":"http://molino.example/api/","cuentaServicio":{"usuario_bd":"a","password":"b"}}',
       },
+      null,
     ],
     [
       'malformed day start',
@@ -345,9 +325,14 @@ test.describe('start-up', () => {
         contentType: 'application/json',
         body: '{"urlBase":"/api/","cuentaServicio":{"usuario_bd":"a","password":"b"},"inicioDiaZafra":"6:00"}',
       },
+      null,
     ],
   ] as const) {
-    test(`a ${caso} configuracion.json shows an error page that names the file`, async ({ page }) => {
+    test(`a ${caso} configuracion.json shows an error page that names the file`, async ({
+      page,
+      consola,
+    }) => {
+      if (error) consola.esperarError(error);
       await page.route('**/configuracion.json', (r) => r.fulfill(respuesta));
       await page.goto('/');
       const pagina = page.getByTestId('PaginaErrorConfiguracion');

@@ -1,18 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Falla } from '../demo/fallas';
 import type { ServicioDemo } from '../demo/servicio';
-import { abrirIndicador, abrirRendimiento, expect, iniciarSesion, test } from './soporte';
+import { abrir, type Consola, expect, iniciarSesion, test } from './soporte';
 
 /** Each way a refresh can fail; the time-out is past a short `tiempoEsperaMs` set for these tests. */
-const FALLAS: [string, Falla][] = [
-  ['status 503', { tipo: 'estado', estado: 503 }],
-  ['a dropped connection', { tipo: 'cortarConexion' }],
-  ['an unreadable body', { tipo: 'noJson' }],
-  ['a time-out', { tipo: 'demora', ms: 4000 }],
+const SIN_CONEXION = /^Sin conexión · \d{2}:\d{2}:\d{2}$/;
+const ERROR_SERVIDOR = /^Error del servidor · \d{2}:\d{2}:\d{2}$/;
+const FALLAS: [string, Falla, RegExp][] = [
+  ['status 503', { tipo: 'estado', estado: 503 }, ERROR_SERVIDOR],
+  ['a dropped connection', { tipo: 'cortarConexion' }, SIN_CONEXION],
+  ['an unreadable body', { tipo: 'noJson' }, ERROR_SERVIDOR],
+  ['a time-out', { tipo: 'demora', ms: 4000 }, SIN_CONEXION],
 ];
-const MARCA = /^Sin conexión · \d{2}:\d{2}:\d{2}$/;
 
-async function entrarConEsperaCorta(page: Page, demo: ServicioDemo): Promise<void> {
+/** Logs in with a short time-out; every refresh that fails on the wire writes its own console error. */
+async function entrarConEsperaCorta(page: Page, demo: ServicioDemo, consola: Consola): Promise<void> {
+  consola.esperarError(/^Failed to load resource/);
   await page.route('**/configuracion.json', async (ruta) => {
     const respuesta = await ruta.fetch();
     await ruta.fulfill({ response: respuesta, json: { ...(await respuesta.json()), tiempoEsperaMs: 1500 } });
@@ -52,10 +55,10 @@ async function recorrerFallas(
   await expect(marcador(pantalla)).toHaveCount(0);
   const buenas = await figuras();
   expect(buenas.length).toBeGreaterThan(0);
-  for (const [, falla] of FALLAS) {
+  for (const [, falla, marca] of FALLAS) {
     demo.fallar(endpoint, falla);
     await refrescar();
-    await expect(marcador(pantalla)).toHaveText(MARCA, { timeout: 8000 });
+    await expect(marcador(pantalla)).toHaveText(marca, { timeout: 8000 });
     await expect.poll(figuras).toEqual(alFallar === 'conserva' ? buenas : alFallar);
     await sinPeticiones();
   }
@@ -70,7 +73,7 @@ test('the dashboard marks each failed refresh, shows its no-record view, and unm
   demo,
   consola,
 }) => {
-  await entrarConEsperaCorta(page, demo);
+  await entrarConEsperaCorta(page, demo, consola);
   const tablero = page.getByTestId('FormularioMoliendaFabrica');
   await expect(tablero.getByTestId('BarraCarga')).toHaveCount(0);
   const encabezado = async () => [(await tablero.locator('.encabezado-valor').textContent()) ?? ''];
@@ -89,7 +92,6 @@ test('the dashboard marks each failed refresh, shows its no-record view, and unm
   await expect
     .poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).message))
     .toBe('El servidor respondió con el estado 503');
-  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
 test('the yield screen keeps its cards through failed refreshes, and a good empty answer empties it', async ({
@@ -97,8 +99,8 @@ test('the yield screen keeps its cards through failed refreshes, and a good empt
   demo,
   consola,
 }) => {
-  await entrarConEsperaCorta(page, demo);
-  const pantalla = await abrirRendimiento(page);
+  await entrarConEsperaCorta(page, demo, consola);
+  const pantalla = await abrir(page, 'rendimientoFabrica');
   await expect(pantalla.getByTestId('TarjetaRendimiento').first()).toBeVisible();
   const titulos = () => pantalla.getByTestId('TarjetaRendimiento').locator('h2').allTextContents();
   await recorrerFallas(
@@ -116,7 +118,6 @@ test('the yield screen keeps its cards through failed refreshes, and a good empt
   await pantalla.getByTestId('BotonActualizar').click();
   await expect(pantalla.getByTestId('TarjetaRendimiento')).toHaveCount(0);
   await expect(marcador(pantalla)).toHaveCount(0);
-  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
 test('a laboratory screen keeps its readings through failed refreshes of its day', async ({
@@ -125,8 +126,8 @@ test('a laboratory screen keeps its readings through failed refreshes of its day
   consola,
 }) => {
   await page.clock.install();
-  await entrarConEsperaCorta(page, demo);
-  const pantalla = await abrirIndicador(page, 'Molienda', 'FormularioIndicadorMolienda');
+  await entrarConEsperaCorta(page, demo, consola);
+  const pantalla = await abrir(page, 'indicadorMolienda');
   await expect(pantalla.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
   const filas = () => pantalla.locator('.tabla-lista .tabla-fila > div:first-child').allTextContents();
   // Up to the next refresh and no further: the time-out of the request it sends runs on the same clock.
@@ -135,5 +136,4 @@ test('a laboratory screen keeps its readings through failed refreshes of its day
     await page.clock.runFor(Number.parseInt(texto, 10) * 1000);
   };
   await recorrerFallas(demo, 'Bagazo', pantalla, hastaElRefresco, filas, 'conserva');
-  expect(consola.errores.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

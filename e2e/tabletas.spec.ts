@@ -1,25 +1,21 @@
 import type { Locator } from '@playwright/test';
-import { subDays } from 'date-fns';
 import { agrandarTexto, desbordes, figurasCortadas, quieta } from './medidas';
 import {
-  abrirIndicador,
-  abrirIndicadores,
+  abrir,
   abrirTablero,
+  diaCompletoYAnterior,
+  entrar,
   expect,
-  iniciarSesion,
-  pulsarYAbrir,
+  PANTALLAS,
+  pulsar,
   test,
+  tituloVista,
+  VISTAS,
   volver,
 } from './soporte';
 
-// Noon three days ago: a whole day of the demo mill, so every table has its 24 rows.
-const DIA = subDays(new Date(), 3);
-DIA.setHours(12, 0, 0, 0);
-
-const TABLETAS = [
-  { nombre: 'tablet', viewport: { width: 800, height: 1280 } },
-  { nombre: 'landscape tablet', viewport: { width: 1280, height: 800 } },
-] as const;
+// A whole past day of the demo mill, so every table has its 24 rows.
+const { dia: DIA } = diaCompletoYAnterior();
 
 const caja = (l: Locator) =>
   l.evaluate((el) => {
@@ -33,15 +29,12 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: DIA });
 });
 
-for (const { nombre, viewport } of TABLETAS) {
-  test.describe(`on a ${nombre} (${viewport.width}×${viewport.height})`, () => {
+for (const vista of [VISTAS.tableta, VISTAS.tabletaApaisada]) {
+  const { viewport } = vista;
+  test.describe(`on a ${tituloVista(vista)}`, () => {
     test.use({ viewport });
 
-    test('the dashboard sets its summary and its tandems side by side, whole', async ({
-      page,
-      demo,
-      consola,
-    }) => {
+    test('the dashboard sets its summary and its tandems side by side, whole', async ({ page, demo }) => {
       const tablero = await abrirTablero(page, demo);
       await quieta(page);
       const resumen = await caja(tablero.getByTestId('Resumen'));
@@ -60,22 +53,16 @@ for (const { nombre, viewport } of TABLETAS) {
         await figurasCortadas(page, '[data-testid="FormularioMoliendaFabrica"] .fila-cifra-valor'),
       ).toEqual([]);
       await page.screenshot({ path: test.info().outputPath('tablero.png') });
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the menus keep square cards of a comfortable size, all in view', async ({
-      page,
-      demo,
-      consola,
-    }) => {
-      await iniciarSesion(page, demo);
-      await page.getByText('Area industrial', { exact: true }).click();
-      for (const [testId, cuantas] of [
-        ['FormularioContenedorFabrica', 2],
-        ['FormularioMenuIndicadorFabrica', 4],
+    test('the menus keep square cards of a comfortable size, all in view', async ({ page, demo }) => {
+      await entrar(page, demo, 'contenedorFabrica');
+      for (const [nombre, cuantas] of [
+        ['contenedorFabrica', 2],
+        ['menuIndicadorFabrica', 4],
       ] as const) {
-        if (testId === 'FormularioMenuIndicadorFabrica')
-          await page.getByRole('button', { name: 'Indicador fabrica', exact: true }).click();
+        if (nombre === 'menuIndicadorFabrica') await pulsar(page, nombre);
+        const { testId } = PANTALLAS[nombre];
         const menu = page.getByTestId(testId);
         await expect(menu.locator('ion-card')).toHaveCount(cuantas);
         await quieta(page);
@@ -94,17 +81,13 @@ for (const { nombre, viewport } of TABLETAS) {
         expect(await desbordes(page, `[data-testid="${testId}"]`)).toEqual([]);
       }
       await page.screenshot({ path: test.info().outputPath('menu.png') });
-      expect(consola.errores).toEqual([]);
     });
 
     test('the laboratory tables cap their columns and stand side by side; the packaging grid keeps its 72 px columns', async ({
       page,
       demo,
-      consola,
     }) => {
-      await iniciarSesion(page, demo);
-      const menu = await abrirIndicadores(page);
-      const fabricacion = await pulsarYAbrir(menu, 'Fabricacion', 'FormularioIndicadorFabricacion');
+      const fabricacion = await entrar(page, demo, 'indicadorFabricacion');
       await expect(fabricacion.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
       await quieta(page);
       const tablas = fabricacion.getByTestId('tablaMuestras');
@@ -131,7 +114,7 @@ for (const { nombre, viewport } of TABLETAS) {
       await page.screenshot({ path: test.info().outputPath('laboratorio.png') });
       await volver(page, fabricacion);
 
-      const envasado = await pulsarYAbrir(menu, 'Envasado', 'FormularioIndicadorEnvasado');
+      const envasado = await pulsar(page, 'indicadorEnvasado');
       await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
       await quieta(page);
       for (const celda of await envasado.locator('thead th').all())
@@ -140,39 +123,35 @@ for (const { nombre, viewport } of TABLETAS) {
       expect(paginador.aba).toBeLessThanOrEqual(viewport.height);
       expect(await desbordes(page, '[data-testid="FormularioIndicadorEnvasado"]')).toEqual([]);
       await page.screenshot({ path: test.info().outputPath('envasado.png') });
-      expect(consola.errores).toEqual([]);
     });
   });
 }
 
-test.describe('on a phone (412×915), as the screens are drawn there', () => {
+test.describe(`on a ${tituloVista(VISTAS.telefono)}, as the screens are drawn there`, () => {
+  test.use({ viewport: VISTAS.telefono.viewport });
+  const ancho = VISTAS.telefono.viewport.width;
+
   test('the summary stands over the tandems and a laboratory table fills the width', async ({
     page,
     demo,
-    consola,
   }) => {
     const tablero = await abrirTablero(page, demo);
     await quieta(page);
     const resumen = await caja(tablero.getByTestId('Resumen'));
     const lista = await caja(tablero.getByTestId('ListaTandems'));
     expect(lista.arr).toBeGreaterThan(resumen.aba);
-    expect(resumen.ancho).toBe(412 - 16);
+    expect(resumen.ancho).toBe(ancho - 16);
 
-    const molienda = await abrirIndicador(page, 'Molienda', 'FormularioIndicadorMolienda');
+    const molienda = await abrir(page, 'indicadorMolienda');
     await expect(molienda.getByTestId('tablaMuestras')).toBeVisible();
-    expect((await caja(molienda.getByTestId('tablaMuestras'))).ancho).toBe(412 - 16);
-    expect(consola.errores).toEqual([]);
+    expect((await caja(molienda.getByTestId('tablaMuestras'))).ancho).toBe(ancho - 16);
   });
 });
 
-test.describe('at 130 % text size on a 360 px phone', () => {
-  test.use({ viewport: { width: 360, height: 740 } });
+test.describe(`at 130 % text size on a ${VISTAS.telefonoMediano.nombre}`, () => {
+  test.use({ viewport: VISTAS.telefonoMediano.viewport });
 
-  test('no figure is cut on the dashboard, the fronts or the laboratory tables', async ({
-    page,
-    demo,
-    consola,
-  }) => {
+  test('no figure is cut on the dashboard, the fronts or the laboratory tables', async ({ page, demo }) => {
     const tablero = await abrirTablero(page, demo);
     await tablero.getByTestId('EntradaTandem').first().getByText('Molienda tandem').first().click();
     await expect(tablero.getByTestId('PanelTandem')).toBeVisible();
@@ -183,8 +162,7 @@ test.describe('at 130 % text size on a 360 px phone', () => {
     expect(await desbordes(page, '[data-testid="FormularioMoliendaFabrica"]')).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('tablero-130.png') });
 
-    await tablero.getByText('Frentes', { exact: true }).click();
-    const frentes = page.getByTestId('FormularioIngresoFrente');
+    const frentes = await pulsar(page, 'ingresoFrente');
     await expect(frentes.getByTestId('FilaFrente').first()).toBeVisible();
     await agrandarTexto(page, 1.3);
     const figurasFrentes =
@@ -194,14 +172,10 @@ test.describe('at 130 % text size on a 360 px phone', () => {
     await page.screenshot({ path: test.info().outputPath('frentes-130.png') });
     await volver(page, frentes);
 
-    const menu = await abrirIndicadores(page);
-    for (const [opcion, testId] of [
-      ['Molienda', 'FormularioIndicadorMolienda'],
-      ['Fabricacion', 'FormularioIndicadorFabricacion'],
-      ['Refineria', 'FormularioIndicadorRefineria'],
-    ] as const) {
-      await menu.getByRole('button', { name: opcion, exact: true }).click();
-      const pantalla = page.getByTestId(testId);
+    await abrir(page, 'menuIndicadorFabrica');
+    for (const indicador of ['indicadorMolienda', 'indicadorFabricacion', 'indicadorRefineria'] as const) {
+      const pantalla = await pulsar(page, indicador);
+      const { testId } = PANTALLAS[indicador];
       await expect(pantalla.locator('.tabla-lista .tabla-fila').first()).toBeVisible();
       await agrandarTexto(page, 1.3);
       expect(await figurasCortadas(page, `[data-testid="${testId}"] ${FIGURAS_LABORATORIO}`), testId).toEqual(
@@ -210,6 +184,5 @@ test.describe('at 130 % text size on a 360 px phone', () => {
       await page.screenshot({ path: test.info().outputPath(`${testId}-130.png`) });
       await volver(page, pantalla);
     }
-    expect(consola.errores).toEqual([]);
   });
 });

@@ -1,16 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
-import { subDays } from 'date-fns';
+import type { Page } from '@playwright/test';
 import { type AreaToque, areasDeToque, pequenos } from './medidas';
-import { expect, iniciarSesion, test, volver } from './soporte';
+import {
+  abrirCalendario,
+  diaCompletoYAnterior,
+  entrar,
+  expect,
+  iniciarSesion,
+  pulsar,
+  test,
+  tituloVista,
+  VISTAS,
+  volver,
+} from './soporte';
 
-// Noon three days ago: a whole day of the demo mill, so every list and grid page has rows.
-const DIA = subDays(new Date(), 3);
-DIA.setHours(12, 0, 0, 0);
-
-const TELEFONOS = [
-  { nombre: 'phone', viewport: { width: 412, height: 915 } },
-  { nombre: 'small phone', viewport: { width: 360, height: 640 } },
-] as const;
+// A whole past day of the demo mill, so every list and grid page has rows.
+const { dia: DIA } = diaCompletoYAnterior();
 
 /** Measures the controls in `ambito`, keeps the figures with the test, and checks each reaches 48×48. */
 async function medir(page: Page, ambito: string, esperados: (string | RegExp)[]): Promise<AreaToque[]> {
@@ -30,29 +34,18 @@ async function medir(page: Page, ambito: string, esperados: (string | RegExp)[])
 
 const pantalla = (testId: string) => `[data-testid="${testId}"]`;
 
-async function abrirCalendario(page: Page, boton: Locator): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { presentado?: Promise<void> };
-    w.presentado = new Promise((listo) =>
-      document.addEventListener('ionModalDidPresent', () => listo(), { once: true }),
-    );
-  });
-  await boton.click();
-  await page.evaluate(() => (window as unknown as { presentado?: Promise<void> }).presentado);
-}
-
 async function cerrarModal(page: Page): Promise<void> {
   await volver(page, page.locator('ion-modal.show-modal'));
 }
 
-for (const { nombre, viewport } of TELEFONOS) {
-  test.describe(`hit areas on a ${nombre} (${viewport.width}×${viewport.height})`, () => {
-    test.use({ viewport });
+for (const vista of [VISTAS.telefono, VISTAS.telefonoPequeno]) {
+  test.describe(`hit areas on a ${tituloVista(vista)}`, () => {
+    test.use({ viewport: vista.viewport });
     test.beforeEach(async ({ page }) => {
       await page.clock.install({ time: DIA });
     });
 
-    test('the login and the milling screens', async ({ page, demo, consola }) => {
+    test('the login and the milling screens', async ({ page, demo }) => {
       await page.goto('/');
       await expect(page.getByTestId('FormularioLogin')).toBeVisible();
       await medir(page, pantalla('FormularioLogin'), ['Ingresar', 'Mostrar clave', /Usuario/, /Clave/]);
@@ -68,8 +61,7 @@ for (const { nombre, viewport } of TELEFONOS) {
         /^A\s+Molienda tandem/,
       ]);
 
-      await tablero.getByText('Frentes', { exact: true }).click();
-      const frentes = page.getByTestId('FormularioIngresoFrente');
+      const frentes = await pulsar(page, 'ingresoFrente');
       await expect(frentes.getByTestId('FilaFrente').first()).toBeVisible();
       await medir(page, pantalla('FormularioIngresoFrente'), ['Atrás', /^\d+ /]);
 
@@ -81,21 +73,17 @@ for (const { nombre, viewport } of TELEFONOS) {
       await dialogo.getByText('Ruta vacio F-').click();
       await medir(page, 'ion-modal.show-modal', [/^Ruta vacio F-/]);
       await cerrarModal(page);
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the menus, the yield screen and the date picker', async ({ page, demo, consola }) => {
-      await iniciarSesion(page, demo);
-      await page.getByText('Area industrial', { exact: true }).click();
-      await expect(page.getByTestId('FormularioContenedorFabrica')).toBeVisible();
+    test('the menus, the yield screen and the date picker', async ({ page, demo }) => {
+      await entrar(page, demo, 'contenedorFabrica');
       await medir(page, pantalla('FormularioContenedorFabrica'), [
         'Atrás',
         'Rendimiento fabrica',
         'Indicador fabrica',
       ]);
 
-      await page.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-      const rendimiento = page.getByTestId('FormularioRendimientoFabrica');
+      const rendimiento = await pulsar(page, 'rendimientoFabrica');
       await expect(rendimiento.getByTestId('TarjetaRendimiento').first()).toBeVisible();
       await medir(page, pantalla('FormularioRendimientoFabrica'), [
         'Atrás',
@@ -115,25 +103,17 @@ for (const { nombre, viewport } of TELEFONOS) {
       await cerrarModal(page);
       await volver(page, rendimiento);
 
-      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
-      await expect(page.getByTestId('FormularioMenuIndicadorFabrica')).toBeVisible();
+      await pulsar(page, 'menuIndicadorFabrica');
       await medir(page, pantalla('FormularioMenuIndicadorFabrica'), ['Envasado', 'Refineria', 'Fabricacion']);
-      expect(consola.errores).toEqual([]);
     });
 
-    test('the laboratory and packaging screens', async ({ page, demo, consola }) => {
-      await iniciarSesion(page, demo);
-      await page.getByText('Area industrial', { exact: true }).click();
-      await page.getByRole('button', { name: 'Indicador fabrica' }).click();
-      const menu = page.getByTestId('FormularioMenuIndicadorFabrica');
-      await menu.getByRole('button', { name: 'Fabricacion' }).click();
-      const fabricacion = page.getByTestId('FormularioIndicadorFabricacion');
+    test('the laboratory and packaging screens', async ({ page, demo }) => {
+      const fabricacion = await entrar(page, demo, 'indicadorFabricacion');
       await expect(fabricacion.getByTestId('filaPromedio').first()).toBeVisible();
       await medir(page, pantalla('FormularioIndicadorFabricacion'), ['Atrás', /^Elegir día /]);
       await volver(page, fabricacion);
 
-      await menu.getByRole('button', { name: 'Envasado' }).click();
-      const envasado = page.getByTestId('FormularioIndicadorEnvasado');
+      const envasado = await pulsar(page, 'indicadorEnvasado');
       await expect(envasado.getByTestId('SombraCarga')).toHaveCount(0);
       await medir(page, pantalla('FormularioIndicadorEnvasado'), [
         'Atrás',
@@ -142,7 +122,6 @@ for (const { nombre, viewport } of TELEFONOS) {
         'Página siguiente',
         'Última página',
       ]);
-      expect(consola.errores).toEqual([]);
     });
   });
 }

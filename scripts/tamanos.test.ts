@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  adicionalesPorPantalla,
   archivosIniciales,
   excesos,
   leerManifiesto,
+  lineasPresupuesto,
   type Manifiesto,
   medir,
   nombrePieza,
@@ -105,6 +107,14 @@ describe('what each figure counts', () => {
     expect(tamanos.todo.size).toBe(TODOS.length);
   });
 
+  it('a lazy screen adds the files it loads that the login route has not: its chunks and CSS, not the shared ones', () => {
+    // Each file weighs its place in TODOS, so that the sum tells which files were counted.
+    const tamano = (archivo: string) => TODOS.indexOf(archivo) + 1;
+    expect(adicionalesPorPantalla(MANIFIESTO, tamano)).toEqual([
+      { pantalla: 'src/pantalla.tsx', bytes: 5 + 6 + 7, archivos: 3 },
+    ]);
+  });
+
   it.each([
     ['assets/index-BDPxHIVt.js', 'index.js'],
     ['assets/index-BPqi_NJ4.css', 'index.css'],
@@ -126,6 +136,20 @@ describe('budgets', () => {
   const tamanos = (login: Record<string, number>, resto: Record<string, number> = {}): Tamanos => ({
     login: new Map(Object.entries(login)),
     todo: new Map(Object.entries({ ...login, ...resto })),
+  });
+
+  it.each([
+    [110 * KB, true],
+    [110 * KB + 1, false],
+  ])('the login route at %i bytes meets its budget: %s', (bytes, ok) => {
+    const [login, todo] = lineasPresupuesto(tamanos({ 'index.js': bytes }));
+    expect(login).toEqual({
+      texto: expect.stringMatching(
+        /^login route \(initial JS \+ CSS\): +110\.0 KB \(gzip 9\) {2}budget ≤ 110\.0 KB$/,
+      ),
+      ok,
+    });
+    expect(todo?.ok).toBe(true);
   });
 
   it('at the budget, nothing is reported', () => {

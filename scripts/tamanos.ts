@@ -77,13 +77,16 @@ export function todosLosArchivos(manifiesto: Manifiesto): Set<string> {
   return todos;
 }
 
-/** The gzip size (level 9) of a file of the build at `dist`, each file compressed once. */
+/** Bytes after gzip at level 9: every size here and in the benchmarks is this one. */
+export const gzip9 = (datos: Buffer | string): number => gzipSync(datos, { level: 9 }).length;
+
+/** The gzip size of a file of the build at `dist`, each file compressed once. */
 export function medidorGzip(dist: string): (archivo: string) => number {
   const tamanos = new Map<string, number>();
   return (archivo) => {
     let t = tamanos.get(archivo);
     if (t === undefined) {
-      t = gzipSync(readFileSync(join(dist, archivo)), { level: 9 }).length;
+      t = gzip9(readFileSync(join(dist, archivo)));
       tamanos.set(archivo, t);
     }
     return t;
@@ -106,6 +109,36 @@ export function medir(dist: string, tamano = medidorGzip(dist)): Tamanos {
 
 export const suma = (piezas: Map<string, number>) => [...piezas.values()].reduce((s, t) => s + t, 0);
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Each budget's figure against it, as the check and the benchmark both print it. */
+export function lineasPresupuesto(tamanos: Tamanos): { texto: string; ok: boolean }[] {
+  return (Object.keys(PRESUPUESTOS) as Medida[]).map((medida) => {
+    const { etiqueta, bytes } = PRESUPUESTOS[medida];
+    const total = suma(tamanos[medida]);
+    return {
+      texto: `${`${etiqueta}:`.padEnd(32)} ${kb(total)} (gzip 9)  budget ≤ ${kb(bytes)}`,
+      ok: total <= bytes,
+    };
+  });
+}
+
+/** What each lazily loaded screen adds to the login route: the files it needs that the login has not loaded. */
+export function adicionalesPorPantalla(
+  manifiesto: Manifiesto,
+  tamano: (archivo: string) => number,
+): { pantalla: string; bytes: number; archivos: number }[] {
+  const inicial = archivosIniciales(manifiesto);
+  return Object.entries(manifiesto)
+    .filter(([, p]) => p.isDynamicEntry)
+    .map(([clave, p]) => {
+      const extra = [...archivosEstaticos(manifiesto, clave)].filter((a) => !inicial.has(a));
+      return {
+        pantalla: p.src ?? clave,
+        bytes: extra.reduce((s, a) => s + tamano(a), 0),
+        archivos: extra.length,
+      };
+    });
+}
 
 /**
  * One message per budget that is exceeded, naming the chunks that grew or appeared against the
@@ -169,10 +202,7 @@ function principal(argumentos: string[]): number {
     writeFileSync(REGISTRO, `${JSON.stringify(registroDe(tamanos), null, 2)}\n`);
     console.log(`recorded the chunk sizes in ${RELATIVO}`);
   }
-  for (const medida of Object.keys(PRESUPUESTOS) as Medida[]) {
-    const { etiqueta, bytes } = PRESUPUESTOS[medida];
-    console.log(`${etiqueta}: ${kb(suma(tamanos[medida]))} (gzip 9), budget ${kb(bytes)}`);
-  }
+  for (const { texto } of lineasPresupuesto(tamanos)) console.log(texto);
   const mensajes = excesos(tamanos, leerRegistro());
   for (const m of mensajes) console.error(m);
   if (mensajes.length > 0) {

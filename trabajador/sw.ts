@@ -7,6 +7,13 @@ declare const __VERSION_APP__: string;
 const CACHE = `zafra-app-${__VERSION_APP__}`;
 const CONFIGURACION = '/configuracion.json';
 const DEL_PAQUETE = new Set(__ARCHIVOS_APP__);
+/** The message that tells a waiting worker to take over; the page sends the same text. */
+const ACTIVAR = 'activar';
+/**
+ * How long a load waits for a newer worker still getting its files, once: a second reload comes
+ * sooner than an install on a good network ends, and a bad network must not hold up every start.
+ */
+const ESPERA_RELEVO_MS = 3000;
 
 function esDelServicio(url: URL): boolean {
   return url.pathname.startsWith('/api/');
@@ -25,10 +32,32 @@ sw.addEventListener('install', (evento) => {
       } catch {
         // Kept at the next visit that reads them.
       }
-      await sw.skipWaiting();
+      // No skipWaiting here: an open page keeps its build until it asks for the new one, or until a
+      // load starts afresh (`relevar`).
     })(),
   );
 });
+
+sw.addEventListener('message', (evento) => {
+  if (evento.data !== ACTIVAR) return;
+  // A worker handing over a load asks where this one keeps the shell, to answer it from there.
+  evento.ports[0]?.postMessage(CACHE);
+  evento.waitUntil(sw.skipWaiting());
+});
+
+/** The cache of the worker this one has handed over to, once it has: it is read first from then on. */
+let relevo: string | null = null;
+/** The newer worker that a load has already waited for. */
+let esperado: ServiceWorker | null = null;
+
+/** A kept answer: from the new worker's cache once handed over, else (or failing that) this one's. */
+async function guardadaPara(peticion: RequestInfo): Promise<Response | undefined> {
+  for (const cacheName of relevo ? [relevo, CACHE] : [CACHE]) {
+    const guardada = await caches.match(peticion, { cacheName });
+    if (guardada) return guardada;
+  }
+  return undefined;
+}
 
 sw.addEventListener('activate', (evento) => {
   evento.waitUntil(
@@ -53,7 +82,7 @@ async function guardarConfiguracionSinClave(respuesta: Response): Promise<void> 
     ) {
       datos.cuentaServicio.password = '';
     }
-    const cache = await caches.open(CACHE);
+    const cache = await caches.open(relevo ?? CACHE);
     await cache.put(
       CONFIGURACION,
       new Response(JSON.stringify(datos), { headers: { 'Content-Type': 'application/json' } }),
@@ -70,7 +99,7 @@ async function configuracionRedPrimero(peticion: Request): Promise<Response> {
     if (respuesta.ok) await guardarConfiguracionSinClave(respuesta);
     return respuesta;
   } catch (e) {
-    const guardada = await (await caches.open(CACHE)).match(CONFIGURACION);
+    const guardada = await guardadaPara(CONFIGURACION);
     if (guardada) return guardada;
     throw e;
   }
@@ -99,16 +128,64 @@ async function conNonceNuevo(guardada: Response): Promise<Response> {
   return new Response(html.replaceAll(anterior, nuevo), { status: guardada.status, headers: cabeceras });
 }
 
+/** Whether `trabajador` reaches one of `estados` before `limite` (a time), rather than going redundant. */
+function alcanza(trabajador: ServiceWorker, estados: ServiceWorkerState[], limite: number): Promise<boolean> {
+  return new Promise((listo) => {
+    const mirar = () => {
+      if (!estados.includes(trabajador.state) && trabajador.state !== 'redundant') return;
+      trabajador.removeEventListener('statechange', mirar);
+      clearTimeout(plazo);
+      listo(trabajador.state !== 'redundant');
+    };
+    const plazo = setTimeout(() => {
+      trabajador.removeEventListener('statechange', mirar);
+      listo(false);
+    }, limite - Date.now());
+    trabajador.addEventListener('statechange', mirar);
+    mirar();
+  });
+}
+
+/** The cache where `nuevo` keeps its shell, asked of it as it is told to take over. */
+function pedirRelevo(nuevo: ServiceWorker): Promise<string | null> {
+  return new Promise((listo) => {
+    const canal = new MessageChannel();
+    const plazo = setTimeout(() => listo(null), ESPERA_RELEVO_MS);
+    canal.port1.onmessage = (e) => {
+      clearTimeout(plazo);
+      listo(typeof e.data === 'string' ? e.data : null);
+    };
+    nuevo.postMessage(ACTIVAR, [canal.port2]);
+  });
+}
+
+/**
+ * A load is a fresh start, with nothing on screen to lose: a newer worker installing or waiting is
+ * told to take over, and the load is answered from its cache at once. Without this, a reload goes
+ * to the old worker, whose page is still its client while the next one loads, and shows the old build
+ * however often it comes. The browser lets the new worker in only once this one has no request in
+ * hand, so the load cannot wait for that.
+ */
+async function relevar(): Promise<void> {
+  const nuevo = sw.registration.waiting ?? sw.registration.installing;
+  if (relevo || !nuevo || (nuevo === esperado && nuevo.state === 'installing')) return;
+  esperado = nuevo;
+  const listo = await alcanza(nuevo, ['installed', 'activating', 'activated'], Date.now() + ESPERA_RELEVO_MS);
+  if (listo) relevo ??= await pedirRelevo(nuevo);
+}
+
 async function shell(peticion: Request): Promise<Response> {
-  const guardada = await (await caches.open(CACHE)).match('/');
+  await relevar();
+  const guardada = await guardadaPara('/');
   return guardada ? conNonceNuevo(guardada) : fetch(peticion);
 }
 
 async function cachePrimero(peticion: Request): Promise<Response> {
-  const guardada = await (await caches.open(CACHE)).match(peticion);
+  const guardada = await guardadaPara(peticion);
   if (guardada) return guardada;
   const respuesta = await fetch(peticion);
-  if (respuesta.ok) {
+  // Once handed over, this worker's cache is on its way out.
+  if (respuesta.ok && !relevo) {
     const cache = await caches.open(CACHE);
     await cache.put(peticion, respuesta.clone());
   }

@@ -5,7 +5,7 @@ import { MoliendaFabrica, moliendaFabricaFromJson } from '../../src/entidades/Mo
 
 /**
  * The reading bench's measured side, built by the app's own Vite config as production is, and run
- * in Node by bench/lectura.ts: the documents, the readers and their timing.
+ * by bench/lectura.ts in Node and in a Chromium page: the documents, the readers and their timing.
  */
 
 /** A fixed pseudo-random sequence, so every run reads the same documents. */

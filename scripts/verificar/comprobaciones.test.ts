@@ -1,11 +1,15 @@
 import { addDays, format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CAMPO_ERRONEO, type Falla } from '../../demo/fallas';
+import { type Falla, TIPO_JSON } from '../../demo/fallas';
 import { iniciarServicioDemo, type ServicioDemo } from '../../demo/servicio';
-import { CUERPOS } from '../../src/pruebas/respuestasPrueba';
-import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../../src/pruebas/servidorPrueba';
+import {
+  iniciarServidorPrueba,
+  type PeticionRecibida,
+  responder,
+  type ServidorPrueba,
+} from '../../src/pruebas/servidorPrueba';
 import { validarConfiguracion } from '../../src/Servicios/configuracion';
-import { ENDPOINTS, type Endpoint } from '../../src/Servicios/direccion';
+import { DECLARACIONES, ENDPOINTS, type Endpoint } from '../../src/Servicios/endpoints';
 import { type Comprobacion, type Informe, LIMITE_BYTES, verificar } from './comprobaciones';
 
 // A past day, which the demo has whole.
@@ -41,7 +45,7 @@ describe('a normal day of the demo', () => {
   it('passes every check, reading every answer as the app does', async () => {
     const informe = await contraDemo();
     expect(informe.comprobaciones.map((c) => [c.endpoint, c.metodo, c.estado, c.charset, c.fallas])).toEqual(
-      ENDPOINTS.map((e) => [e, e === 'LBD' ? 'POST' : 'GET', 200, 'utf-8', []]),
+      ENDPOINTS.map((e) => [e, DECLARACIONES[e].metodo, 200, 'utf-8', []]),
     );
     expect(informe.correcto).toBe(true);
     expect(fila(informe, 'LBD')?.registros).toBe(`ingreso aceptado: ${demo.usuarioDemo.nombre}`);
@@ -86,7 +90,7 @@ describe('each fault of the demo is reported on its endpoint, with its cause', (
       'campoErroneo',
       e,
       { tipo: 'campoErroneo' },
-      new RegExp(`Respuesta ilegible: .*${CAMPO_ERRONEO[e]}`),
+      new RegExp(`Respuesta ilegible: .*${DECLARACIONES[e].campoErroneo}`),
     ]),
   ];
 
@@ -112,7 +116,7 @@ describe('across origins', () => {
       'Access-Control-Allow-Headers no incluye Content-Type',
     ]);
     for (const endpoint of ENDPOINTS) {
-      expect(fila(informe, endpoint, endpoint === 'LBD' ? 'POST' : 'GET')?.fallas).toEqual([
+      expect(fila(informe, endpoint, DECLARACIONES[endpoint].metodo)?.fallas).toEqual([
         `falta Access-Control-Allow-Origin para ${ORIGEN}`,
       ]);
     }
@@ -122,30 +126,37 @@ describe('across origins', () => {
     let servidor: ServidorPrueba;
     let enCurso = 0;
     let maximo = 0;
-    const CUERPO: Record<string, string> = {
-      LBD: CUERPOS.login,
-      MoliendaFabrica: CUERPOS.molienda,
-      RendimientoFabrica: CUERPOS.rendimiento,
-      Envasado: CUERPOS.envasado,
-      AzucarRefino: CUERPOS.azucarRefino,
-      Cachaza: CUERPOS.cachaza,
-      MielFinal: CUERPOS.mielFinal,
-      Bagazo: CUERPOS.bagazo,
+    // The checker stands in for fetch while it runs, to add the origin: this side uses the real one.
+    const pedirAlDemo = globalThis.fetch;
+    /** The demo's own answer to the same request: every endpoint's body, as a real server's. */
+    const delDemo = async ({ metodo, destino, cuerpo }: PeticionRecibida) => {
+      const r = await pedirAlDemo(new URL(destino, demo.url), {
+        method: metodo,
+        ...(metodo === 'POST'
+          ? { body: new Uint8Array(cuerpo), headers: { 'Content-Type': TIPO_JSON } }
+          : {}),
+      });
+      return {
+        estado: r.status,
+        tipo: r.headers.get('content-type') ?? '',
+        datos: new Uint8Array(await r.arrayBuffer()),
+      };
     };
     const permitir = (permitido: string) =>
       servidor.manejar((peticion, respuesta) => {
         maximo = Math.max(maximo, ++enCurso);
-        const endpoint = new URL(peticion.destino, 'http://x').pathname.replace('/api/', '');
         respuesta.setHeader('Access-Control-Allow-Origin', permitido);
-        setTimeout(() => {
-          enCurso--;
+        setTimeout(async () => {
           if (peticion.metodo === 'OPTIONS') {
+            enCurso--;
             respuesta.setHeader('Access-Control-Allow-Headers', 'Content-Type');
             respuesta.statusCode = 204;
             respuesta.end();
-          } else {
-            responder(200, CUERPO[endpoint] ?? '', 'application/json; charset=utf-8')(peticion, respuesta);
+            return;
           }
+          const { estado, tipo, datos } = await delDemo(peticion);
+          enCurso--;
+          responder(estado, datos, tipo)(peticion, respuesta);
         }, 20);
       });
     const contraServidor = () =>
@@ -176,12 +187,12 @@ describe('across origins', () => {
         .replace(/%2F/g, '/')
         .replace(/%2C/g, ',');
       expect(servidor.peticiones.map((p) => `${p.metodo} ${p.destino.replace(/\?dato=.*/, '')}`)).toEqual([
-        'OPTIONS /api/LBD',
-        'POST /api/LBD',
-        ...ENDPOINTS.slice(1).map((e) => `GET /api/${e}`),
+        ...ENDPOINTS.filter((e) => DECLARACIONES[e].metodo === 'POST').map((e) => `OPTIONS /api/${e}`),
+        ...ENDPOINTS.map((e) => `${DECLARACIONES[e].metodo} /api/${e}`),
       ]);
       expect(servidor.peticiones.every((p) => p.cabeceras.origin === ORIGEN)).toBe(true);
-      expect(servidor.peticiones.at(-1)?.destino).toBe(`/api/Bagazo?dato=${consulta}`);
+      const bagazo = servidor.peticiones.find((p) => p.destino.startsWith('/api/Bagazo?'));
+      expect(bagazo?.destino).toBe(`/api/Bagazo?dato=${consulta}`);
     });
 
     it('fails an answer whose charset the app does not know, as it reads that as Latin-1', async () => {

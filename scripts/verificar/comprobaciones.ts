@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
-import type { Login } from '../../src/entidades/Login';
+import { Login } from '../../src/entidades/Login';
 import { Usuario } from '../../src/entidades/Usuario';
 import type { Configuracion } from '../../src/Servicios/configuracion';
 import { charsetConocido, parametroCharset } from '../../src/Servicios/decodificacion';
-import type { Endpoint } from '../../src/Servicios/direccion';
+import { type ArgumentosDe, DECLARACIONES, ENDPOINTS, type Endpoint } from '../../src/Servicios/endpoints';
 import { type ConResultado, describirResultado } from '../../src/Servicios/resultado';
-import { diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
+import { consultarEndpoint, diaZafraActual, Servicio } from '../../src/Servicios/Servicio';
 import { comprobarPrevia, conOrigen, fallaOrigen } from './origen';
 
 /**
@@ -41,7 +41,7 @@ export interface OpcionesVerificacion {
   configuracion: Configuracion;
   /** The person's account for the login check. */
   usuario: { usuario_bd: string; password: string };
-  /** The day of the seven queries, "dd/MM/yyyy"; by default the mill day running at `ahora`. */
+  /** The day of the queries that take one, "dd/MM/yyyy"; by default the mill day running at `ahora`. */
   fecha?: string | null;
   ahora?: Date;
   /** The app's origin when it is served from another address than the service's. */
@@ -50,11 +50,12 @@ export interface OpcionesVerificacion {
 
 const plural = (n: number, una: string, varias: string) => `${n} ${n === 1 ? una : varias}`;
 
-function registrosLeidos(endpoint: Endpoint, dato: unknown): string {
+function registrosLeidos(dato: unknown): string {
   if (Array.isArray(dato)) return plural(dato.length, 'registro', 'registros');
-  if (endpoint === 'LBD') {
-    const { error, objeto } = dato as { error: boolean | null; objeto: { nombre: string | null } | null };
-    return error === false ? `ingreso aceptado: ${objeto?.nombre ?? '(sin nombre)'}` : 'ingreso rechazado';
+  if (dato instanceof Login) {
+    return dato.error === false
+      ? `ingreso aceptado: ${dato.objeto?.nombre ?? '(sin nombre)'}`
+      : 'ingreso rechazado';
   }
   const listas = Object.entries(dato as Record<string, unknown>)
     .filter((par): par is [string, unknown[]] => Array.isArray(par[1]))
@@ -105,17 +106,30 @@ async function comprobar<T>(
     charset: parametroCharset(respuesta?.tipoContenido ?? null),
     bytes: respuesta?.bytes ?? null,
     ms,
-    registros: correcto ? registrosLeidos(endpoint, dato) : null,
+    registros: correcto ? registrosLeidos(dato) : null,
     fallas,
   });
 }
 
-const rechazoIngreso = (login: Login): string | null =>
-  login.error === false
-    ? null
-    : login.mensaje
-      ? `ingreso rechazado: ${login.mensaje}`
-      : 'ingreso rechazado, sin texto';
+/** The person's credentials must be accepted: a refusal is a failed check. */
+const rechazoIngreso = (dato: unknown): string | null => {
+  const login = dato as Login;
+  if (login.error === false) return null;
+  return login.mensaje ? `ingreso rechazado: ${login.mensaje}` : 'ingreso rechazado, sin texto';
+};
+
+/** The check of `endpoint`, through the app's own operation, with what its declaration takes. */
+function peticionDe(endpoint: Endpoint, usuario: OpcionesVerificacion['usuario'], fecha: string) {
+  const { argumento, metodo } = DECLARACIONES[endpoint];
+  const argumentos = { usuario: [new Usuario(usuario)], cuentaServicio: [], dia: [fecha] }[argumento];
+  return () =>
+    comprobar(
+      endpoint,
+      metodo,
+      () => consultarEndpoint(endpoint, ...(argumentos as ArgumentosDe<typeof endpoint>)),
+      argumento === 'usuario' ? rechazoIngreso : undefined,
+    );
+}
 
 /** The app's own requests, one at a time, each under the settings' time-out. */
 export async function verificar({
@@ -127,31 +141,17 @@ export async function verificar({
 }: OpcionesVerificacion): Promise<Informe> {
   Servicio.configurar(configuracion);
   const fecha = fechaDada ?? format(diaZafraActual(ahora), 'dd/MM/yyyy');
-  const peticiones: Array<() => Promise<Comprobacion>> = [
-    () => comprobar('LBD', 'POST', () => Servicio.getLoginConResultado(new Usuario(usuario)), rechazoIngreso),
-    () => comprobar('MoliendaFabrica', 'GET', () => Servicio.obtieneMoliendaFabricaConResultado()),
-    () => comprobar('RendimientoFabrica', 'GET', () => Servicio.obtieneRendimientoFabricaConResultado(fecha)),
-    () => comprobar('Envasado', 'GET', () => Servicio.obtieneEnvasadoConResultado(fecha)),
-    () => comprobar('AzucarRefino', 'GET', () => Servicio.obtieneAzucarRefinoConResultado(fecha)),
-    () => comprobar('Cachaza', 'GET', () => Servicio.obtieneCachazaConResultado(fecha)),
-    () => comprobar('MielFinal', 'GET', () => Servicio.obtieneMielFinalConResultado(fecha)),
-    () => comprobar('Bagazo', 'GET', () => Servicio.obtieneBagazoConResultado(fecha)),
-  ];
+  const peticiones = ENDPOINTS.map((endpoint) => peticionDe(endpoint, usuario, fecha));
   const comprobaciones: Comprobacion[] = [];
   const cruce = origen ? conOrigen(origen) : null;
   try {
-    if (origen) {
-      const previa = await comprobarPrevia(configuracion.urlBase, origen, configuracion.tiempoEsperaMs);
+    // A browser asks before each POST of JSON whether another origin may send it.
+    const conPrevia = origen ? ENDPOINTS.filter((e) => DECLARACIONES[e].metodo === 'POST') : [];
+    for (const endpoint of conPrevia) {
+      const direccion = `${configuracion.urlBase}${endpoint}`;
+      const previa = await comprobarPrevia(direccion, origen as string, configuracion.tiempoEsperaMs);
       const charset = parametroCharset(previa.tipoContenido);
-      comprobaciones.push(
-        veredicto({
-          endpoint: 'LBD',
-          metodo: 'OPTIONS',
-          charset,
-          registros: null,
-          ...previa,
-        }),
-      );
+      comprobaciones.push(veredicto({ endpoint, metodo: 'OPTIONS', charset, registros: null, ...previa }));
     }
     for (const peticion of peticiones) {
       const comprobacion = await peticion();

@@ -1,4 +1,4 @@
-/** What the browser's preflight of the login brought, and what in it would stop the app. */
+/** What the browser's preflight of a POST brought, and what in it would stop the app. */
 export interface PeticionPrevia {
   estado: number | null;
   tipoContenido: string | null;
@@ -18,18 +18,18 @@ export function fallaOrigen(cabeceras: Headers, origen: string): string | null {
 }
 
 /**
- * The preflight that a browser sends before the login, which posts JSON: the server must answer it
- * with a 2xx status, allow the origin and allow the Content-Type header.
+ * The preflight that a browser sends before a POST of JSON (the login) to `direccion`: the server
+ * must answer it with a 2xx status, allow the origin and allow the Content-Type header.
  */
 export async function comprobarPrevia(
-  urlBase: string,
+  direccion: string,
   origen: string,
   tiempoEsperaMs: number,
 ): Promise<PeticionPrevia> {
   const inicio = performance.now();
   const ms = () => Math.round(performance.now() - inicio);
   try {
-    const respuesta = await fetch(`${urlBase}LBD`, {
+    const respuesta = await fetch(direccion, {
       method: 'OPTIONS',
       headers: {
         Origin: origen,

@@ -5,6 +5,7 @@ import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarServicioDemo, type ServicioDemo } from '../../demo/servicio';
 import { iniciarServidorPrueba, responder } from '../../src/pruebas/servidorPrueba';
+import { ENDPOINTS } from '../../src/Servicios/endpoints';
 import type { Informe } from './comprobaciones';
 import type { Terminal } from './entrada';
 import { type Contexto, ejecutar } from './principal';
@@ -75,7 +76,7 @@ describe('the command', () => {
     expect(errores).toBe('');
     expect(salida).toContain(`Servidor ${demo.url}api/`);
     expect(salida).toMatch(/^LBD +200 +application\/json +utf-8 +\d+ +\d+ +ok {2}ingreso aceptado/m);
-    expect(salida).toContain('8 de 8 comprobaciones correctas');
+    expect(salida).toContain(`${ENDPOINTS.length} de ${ENDPOINTS.length} comprobaciones correctas`);
     expect(codigo).toBe(0);
   });
 
@@ -100,7 +101,7 @@ describe('the command', () => {
       origen: null,
       correcto: true,
     });
-    expect(informe.comprobaciones).toHaveLength(8);
+    expect(informe.comprobaciones.map((c) => c.endpoint)).toEqual(ENDPOINTS);
     expect(codigo).toBe(0);
   });
 

@@ -6,8 +6,8 @@ export const AYUDA = `Uso: npm run verificar -- <configuracion.json | dirección
      npm run verificar -- --url https://servidor:4443/api/ [opciones]
 
 Comprueba, petición por petición, que el servicio de control de producción responde lo que la app
-espera: el ingreso (LBD) y las siete consultas, con el cliente, el transporte y los lectores de la
-propia app. Envía solo las peticiones de la app, una a la vez, cada una con el tiempo de espera de
+espera: el ingreso (LBD) y cada consulta, con el cliente, el transporte y los lectores de la propia
+app. Envía solo las peticiones de la app, una a la vez, cada una con el tiempo de espera de
 los ajustes (tiempoEsperaMs).
 
   <archivo>          un configuracion.json local (su urlBase debe ser absoluta)

@@ -1,14 +1,4 @@
-import { AzucarRefino } from '../entidades/AzucarRefino';
-import { Bagazo } from '../entidades/Bagazo';
-import { Cachaza } from '../entidades/Cachaza';
-import { Envasado } from '../entidades/Envasado';
-import { Login, loginFromJson } from '../entidades/Login';
 import { leerDocumentoPorTramos, leerListaPorTramos } from '../entidades/lecturaPorTramos';
-import { MielFinal } from '../entidades/MielFinal';
-import { MoliendaFabrica } from '../entidades/MoliendaFabrica';
-import { RendimientoFabrica } from '../entidades/RendimientoFabrica';
-import type { ClaseRegistro } from '../entidades/registro';
-import { Usuario } from '../entidades/Usuario';
 import {
   type AjustesDados,
   type Configuracion,
@@ -24,13 +14,22 @@ import {
   lineaRespuesta,
 } from './depuracion';
 import { diaZafraEn } from './diaZafra';
-import { datoFecha, direccionConsulta, type Endpoint } from './direccion';
+import {
+  type ArgumentosDe,
+  DECLARACIONES,
+  type Declaracion,
+  ENDPOINTS,
+  type Endpoint,
+  gemelaDe,
+  type Operaciones,
+  type RespuestaDe,
+} from './endpoints';
+import { prepararPeticion } from './peticion';
 import { type ConResultado, exito, fracaso } from './resultado';
 import { aparte, porTramos } from './tramos';
 import { enviar, type Respuesta } from './transporte';
 
-/** What the debug log shows in place of the service account's password. */
-export const MASCARA_CLAVE = '*****';
+export { MASCARA_CLAVE } from './peticion';
 
 let ajustes: Configuracion | null = null;
 
@@ -44,69 +43,90 @@ export function diaZafraActual(ahora: Date = new Date()): Date {
   return diaZafraEn(ahora, ajustes?.inicioDiaZafra ?? INICIO_DIA_POR_OMISION);
 }
 
-const utf8 = new TextEncoder();
+type Lineas = Declaracion<unknown>['lineas'];
 
-interface Consulta<T> {
-  endpoint: Endpoint;
-  dato: (ajustes: Configuracion) => string;
-  /** The value as the log shows it, when it must differ from the one sent. */
-  datoRegistro?: (ajustes: Configuracion) => string;
-  /** Log lines written after the answer, whatever its status. */
-  trasRespuesta?: (cuerpo: () => string) => Promise<void> | void;
-  /** The parser, as a reading that pauses when `parar()` says so (the body may be very long). */
-  analizar: (texto: string, parar: () => boolean) => Generator<void, T>;
-  omision: () => T;
-}
+/** How each line a declaration names is written, column by column of `lineas`. */
+const ESCRIBIR: {
+  antes: Record<Lineas['antes'][number], (direccion: string) => void>;
+  tras: Record<Lineas['tras'][number], (cuerpo: string) => Promise<void> | void>;
+  rechazo: Record<Lineas['rechazo'][number], (estado: number) => void>;
+} = {
+  antes: { direccion: lineaDireccion },
+  tras: {
+    longitud: (cuerpo) => lineaLongitud(cuerpo.length),
+    // A line of the whole body may take the console long: it goes in a task of its own.
+    longitudCuerpo: (cuerpo) => aparte(() => lineaLongitudCuerpo(cuerpo)),
+    respuesta: (cuerpo) => aparte(() => lineaRespuesta(cuerpo)),
+  },
+  rechazo: { estado: lineaEstado },
+};
 
-async function consultar<T>(consulta: Consulta<T>): Promise<ConResultado<T>> {
+/** One request of `endpoint` as its declaration says, from its address line to its records. */
+async function consultar(endpoint: Endpoint, valor: unknown): Promise<ConResultado<unknown>> {
+  const declaracion: Declaracion<unknown> = DECLARACIONES[endpoint];
+  const { lineas, registro } = declaracion;
+  const omision = () => (declaracion.respuesta === 'lista' ? [] : declaracion.omision());
   let respuesta: Respuesta | null = null;
   try {
-    const a = vigentes();
-    const { urlBase, tiempoEsperaMs } = a;
-    const direccion = direccionConsulta(urlBase, consulta.endpoint, consulta.dato(a));
-    lineaDireccion(
-      consulta.datoRegistro
-        ? direccionConsulta(urlBase, consulta.endpoint, consulta.datoRegistro(a))
-        : direccion,
-    );
-    const recibida = await enviar({ metodo: 'GET', direccion, tiempoEsperaMs });
+    const { peticion, direccionRegistrable } = prepararPeticion(endpoint, declaracion, vigentes(), valor);
+    for (const linea of lineas.antes) ESCRIBIR.antes[linea](direccionRegistrable);
+    const recibida = await enviar(peticion);
     respuesta = recibida;
     // Decoded only when a log line or the parser needs it: an unreadable body of a refusal still
     // lets the status be logged.
     let texto: string | undefined;
     const cuerpo = () => {
-      texto ??= decodificarCuerpo(recibida.cuerpo, recibida.tipoContenido);
+      texto ??= decodificarCuerpo(recibida.cuerpo, recibida.tipoContenido, recibida.releido);
       return texto;
     };
-    await consulta.trasRespuesta?.(cuerpo);
+    for (const linea of lineas.tras) await ESCRIBIR.tras[linea](cuerpo());
     if (recibida.estado !== 200) {
-      lineaEstado(recibida.estado);
-      return fracaso(consulta.omision(), null, recibida);
+      for (const linea of lineas.rechazo) ESCRIBIR.rechazo[linea](recibida.estado);
+      return fracaso(omision(), null, recibida);
     }
-    return exito(await porTramos((parar) => consulta.analizar(cuerpo(), parar)), recibida);
+    const leido = await porTramos((parar) =>
+      declaracion.respuesta === 'lista'
+        ? leerListaPorTramos(cuerpo(), registro, parar)
+        : leerDocumentoPorTramos(cuerpo(), registro, parar),
+    );
+    return exito(leido, recibida);
   } catch (e) {
-    return fracaso(consulta.omision(), e, respuesta);
+    return fracaso(omision(), e, respuesta);
   }
 }
 
-function consultaDelDia<T>(
-  endpoint: Endpoint,
-  dia: string,
-  clase: ClaseRegistro<T>,
-  trasRespuesta?: Consulta<T[]>['trasRespuesta'],
-): Promise<ConResultado<T[]>> {
-  return consultar<T[]>({
-    endpoint,
-    dato: () => datoFecha(dia),
-    analizar: (texto, parar) => leerListaPorTramos(texto, clase, parar),
-    omision: () => [],
-    ...(trasRespuesta ? { trasRespuesta } : {}),
-  });
+type Gemela = (...argumentos: unknown[]) => Promise<ConResultado<unknown>>;
+
+/**
+ * Asks `endpoint` through `Servicio`'s twin operation, looked up at each call, as a test may stand in
+ * for it: for code that picks the endpoint by its declaration rather than its operation by name.
+ */
+export function consultarEndpoint<E extends Endpoint>(
+  endpoint: E,
+  ...argumentos: ArgumentosDe<E>
+): Promise<ConResultado<RespuestaDe<E>>> {
+  const gemela = (Servicio as unknown as Record<string, Gemela>)[gemelaDe(endpoint)] as Gemela;
+  return gemela.apply(Servicio, argumentos) as Promise<ConResultado<RespuestaDe<E>>>;
 }
 
-const textoJson = (usuario: Usuario) => JSON.stringify(usuario.toJson());
-
-const dato = async <T>(operacion: Promise<ConResultado<T>>): Promise<T> => (await operacion).dato;
+/**
+ * The base of `Servicio`: for each declared endpoint, its operation and its twin, as statics. A plain
+ * operation is its twin's `dato`.
+ */
+function conOperaciones(): (new () => object) & Operaciones {
+  const Base = class {};
+  for (const endpoint of ENDPOINTS) {
+    const estaticas: Record<string, (...argumentos: never[]) => Promise<unknown>> = {
+      [gemelaDe(endpoint)]: (...argumentos: unknown[]) => consultar(endpoint, argumentos[0]),
+      [DECLARACIONES[endpoint].operacion]: async (...argumentos: ArgumentosDe<typeof endpoint>) =>
+        (await consultarEndpoint(endpoint, ...argumentos)).dato,
+    };
+    for (const [nombre, value] of Object.entries(estaticas)) {
+      Object.defineProperty(Base, nombre, { value, writable: true, configurable: true });
+    }
+  }
+  return Base as unknown as (new () => object) & Operaciones;
+}
 
 /**
  * The web-service client. Each operation answers its record, list or default answer and never
@@ -118,108 +138,12 @@ const dato = async <T>(operacion: Promise<ConResultado<T>>): Promise<T> => (awai
  *     if (resultado.tipo === 'correcto') mostrar(dato);
  *     else avisar(describirResultado(resultado));
  *
- * Both write the same debug-log lines; a plain operation is its twin's `dato`.
+ * Both write the same debug-log lines; a plain operation is its twin's `dato`. The operations are
+ * those of the endpoints' declarations (`endpoints.ts`).
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: screens call the operations as `Servicio.x(...)`.
-export class Servicio {
+export class Servicio extends conOperaciones() {
   /** Sets the client's settings; throws on an address that would send credentials in the clear. */
   static configurar({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra }: AjustesDados): void {
     ajustes = validarConfiguracion({ urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra });
-  }
-
-  static async getLoginConResultado(usuario: Usuario): Promise<ConResultado<Login>> {
-    let respuesta: Respuesta | null = null;
-    try {
-      const { urlBase, tiempoEsperaMs } = vigentes();
-      respuesta = await enviar({
-        metodo: 'POST',
-        direccion: `${urlBase}LBD`,
-        // fetch leaves the media type as given; the charset states what the body's bytes are.
-        cabeceras: { 'Content-type': 'application/json; charset=utf-8' },
-        cuerpo: utf8.encode(textoJson(usuario)),
-        tiempoEsperaMs,
-      });
-      if (respuesta.estado !== 200) return fracaso(new Login(), null, respuesta);
-      const texto = decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido, respuesta.releido);
-      return exito(loginFromJson(texto), respuesta);
-    } catch (e) {
-      return fracaso(new Login(), e, respuesta);
-    }
-  }
-
-  static async getLogin(usuario: Usuario): Promise<Login> {
-    return dato(Servicio.getLoginConResultado(usuario));
-  }
-
-  static obtieneMoliendaFabricaConResultado(): Promise<ConResultado<MoliendaFabrica | null>> {
-    return consultar<MoliendaFabrica | null>({
-      endpoint: 'MoliendaFabrica',
-      dato: ({ cuentaServicio }) => textoJson(new Usuario(cuentaServicio)),
-      // Built from the account itself: a search-and-replace would miss the escaped forms of the password.
-      datoRegistro: ({ cuentaServicio }) =>
-        textoJson(new Usuario({ usuario_bd: cuentaServicio.usuario_bd, password: MASCARA_CLAVE })),
-      trasRespuesta: (cuerpo) => lineaLongitud(cuerpo().length),
-      analizar: (texto, parar) => leerDocumentoPorTramos(texto, MoliendaFabrica, parar),
-      omision: () => null,
-    });
-  }
-
-  static async obtieneMoliendaFabrica(): Promise<MoliendaFabrica | null> {
-    return dato(Servicio.obtieneMoliendaFabricaConResultado());
-  }
-
-  static obtieneRendimientoFabricaConResultado(dia: string): Promise<ConResultado<RendimientoFabrica[]>> {
-    return consultaDelDia('RendimientoFabrica', dia, RendimientoFabrica, (cuerpo) => {
-      lineaLongitud(cuerpo().length);
-      // A line of the whole body may take the console long: it goes in a task of its own.
-      return aparte(() => lineaLongitudCuerpo(cuerpo()));
-    });
-  }
-
-  static async obtieneRendimientoFabrica(dia: string): Promise<RendimientoFabrica[]> {
-    return dato(Servicio.obtieneRendimientoFabricaConResultado(dia));
-  }
-
-  static obtieneEnvasadoConResultado(dia: string): Promise<ConResultado<Envasado[]>> {
-    return consultaDelDia('Envasado', dia, Envasado, (cuerpo) => {
-      const texto = cuerpo();
-      return aparte(() => lineaRespuesta(texto));
-    });
-  }
-
-  static async obtieneEnvasado(dia: string): Promise<Envasado[]> {
-    return dato(Servicio.obtieneEnvasadoConResultado(dia));
-  }
-
-  static obtieneAzucarRefinoConResultado(dia: string): Promise<ConResultado<AzucarRefino[]>> {
-    return consultaDelDia('AzucarRefino', dia, AzucarRefino);
-  }
-
-  static async obtieneAzucarRefino(dia: string): Promise<AzucarRefino[]> {
-    return dato(Servicio.obtieneAzucarRefinoConResultado(dia));
-  }
-
-  static obtieneCachazaConResultado(dia: string): Promise<ConResultado<Cachaza[]>> {
-    return consultaDelDia('Cachaza', dia, Cachaza);
-  }
-
-  static async obtieneCachaza(dia: string): Promise<Cachaza[]> {
-    return dato(Servicio.obtieneCachazaConResultado(dia));
-  }
-
-  static obtieneMielFinalConResultado(dia: string): Promise<ConResultado<MielFinal[]>> {
-    return consultaDelDia('MielFinal', dia, MielFinal);
-  }
-
-  static async obtieneMielFinal(dia: string): Promise<MielFinal[]> {
-    return dato(Servicio.obtieneMielFinalConResultado(dia));
-  }
-
-  static obtieneBagazoConResultado(dia: string): Promise<ConResultado<Bagazo[]>> {
-    return consultaDelDia('Bagazo', dia, Bagazo);
-  }
-
-  static async obtieneBagazo(dia: string): Promise<Bagazo[]> {
-    return dato(Servicio.obtieneBagazoConResultado(dia));
   }
 }

@@ -40,6 +40,7 @@ describe('cargarConfiguracion', () => {
       cuentaServicio: { usuario_bd: 'zafra_app', password: CLAVE },
       tiempoEsperaMs: 5000,
       inicioDiaZafra: '06:00',
+      tema: 'claro',
     });
   });
 
@@ -50,12 +51,13 @@ describe('cargarConfiguracion', () => {
     expect(configuracion.urlBase).toBe(new URL('/api/', pagina).href);
   });
 
-  it('fills in 30 s and midnight when the optional settings are left out', async () => {
+  it('fills in 30 s, midnight and the light theme when the optional settings are left out', async () => {
     const { tiempoEsperaMs: _, inicioDiaZafra: __, ...sinOpcionales } = valida;
     servidor.manejar(responder(200, JSON.stringify(sinOpcionales), 'application/json'));
     expect(await cargarConfiguracion(pagina)).toMatchObject({
       tiempoEsperaMs: 30000,
       inicioDiaZafra: '00:00',
+      tema: 'claro',
     });
   });
 
@@ -105,6 +107,11 @@ describe('validarConfiguracion', () => {
       /"inicioDiaZafra"/,
     ]),
     ['the day start as a number', { ...valida, inicioDiaZafra: 6 }, /"inicioDiaZafra"/],
+    ...['dark', 'Oscuro', '', null, true].map((tema): [string, object, RegExp] => [
+      `the theme ${JSON.stringify(tema)}`,
+      { ...valida, tema },
+      /"tema"/,
+    ]),
   ])('refuses %s, naming the setting and never the password', (_caso, datos, ajuste) => {
     let error: unknown;
     try {
@@ -131,6 +138,10 @@ describe('validarConfiguracion', () => {
     ['https://otro.example:4443/api/', 'http://localhost/', 'https://otro.example:4443/api/'],
   ])('resolves %s on %s to %s', (urlBase, base, esperada) => {
     expect(validarConfiguracion({ ...valida, urlBase }, base).urlBase).toBe(esperada);
+  });
+
+  it.each(['claro', 'oscuro', 'sistema'])('accepts the theme %s', (tema) => {
+    expect(validarConfiguracion({ ...valida, tema }, pagina).tema).toBe(tema);
   });
 
   it.each(['00:00', '05:59', '23:59'])('accepts the day start %s', (inicioDiaZafra) => {

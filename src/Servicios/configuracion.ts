@@ -7,6 +7,9 @@ export const TIEMPO_ESPERA_MAXIMO_MS = 2 ** 31 - 1;
 /** Midnight: the mill day is the calendar day. */
 export const INICIO_DIA_POR_OMISION = '00:00';
 export const ARCHIVO_CONFIGURACION = 'configuracion.json';
+/** 'sistema' follows the device's light or dark setting. */
+export const TEMAS = ['claro', 'oscuro', 'sistema'] as const;
+export type Tema = (typeof TEMAS)[number];
 
 export interface CuentaServicio {
   readonly usuario_bd: string;
@@ -20,11 +23,12 @@ export interface Configuracion {
   readonly tiempoEsperaMs: number;
   /** When the mill day starts, "HH:mm". */
   readonly inicioDiaZafra: string;
+  readonly tema: Tema;
 }
 
 /** The settings as written, before the check: the optional ones may be left out. */
 export type AjustesDados = Pick<Configuracion, 'urlBase' | 'cuentaServicio'> &
-  Partial<Pick<Configuracion, 'tiempoEsperaMs' | 'inicioDiaZafra'>>;
+  Partial<Pick<Configuracion, 'tiempoEsperaMs' | 'inicioDiaZafra' | 'tema'>>;
 
 /** One setting is missing or wrong; the message names it, never the password. */
 export class ErrorAjuste extends Error {
@@ -51,7 +55,7 @@ function tiempoEsperaValido(ms: unknown): ms is number {
  */
 export function validarConfiguracion(datos: unknown, base?: string): Configuracion {
   if (!esObjeto(datos)) throw new ErrorAjuste('se esperaba un objeto JSON');
-  const { urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra } = datos;
+  const { urlBase, cuentaServicio, tiempoEsperaMs, inicioDiaZafra, tema } = datos;
   if (typeof urlBase !== 'string' || urlBase === '') throw new ErrorAjuste('falta "urlBase"');
   if (!esObjeto(cuentaServicio)) throw new ErrorAjuste('falta "cuentaServicio"');
   const { usuario_bd, password } = cuentaServicio;
@@ -67,6 +71,9 @@ export function validarConfiguracion(datos: unknown, base?: string): Configuraci
     throw new ErrorAjuste(
       `"inicioDiaZafra" debe ser una hora "HH:mm" entre 00:00 y 23:59: ${JSON.stringify(inicioDiaZafra)}`,
     );
+  }
+  if (tema !== undefined && !(TEMAS as readonly unknown[]).includes(tema)) {
+    throw new ErrorAjuste(`"tema" debe ser "claro", "oscuro" o "sistema": ${JSON.stringify(tema)}`);
   }
   let absoluta = urlBase;
   if (base !== undefined) {
@@ -86,6 +93,7 @@ export function validarConfiguracion(datos: unknown, base?: string): Configuraci
     cuentaServicio: { usuario_bd, password },
     tiempoEsperaMs: tiempoEsperaMs ?? TIEMPO_ESPERA_POR_OMISION_MS,
     inicioDiaZafra: inicioDiaZafra ?? INICIO_DIA_POR_OMISION,
+    tema: (tema as Tema | undefined) ?? 'claro',
   };
 }
 

@@ -1,3 +1,7 @@
+import type { Endpoint } from './endpoints';
+
+export type { Endpoint };
+
 // Characters a URI query may hold literally, less the ones that would change how a server splits or
 // decodes the value: "&" ends it, "+" reads as a blank, "%" starts an escape; "'" is escaped by
 // fetch's URL parser anyway, so escaping it here keeps the logged address equal to the sent one.
@@ -20,19 +24,6 @@ export function codificarValorConsulta(texto: string): string {
   }
   return salida;
 }
-
-/** The service's endpoints, each an address below `urlBase`: the login, then the seven queries. */
-export const ENDPOINTS = [
-  'LBD',
-  'MoliendaFabrica',
-  'RendimientoFabrica',
-  'Envasado',
-  'AzucarRefino',
-  'Cachaza',
-  'MielFinal',
-  'Bagazo',
-] as const;
-export type Endpoint = (typeof ENDPOINTS)[number];
 
 /** `urlBase` + endpoint + "?dato=" + the encoded value. */
 export function direccionConsulta(urlBase: string, endpoint: Endpoint, dato: string): string {

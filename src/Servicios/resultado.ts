@@ -68,15 +68,56 @@ export function fracaso<T>(omision: T, error: unknown, respuesta: Respuesta | nu
 }
 
 /**
- * A screen's last fetch failed: why, in `describirResultado`'s words, and when the last good answer
- * came (null: none yet).
+ * A screen's last fetch failed: whether no answer came (`conexion`) or one the app cannot use
+ * (`servidor`), why in a person's words, and when the last good answer came (null: none yet).
  */
 export interface SinConexion {
+  readonly falla: 'conexion' | 'servidor';
   readonly motivo: string;
   readonly ultimaBuena: Date | null;
 }
 
-/** The outcome in a sentence, for the message bar and the contract checker. */
+// The platform's own code for a broken exchange (Node's socket errors) is worth keeping after the
+// sentence; its English message is not.
+const CODIGO_PLATAFORMA = /\b(E[A-Z]{4,}|UND_ERR_[A-Z_]+)\b/;
+
+/** Why a fetch failed, in Spanish only, for the person who touches the marker. */
+export function motivoFalla(resultado: Resultado): string {
+  switch (resultado.tipo) {
+    case 'correcto':
+      return 'Respuesta correcta';
+    case 'sinConexion': {
+      const codigo = CODIGO_PLATAFORMA.exec(resultado.detalle)?.[1];
+      return `No se pudo conectar con el servidor, o la conexión se cortó${codigo ? ` (${codigo})` : ''}`;
+    }
+    case 'tiempoAgotado':
+      return `El servidor no respondió en ${String(resultado.ms / 1000).replace('.', ',')} s`;
+    case 'estado':
+      return `El servidor respondió con el estado ${resultado.estado}`;
+    case 'cuerpoIlegible':
+      return 'El servidor envió una respuesta que la aplicación no puede leer';
+    case 'peticionInvalida':
+      return 'No se pudo enviar la petición al servidor';
+  }
+}
+
+/**
+ * The marker after one more failed answer of a fetch: `origen` names what was asked for, when a
+ * fetch asks for several things; a second failure in the same fetch adds its reason.
+ */
+export function anotarFalla(
+  previa: SinConexion | null,
+  resultado: Resultado,
+  ultimaBuena: Date | null,
+  origen?: string,
+): SinConexion {
+  const servidor = resultado.tipo === 'estado' || resultado.tipo === 'cuerpoIlegible';
+  const motivo = origen === undefined ? motivoFalla(resultado) : `${origen}: ${motivoFalla(resultado)}`;
+  if (previa !== null) return { ...previa, motivo: `${previa.motivo}; ${motivo}` };
+  return { falla: servidor ? 'servidor' : 'conexion', motivo, ultimaBuena };
+}
+
+/** The outcome in a sentence, with the platform's own words, for the contract checker and the log. */
 export function describirResultado(resultado: Resultado): string {
   switch (resultado.tipo) {
     case 'correcto':

@@ -393,7 +393,7 @@ describe('an answer that failed', () => {
     await pedidos[1]?.responder('falla');
     expect(actual().dato).toEqual(['lunes']);
     expect(actual().cargando).toBe(false);
-    expect(actual().sinConexion).toEqual({ motivo: MOTIVO_503, ultimaBuena: buena });
+    expect(actual().sinConexion).toEqual({ falla: 'servidor', motivo: MOTIVO_503, ultimaBuena: buena });
 
     avanzar(15_000);
     await pedidos[2]?.responder('lunes otra vez');
@@ -408,7 +408,7 @@ describe('an answer that failed', () => {
     const { actual, pedidos } = abrir({ resultado, ...extra });
     await pedidos[0]?.responder('falla');
     expect(actual().dato).toEqual(['falla']);
-    expect(actual().sinConexion).toEqual({ motivo: MOTIVO_503, ultimaBuena: null });
+    expect(actual().sinConexion).toEqual({ falla: 'servidor', motivo: MOTIVO_503, ultimaBuena: null });
   });
 
   it('of a newly chosen day shows its default answer, never the other day’s data', async () => {
@@ -418,6 +418,19 @@ describe('an answer that failed', () => {
     await pedidos[1]?.responder('falla');
     expect(actual().dato).toEqual(['lunes', 'falla']);
     expect(actual().sinConexion?.motivo).toBe(MOTIVO_503);
+  });
+
+  it('is told to `anotar` as every current answer is, kept or applied; a dropped one is not', async () => {
+    const anotar = vi.fn();
+    const { actual, pedidos } = abrir({ resultado, conservarAlFallar: true, anotar });
+    await pedidos[0]?.responder('lunes');
+    act(() => actual().cargar());
+    await pedidos[1]?.responder('falla');
+    act(() => actual().cargar());
+    act(() => actual().elegirDia(new Date(2026, 0, 6)));
+    await pedidos[2]?.responder('de un día dejado');
+    expect(actual().dato).toEqual(['lunes']);
+    expect(anotar.mock.calls).toEqual([['lunes'], ['falla']]);
   });
 
   it('leaves the mark on through a fetch whose later answers are good', async () => {
@@ -451,6 +464,99 @@ describe('an answer that failed', () => {
       '05/01/2026 a',
       '05/01/2026 c',
     ]);
+  });
+});
+
+describe('figures kept through a failure', () => {
+  const A = new Date(HOY);
+  const B = new Date(2025, 11, 24);
+  type Lista = 'a' | 'b';
+  interface Respuesta {
+    lista: Lista;
+    valor: string;
+  }
+
+  /**
+   * Two lists asked in turn; the data holds each list's latest answer, so that a mix of days shows.
+   * An answer 'falla' fails and stands for the default answer.
+   */
+  function abrirDosListas() {
+    const pedidos: Pedido[] = [];
+    const pedir = (texto: string, lista: Lista) =>
+      new Promise<Respuesta>((resolver) => {
+        pedidos.push({
+          texto: `${lista} ${texto}`,
+          responder: (valor) =>
+            act(async () => {
+              resolver({ lista, valor });
+              await asentar();
+            }),
+        });
+      });
+    async function* obtener(texto: string): AsyncGenerator<Respuesta> {
+      yield await pedir(texto, 'a');
+      yield await pedir(texto, 'b');
+    }
+    const vista = renderHook(() =>
+      useCarga<Partial<Record<Lista, string>>, Respuesta>({
+        inicial: () => ({}),
+        obtener,
+        aplicar: (previo, r) => ({ ...previo, [r.lista]: r.valor }),
+        resultado: (r) => (r.valor === 'falla' ? { tipo: 'estado', estado: 503 } : { tipo: 'correcto' }),
+        conservarAlFallar: true,
+      }),
+    );
+    const respondidos = new Set<Pedido>();
+    /** Answers the earliest request still open that asked for `texto`. */
+    const responder = (texto: string, valor: string) => {
+      const pedido = pedidos.find((p) => p.texto === texto && !respondidos.has(p));
+      if (!pedido) throw new Error(`no open request for ${texto}`);
+      respondidos.add(pedido);
+      return pedido.responder(valor);
+    };
+    const elegir = (dia: Date) => act(() => vista.result.current.elegirDia(dia));
+    return { vista, responder, elegir, cargar: () => act(() => vista.result.current.cargar()) };
+  }
+
+  type DosListas = ReturnType<typeof abrirDosListas>;
+
+  it.each<[string, (c: DosListas) => Promise<void>]>([
+    [
+      'an answer of another day came in between',
+      async ({ responder, elegir }) => {
+        await elegir(B);
+        await responder('a 24/12/2025', 'B a');
+        await elegir(A);
+      },
+    ],
+    [
+      'an older fetch of the day ended after an answer of another day',
+      async ({ responder, elegir, cargar }) => {
+        await cargar();
+        await responder('a 05/01/2026', 'A a');
+        await elegir(B);
+        await responder('a 24/12/2025', 'B a');
+        await elegir(A);
+        await responder('b 05/01/2026', 'A b');
+      },
+    ],
+  ])('are never of another day: %s', async (_caso, entretanto) => {
+    const carga = abrirDosListas();
+    const { vista, responder, cargar } = carga;
+    await responder('a 05/01/2026', 'A a');
+    await responder('b 05/01/2026', 'A b');
+    await entretanto(carga);
+
+    await responder('a 05/01/2026', 'falla');
+    expect(vista.result.current.dato.a).toBe('falla');
+    expect(vista.result.current.sinConexion).not.toBeNull();
+
+    // Once a whole fetch of the day is on show again, a failure keeps it.
+    await responder('b 05/01/2026', 'A b otra vez');
+    await cargar();
+    await responder('a 05/01/2026', 'A a otra vez');
+    await responder('b 05/01/2026', 'falla');
+    expect(vista.result.current.dato).toEqual({ a: 'A a otra vez', b: 'A b otra vez' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
-import { describirResultado, type Resultado, type SinConexion } from '../Servicios/resultado';
+import { anotarFalla, type Resultado, type SinConexion } from '../Servicios/resultado';
 import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
 
 export const PERIODO_TEMPORIZADOR_MS = 1000;
@@ -22,17 +22,25 @@ export interface OpcionesCarga<T, R> {
   /** Asks the service for one day's data, the day given as 'dd/MM/yyyy'. */
   obtener: (textoFecha: string) => Obtencion<R>;
   /**
-   * The data on show after one answer. Called once for each answer that is still current, as it
-   * arrives (never during a drawing), so it may write the answer's debug line; its result is stored
-   * in one redraw.
+   * The data on show after one answer. Called once for each answer that is still current and not
+   * kept out by `conservarAlFallar`, as it arrives (never during a drawing); its result is stored in
+   * one redraw.
    */
   aplicar: (previo: T, respuesta: R) => T;
   /**
+   * Writes the answer's own debug lines, for every answer still current: they tell what came, so a
+   * failure that leaves the data on show writes them too.
+   */
+  anotar?: (respuesta: R) => void;
+  /**
    * How one answer ended. Without it every answer counts as good. A failed answer shows the offline
    * marker; with `conservarAlFallar` it also leaves the data on show, once a whole fetch of the day
-   * on show has been applied (a first load, or a newly chosen day, still shows the default answer).
+   * on show has been applied and no answer of another day since (a first load, or a newly chosen
+   * day, still shows the default answer).
    */
   resultado?: (respuesta: R) => Resultado;
+  /** What an answer was for, for a fetch of several answers: the marker names the ones that failed. */
+  origen?: (respuesta: R) => string;
   conservarAlFallar?: boolean;
   /** The day selected at opening; now by default. */
   diaInicial?: () => Date;
@@ -93,8 +101,11 @@ function crearCiclo<T, R>(
   let estado = inicial;
   let textoSeleccionado = textoInicial;
   let abierta = false;
-  // The day whose whole fetch has been applied: only its data may be kept through a failure.
+  // The day whose whole fetch has been applied with no answer of another day since: only its data
+  // may be kept through a failure.
   let diaCompleto: string | null = null;
+  // The fetches under way; one during which an answer of another day was applied cannot complete a day.
+  const enCurso = new Set<{ readonly texto: string; mezclada: boolean }>();
   let ultimaBuena: Date | null = null;
   let temporizador: ReturnType<typeof setInterval> | null = null;
 
@@ -103,25 +114,36 @@ function crearCiclo<T, R>(
     mostrar(nuevo);
   };
 
+  // An answer of `texto` is on show: nothing of another day may be kept any longer.
+  const mostradaDe = (texto: string) => {
+    if (diaCompleto !== texto) diaCompleto = null;
+    for (const otra of enCurso) if (otra.texto !== texto) otra.mezclada = true;
+  };
+
   const lanzar = (texto: string) => {
     const vigente = () => abierta && textoSeleccionado === texto;
     if (!estado.cargando) fijar({ ...estado, cargando: true });
+    const propia = { texto, mezclada: false };
+    enCurso.add(propia);
     let fallo: SinConexion | null = null;
     void recorrer(opciones().obtener(texto), (respuesta) => {
       if (!vigente()) return false;
-      const { aplicar, resultado, conservarAlFallar } = opciones();
+      const { aplicar, anotar, resultado, origen, conservarAlFallar } = opciones();
       const r = resultado?.(respuesta) ?? { tipo: 'correcto' };
       if (r.tipo === 'correcto') ultimaBuena = new Date();
-      else fallo = { motivo: describirResultado(r), ultimaBuena };
+      else fallo = anotarFalla(fallo, r, ultimaBuena, origen?.(respuesta));
       const conservar = r.tipo !== 'correcto' && conservarAlFallar === true && diaCompleto === texto;
-      fijar({
-        dato: conservar ? estado.dato : aplicar(estado.dato, respuesta),
-        cargando: false,
-        sinConexion: fallo,
-      });
+      let dato = estado.dato;
+      if (!conservar) {
+        dato = aplicar(dato, respuesta);
+        mostradaDe(texto);
+      }
+      anotar?.(respuesta);
+      fijar({ dato, cargando: false, sinConexion: fallo });
       return true;
     }).then(() => {
-      if (vigente()) diaCompleto = texto;
+      enCurso.delete(propia);
+      if (vigente() && !propia.mezclada) diaCompleto = texto;
     });
   };
 

@@ -1,4 +1,4 @@
-import { leerListaDocumento } from './documento';
+import { leerListaDocumento } from './lecturaPorTramos';
 import { Registro, texto } from './registro';
 
 /** One refined-sugar sample; readings stay as the service wrote them. */

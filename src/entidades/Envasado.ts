@@ -1,4 +1,4 @@
-import { leerListaDocumento } from './documento';
+import { leerListaDocumento } from './lecturaPorTramos';
 import { type Campos, formaDe, Registro, texto } from './registro';
 
 /** One hour of packaging readings at the seven sampling points, kept as texts. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { alReves, textoJson } from '../pruebas/casosJson';
 import { objetoPorArbol } from '../pruebas/lecturas';
+import { camposDe, cuerpo, muestra, muestraJson, nulos } from '../pruebas/muestra';
 import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson, Objeto } from './Login';
 import { Usuario } from './Usuario';
@@ -11,32 +13,23 @@ const CAMINOS: [string, (texto: string) => Login][] = [
 
 describe.each(CAMINOS)('a login answer, by the %s', (_, leer) => {
   it('with error false and an object of null keys is an accepted login', () => {
-    const r = leer(
-      '{"error":false,"mensaje":null,"objeto":{"usuario_bd":null,"password":null,"nombre":null}}',
-    );
-    expect(r).toStrictEqual(
-      new Login({
-        error: false,
-        mensaje: null,
-        objeto: new Objeto({ usuario_bd: null, password: null, nombre: null }),
-      }),
-    );
+    const aceptado = muestra(Login, { error: false, mensaje: null, objeto: new Objeto(nulos(Objeto)) });
+    expect(leer(cuerpo(aceptado))).toStrictEqual(aceptado);
   });
 
   it('with error true, a message and an empty object is a refusal carrying that message', () => {
     const r = leer('{"error":true,"mensaje":"Usuario o clave incorrectos","objeto":{}}');
     expect(r.error).toBe(true);
     expect(r.mensaje).toBe('Usuario o clave incorrectos');
-    expect(r.objeto).toStrictEqual(new Objeto({ usuario_bd: null, password: null, nombre: null }));
+    expect(r.objeto).toStrictEqual(new Objeto(nulos(Objeto)));
   });
 
   it('reads the user, ignoring keys it does not know', () => {
-    const r = leer(
-      '{"objeto":{"usuario_bd":"jlopez","password":"x","nombre":"José López","rol":1},"otro":[]}',
-    );
+    const usuario = muestraJson(Objeto, { nombre: 'José López' });
+    const r = leer(textoJson({ objeto: { ...usuario, rol: 1 }, otro: [] }));
     expect(r.error).toBeNull();
     expect(r.mensaje).toBeNull();
-    expect(r.objeto?.nombre).toBe('José López');
+    expect(r.objeto?.toJson()).toStrictEqual(usuario);
   });
 
   it.each([
@@ -60,16 +53,13 @@ describe.each(CAMINOS)('a login answer, by the %s', (_, leer) => {
 describe('the login records', () => {
   it('built without arguments has every field absent', () => {
     const vacio = new Login();
-    expect([vacio.error, vacio.mensaje, vacio.objeto]).toEqual([null, null, null]);
+    for (const campo of camposDe(Login)) expect(vacio[campo]).toBeNull();
   });
 
-  it('give their keys back in order, the user nested', () => {
-    const r = loginFromJson(
-      '{"objeto":{"nombre":"N","password":"p","usuario_bd":"u"},"mensaje":"m","error":false}',
-    );
-    expect(JSON.stringify(r.toJson())).toBe(
-      '{"error":false,"mensaje":"m","objeto":{"usuario_bd":"u","password":"p","nombre":"N"}}',
-    );
+  it('give their keys back in field order, the user nested, whatever order the body wrote them in', () => {
+    const enOrden = muestraJson(Login);
+    const r = loginFromJson(textoJson(alReves(enOrden)));
+    expect(JSON.stringify(r.toJson())).toBe(JSON.stringify(enOrden));
   });
 
   it('refuse to write a login without objeto', () => {

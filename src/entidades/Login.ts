@@ -1,4 +1,4 @@
-import { leerDocumento } from './documento';
+import { leerDocumento } from './lecturaPorTramos';
 import { booleano, type Campos, objetoDe, Registro, texto } from './registro';
 
 /** The user a login answer carries. */

@@ -1,4 +1,4 @@
-import { leerListaDocumento } from './documento';
+import { leerListaDocumento } from './lecturaPorTramos';
 import { Registro, texto } from './registro';
 
 /** One final-molasses sample; readings stay as the service wrote them. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { con, crudo, textoJson } from '../pruebas/casosJson';
+import { alReves, con, crudo, textoJson } from '../pruebas/casosJson';
 import { mensajeDe, objetoPorArbol } from '../pruebas/lecturas';
+import { muestraJson } from '../pruebas/muestra';
 import { ErrorJson, ErrorRegistro } from './json';
 import {
   Cab,
@@ -13,63 +14,19 @@ import {
   Tandem,
 } from './MoliendaFabrica';
 
-const tandem = {
-  dia_zafra: '20/12/2026',
-  hrs_molienda: 14.5,
-  tandem: 'A',
-  molienda_tandem: 4100.25,
-  tiempo_perdido: 0.5,
-  ratio_tandem: 282.78,
-  proyeccion_tandem: 6786,
-};
-const punto = { hora: '06:00', ratio: 610.5, tons: 598, orden: 1 };
-const cab = { cod_frente_alce: 112, cabezal: 'CB-301', cod_viaje: 50123, jaulas: 2, tons_viaje: 31.4 };
-const cdb = {
-  ticket: 800001,
-  cod_frente_alce: 104,
-  cabezal_ruta: 'CB-114',
-  cabezal_torero: 'TR-220',
-  jaulas: 3,
-  tons_viaje: 42.05,
-  cod_color: 2,
-};
-const ruta = {
-  cod_frente_alce: 104,
-  unidad: 'CB-114',
-  ahora: '2026-12-20 10:15:00',
-  fecha_hora_salida: '2026-12-20 08:01:00',
-  fecha_hora_llegada_frente: '2026-12-20 09:02:00',
+// Zeros and whole reals among the values, which the readers take by paths of their own.
+const tandem = muestraJson(Tandem, { tiempo_perdido: 0 });
+const punto = muestraJson(GraficaMolienda);
+const cab = muestraJson(Cab);
+const cdb = muestraJson(Cdb);
+const ruta = muestraJson(CabezalesCalculoRuta, {
   fecha_hora_partida_frente: '',
-  tiempo_transcurrido: 134,
-  tiempo_ruta_vacio: 61,
-  tiempo_en_frente: 73,
   tiempo_ruta_lleno: 0,
-  estado: 'EN FRENTE',
-  numero_jaulas: 3,
   tons: 0,
-  tiempo: 134,
-  tons_gps: 0,
-  tiempo_gps: 130,
-};
-const frente = {
-  dia_zafra: '20/12/2026',
-  cod_frente_alce: 104,
-  cuota_dia: 640,
-  molienda_programada: 16000,
-  porcentaje_participacion: 4,
-  ingreso_frente: 512.3,
-  ingreso_teorico_frente: 480,
-  diferencia: 32.3,
-  total_molienda: 12810.5,
-};
+});
+const frente = muestraJson(Ifd, { cuota_dia: 640 });
 const dia = {
-  dia_zafra: '20/12/2026',
-  molienda_programada: 16000,
-  tiempo_transcurrido: 14.5,
-  tons_molidas: 1200,
-  tiempo_perdido: 1.25,
-  ratio_fabrica: 828.4,
-  proyeccion_fabrica: 17110.9,
+  ...muestraJson(MoliendaFabrica, { tons_molidas: 1200 }),
   tandems: [tandem, con(tandem, { tandem: 'B' })],
   grafica_molienda: [punto, con(punto, { hora: '07:00', orden: 2 })],
   cab: [cab],
@@ -83,16 +40,6 @@ const CAMINOS: [string, (texto: string) => MoliendaFabrica][] = [
   ['tree and fromJson', (texto) => objetoPorArbol(texto, MoliendaFabrica)],
 ];
 
-const ORDEN: [string, { toJson(): object }, string[]][] = [
-  ['MoliendaFabrica', moliendaFabricaFromJson(textoJson(dia)), Object.keys(dia)],
-  ['Tandem', Tandem.fromJson(tandem), Object.keys(tandem)],
-  ['GraficaMolienda', GraficaMolienda.fromJson(punto), Object.keys(punto)],
-  ['Cab', Cab.fromJson(cab), Object.keys(cab)],
-  ['Cdb', Cdb.fromJson(cdb), Object.keys(cdb)],
-  ['CabezalesCalculoRuta', CabezalesCalculoRuta.fromJson(ruta), Object.keys(ruta)],
-  ['Ifd', Ifd.fromJson(frente), Object.keys(frente)],
-];
-
 describe.each(CAMINOS)('the milling record, by the %s', (_, leer) => {
   it('builds every nested record and gives the document back through toJson', () => {
     const r = leer(textoJson(dia));
@@ -100,6 +47,10 @@ describe.each(CAMINOS)('the milling record, by the %s', (_, leer) => {
     expect(r.cdb[1]).toBeInstanceOf(Cdb);
     expect(r.cabezales_calculo_ruta[0]?.fecha_hora_partida_frente).toBe('');
     expect(r.toJson()).toStrictEqual(dia);
+  });
+
+  it('takes the keys of every record in any order, and writes them back in field order', () => {
+    expect(JSON.stringify(leer(textoJson(alReves(dia))).toJson())).toBe(textoJson(dia));
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -254,10 +205,6 @@ describe.each(CAMINOS)('the milling record, by the %s', (_, leer) => {
 });
 
 describe('the milling records', () => {
-  it.each(ORDEN)('%s.toJson gives the keys in the documented order', (_, registro, claves) => {
-    expect(Object.keys(registro.toJson())).toEqual(claves);
-  });
-
   it('fromJson also takes ordinary objects, where a safe whole number is an integer', () => {
     const r = MoliendaFabrica.fromJson(JSON.parse(textoJson(dia)));
     expect(r.toJson()).toStrictEqual(dia);
@@ -265,14 +212,8 @@ describe('the milling records', () => {
   });
 
   it('is built from one object holding every field, with absent values as null', () => {
-    const r = new Cab({ cod_frente_alce: null, cabezal: null, cod_viaje: 7, jaulas: null, tons_viaje: 20 });
-    expect(r.toJson()).toStrictEqual({
-      cod_frente_alce: null,
-      cabezal: null,
-      cod_viaje: 7,
-      jaulas: null,
-      tons_viaje: 20,
-    });
+    const campos = { ...cab, cod_frente_alce: null, cabezal: null, cod_viaje: 7 };
+    expect(new Cab(campos).toJson()).toStrictEqual(campos);
   });
 
   it('rejects a body that is not JSON with a syntax error', () => {

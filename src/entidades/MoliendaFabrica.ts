@@ -1,4 +1,4 @@
-import { leerDocumento } from './documento';
+import { leerDocumento } from './lecturaPorTramos';
 import { entero, listaDe, Registro, real, texto } from './registro';
 
 /** One milling tandem of the day. */

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { con, crudo, textoJson } from '../pruebas/casosJson';
 import { listaPorArbol } from '../pruebas/lecturas';
+import { muestraJson } from '../pruebas/muestra';
 import { ErrorRegistro } from './json';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
 
-const turno = {
-  turno: 1,
-  crudo: 0,
-  moreno: 1200.5,
-  estandar: 30250,
-  superior: 0,
-  dorado: 410,
-  refino: 52300.75,
-  reproceso: 0,
-  total_qq: 84161.25,
-  tandem_a: 2010.4,
-  tandem_b: 1988.1,
-  tandem_c: 1650,
-  total_tm: 5648.5,
-  rendimiento: 112.4,
-  rendimiento_bascula: 110.9,
-  trash_mineral: 3.1,
-  trash_vegetal: 4.6,
-  trash_total: 7.7,
-};
+// Zeros and whole reals among the figures, as a shift often has them.
+const turno = muestraJson(RendimientoFabrica, { turno: 1, crudo: 0, estandar: 30250 });
 
 const CAMINOS: [string, (texto: string) => RendimientoFabrica[]][] = [
   ['straight reader', rendimientoFabricaFromJson],
@@ -71,7 +54,7 @@ describe.each(CAMINOS)('the yield list, by the %s', (_, leer) => {
   });
 });
 
-it('builds the summary row from all eighteen values given', () => {
+it('builds the summary row from every value given', () => {
   const r = new RendimientoFabrica({ ...turno, turno: null });
   expect(r.turno).toBeNull();
   expect(r.toJson()).toStrictEqual({ ...turno, turno: null });

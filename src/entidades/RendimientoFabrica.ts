@@ -1,4 +1,4 @@
-import { leerListaDocumento } from './documento';
+import { leerListaDocumento } from './lecturaPorTramos';
 import { entero, Registro, real } from './registro';
 
 /** One shift of the factory yield (or the summary row the yield screen adds). */

@@ -1,14 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  crearFormato,
-  PATRON_FECHA,
-  PATRON_HORA,
-  recortarBlancos,
-  textoFecha,
-  textoHora,
-  Utilidades,
-} from './Utilidades';
+import { recortarBlancos } from './blancos';
+import { crearFormato, PATRON_FECHA, PATRON_HORA, textoFecha, textoHora, Utilidades } from './Utilidades';
 
 describe('formatoNumerico', () => {
   it.each([

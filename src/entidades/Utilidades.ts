@@ -1,8 +1,6 @@
 import { format } from 'date-fns';
 import { recortarBlancos } from './blancos';
 
-export { recortarBlancos };
-
 export const PATRON_FECHA = 'dd/MM/yyyy';
 export const PATRON_HORA = 'HH:mm';
 

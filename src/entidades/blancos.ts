@@ -1,4 +1,4 @@
-// Apart from the date formatters, so that the login takes it without them.
+// Its own module: the login needs it before any of the formatter's date code.
 
 // Every Unicode white-space character and the byte-order mark; the platform's trim keeps U+0085.
 const BLANCOS_EXTREMOS = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesHasta, fuenteDe } from './fuente';
+import { bytesDe, bytesHasta } from './fuente';
 
 const utf8 = (t: string) => new TextEncoder().encode(t);
 
@@ -16,11 +16,10 @@ describe('a body as bytes', () => {
     ['bytes one past it', justo(80, 80 / 8 + 5)],
     ['all past ASCII', '€'.repeat(50)],
   ])('holds the UTF-8 of %s, then a 0', (_, texto) => {
-    const { bytes, ascii } = fuenteDe(texto);
+    const bytes = bytesDe(texto);
     const esperado = utf8(texto);
     expect(bytes.subarray(0, esperado.length)).toEqual(esperado);
     expect(bytes[esperado.length]).toBe(0);
-    expect(ascii).toBe(esperado.length === texto.length);
   });
 
   it('counts the bytes up to any position as the encoder writes them', () => {

@@ -1,32 +1,130 @@
+import { ErrorJson, leerTexto } from './json';
+
 /**
- * A body as the straight reader reads it: its text, and the text's UTF-8 bytes. An engine reads a
- * byte array several times faster than `charCodeAt`, which tells the string's representation apart
- * at every call. JSON's syntax is all ASCII, and an ASCII body's positions are the same in both;
- * past ASCII, which only a string may hold, a byte position runs ahead of the text's, and the reader
- * keeps the difference. A 0 byte after the last marks the end: every loop of the reader stops there.
+ * A body as the reader reads it: the text's UTF-8 bytes. An engine reads a byte array
+ * several times faster than `charCodeAt`, which tells the string's representation apart at every
+ * call. JSON's syntax is all ASCII, and an ASCII body's positions are the same in both; past ASCII,
+ * which only a string may hold, a byte position runs ahead of the text's, and the reader keeps the
+ * difference. A 0 byte after the last marks the end: every loop of the reader stops there.
  */
-export interface Fuente {
-  readonly texto: string;
-  readonly bytes: Uint8Array;
-  readonly ascii: boolean;
-  /** A position in the text and the same one in bytes, where the last reading of this body ended. */
-  marca: number;
-  marcaEnBytes: number;
-}
 
 const codificador = new TextEncoder();
 
-export function fuenteDe(texto: string): Fuente {
+const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
+
+/** A body and a reading position in it, and how to read its strings, numbers and words from the bytes. */
+export class Fuente {
+  protected readonly b: Uint8Array;
+  /** The reading position in bytes, and how far it has run ahead of the same position in the text. */
+  protected p = 0;
+  protected d = 0;
+
+  constructor(protected readonly t: string) {
+    this.b = bytesDe(t);
+  }
+
+  /** The reading position in the text. */
+  protected aqui(): number {
+    return this.p - this.d;
+  }
+
+  /** Moves the reading on to text position `pos`, past what one of the text's own functions read. */
+  protected irA(pos: number): void {
+    this.p = bytesHasta(this.t, this.p - this.d, this.p, pos);
+    this.d = this.p - pos;
+  }
+
+  protected fallo(detalle: string): ErrorJson {
+    return new ErrorJson(this.t, this.aqui(), detalle);
+  }
+
+  /** Skips white space and answers the byte found after it. */
+  protected esp(): number {
+    const b = this.b;
+    let p = this.p;
+    let c = b[p] as number;
+    while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) c = b[++p] as number;
+    this.p = p;
+    return c;
+  }
+
+  /** Reads the string whose opening quote is at the reading position. */
+  protected cadena(): string {
+    const b = this.b;
+    let d = this.d;
+    const desde = this.p + 1 - d;
+    let i = this.p + 1;
+    let c = b[i] as number;
+    while (c !== 0x22 && c !== 0x5c && c >= 0x20) {
+      // A code point takes one unit in the text for up to three bytes, or two for four.
+      if (c >= 0x80) {
+        if (c < 0xc0) d++;
+        else if (c >= 0xf0) d--;
+      }
+      c = b[++i] as number;
+    }
+    if (c === 0x22) {
+      this.p = i + 1;
+      this.d = d;
+      return this.t.slice(desde, i - d);
+    }
+    const [valor, tras] = leerTexto(this.t, this.aqui());
+    this.irA(tras);
+    return valor;
+  }
+
+  /**
+   * A short number literal computed from its bytes, or NaN for any other: over 15 digits, with an
+   * exponent, malformed, or with a fraction where `comoEntero` asks for an integer. A mantissa below
+   * 10^15 and a power of ten up to 10^22 are both exact, so one division rounds as `Number` does.
+   */
+  protected numero(comoEntero: boolean): number {
+    const b = this.b;
+    let i = this.p;
+    const negativo = b[i] === 0x2d;
+    if (negativo) i++;
+    const inicio = i;
+    let m = 0;
+    let c = b[i] as number;
+    for (; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+    const cifras = i - inicio;
+    // No digits, or a leading zero that the text's own functions must refuse.
+    if (cifras === 0 || (cifras > 1 && b[inicio] === 0x30)) return Number.NaN;
+    let decimales = 0;
+    if (c === 0x2e) {
+      if (comoEntero) return Number.NaN;
+      const inicioFraccion = ++i;
+      for (c = b[i] as number; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+      decimales = i - inicioFraccion;
+      if (decimales === 0) return Number.NaN;
+    }
+    if (c === 0x65 || c === 0x45 || cifras + decimales > 15) return Number.NaN;
+    this.p = i;
+    // An integer -0 reads as 0, as the tree has it.
+    if (decimales === 0) return negativo && m !== 0 ? -m : m;
+    const v = m / (POTENCIAS[decimales] as number);
+    return negativo ? -v : v;
+  }
+
+  /** Steps over `true`, `false` or `null` (`w`), whose first byte is at the reading position, if it is there. */
+  protected palabra(w: string): boolean {
+    for (let j = 1; j < w.length; j++) if (this.b[this.p + j] !== w.charCodeAt(j)) return false;
+    this.p += w.length;
+    return true;
+  }
+}
+
+export function bytesDe(texto: string): Uint8Array {
   const n = texto.length;
   // Room for a few units past ASCII, so that a body with some is encoded once; one more byte stays 0.
   let bytes = new Uint8Array(n + (n >> 3) + 4);
-  let { read, written } = codificador.encodeInto(texto, bytes);
+  const { read, written } = codificador.encodeInto(texto, bytes);
   if (read !== n || written === bytes.length) {
     // Many past ASCII: a unit takes up to three bytes.
     bytes = new Uint8Array(3 * n + 1);
-    ({ read, written } = codificador.encodeInto(texto, bytes));
+    codificador.encodeInto(texto, bytes);
   }
-  return { texto, bytes, ascii: written === n, marca: 0, marcaEnBytes: 0 };
+  return bytes;
 }
 
 /** The byte position of text position `hasta`, counted on from text position `desde`, at byte `enBytes`. */
@@ -61,10 +159,4 @@ export function coincide(b: Uint8Array, cl: Uint16Array, q: number): boolean {
       return false;
   }
   return j === n || b[q + j] === cl[j];
-}
-
-/** The byte position of text position `pos`, counted from where the last reading ended if it can. */
-export function enBytes(f: Fuente, pos: number): number {
-  if (f.ascii) return pos;
-  return pos >= f.marca ? bytesHasta(f.texto, f.marca, f.marcaEnBytes, pos) : bytesHasta(f.texto, 0, 0, pos);
 }

@@ -71,7 +71,7 @@ function hex(c: number): number {
   return -1;
 }
 
-export function saltarEspacios(texto: string, pos: number): number {
+function saltarEspacios(texto: string, pos: number): number {
   let c = texto.charCodeAt(pos);
   while (c === ESPACIO || c === LF || c === CR || c === TAB) c = texto.charCodeAt(++pos);
   return pos;
@@ -114,7 +114,7 @@ export function leerTexto(texto: string, pos: number): [string, number] {
 }
 
 /** End of the number literal that starts at `pos`, with whether it has a fraction or exponent. */
-export function finDeNumero(texto: string, pos: number): [number, boolean] {
+function finDeNumero(texto: string, pos: number): [number, boolean] {
   let i = pos;
   let c = texto.charCodeAt(i);
   if (c === MENOS) c = texto.charCodeAt(++i);
@@ -178,15 +178,20 @@ function leerClave(texto: string, pos: number): [string, number] {
   return [clave, saltarEspacios(texto, p + 1)];
 }
 
-/**
- * Reads a text that RFC 8259 calls JSON, and nothing else. Works without recursion, so any depth of
- * nesting ends in a result or an error.
- */
+/** Reads a text that RFC 8259 calls JSON, and nothing else. */
 export function leerJson(texto: string): unknown {
-  const n = texto.length;
+  const [valor, tras] = valorEn(texto, saltarEspacios(texto, 0));
+  if (tras !== texto.length) throw new ErrorJson(texto, tras, 'datos tras el valor');
+  return valor;
+}
+
+/**
+ * Reads the value that starts at `pos`; answers it and the position after it and the white space
+ * that follows. Works without recursion, so any depth of nesting ends in a result or an error.
+ */
+export function valorEn(texto: string, pos: number): [unknown, number] {
   const pila: (unknown[] | Record<string, unknown>)[] = [];
   const claves: string[] = [];
-  let pos = saltarEspacios(texto, 0);
   for (;;) {
     let valor: unknown;
     const c = texto.charCodeAt(pos);
@@ -233,10 +238,7 @@ export function leerJson(texto: string): unknown {
     for (;;) {
       pos = saltarEspacios(texto, pos);
       const cima = pila.length - 1;
-      if (cima < 0) {
-        if (pos !== n) throw new ErrorJson(texto, pos, 'datos tras el valor');
-        return valor;
-      }
+      if (cima < 0) return [valor, pos];
       const contenedor = pila[cima] as unknown[] | Record<string, unknown>;
       const s = texto.charCodeAt(pos);
       if (Array.isArray(contenedor)) {

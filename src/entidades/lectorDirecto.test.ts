@@ -2,16 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
 import { listaPorArbol, objetoPorArbol } from '../pruebas/lecturas';
+import { muestraJson } from '../pruebas/muestra';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';
-import { leerDocumento } from './documento';
 import { Envasado, envasadoFromJson } from './Envasado';
 import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson } from './Login';
-import { leerDocumentoPorTramos, leerListaPorTramos } from './lecturaPorTramos';
+import { leerDocumento, leerDocumentoPorTramos, leerListaPorTramos } from './lecturaPorTramos';
 import { MielFinal, mielFinalFromJson } from './MielFinal';
-import { MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
+import { MoliendaFabrica, moliendaFabricaFromJson, Tandem } from './MoliendaFabrica';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
 import { texto as campoTexto, type Forma, formaDe, Registro } from './registro';
 import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from './tipos';
@@ -391,13 +391,39 @@ describe('the straight reader across the elements of one list', () => {
   });
 
   it('still names a missing required field after a complete element', () => {
-    const tandem =
-      '{"hrs_molienda":1,"molienda_tandem":2,"tiempo_perdido":3,"ratio_tandem":4,"proyeccion_tandem":5}';
-    const sinRatio = '{"hrs_molienda":1,"molienda_tandem":2,"tiempo_perdido":3,"proyeccion_tandem":5}';
+    const { ratio_tandem: _, ...incompleto } = muestraJson(Tandem);
+    const tandem = JSON.stringify(muestraJson(Tandem));
+    const sinRatio = JSON.stringify(incompleto);
     const cuerpo = (tandems: string) =>
-      `{"molienda_programada":1,"tiempo_transcurrido":1,"tons_molidas":1,"tiempo_perdido":1,"ratio_fabrica":1,"proyeccion_fabrica":1,"tandems":[${tandems}],"grafica_molienda":[],"cab":[],"cdb":[],"cabezales_calculo_ruta":[],"ifd":[]}`;
+      JSON.stringify(muestraJson(MoliendaFabrica)).replace('"tandems":[]', `"tandems":[${tandems}]`);
     expect(moliendaFabricaFromJson(cuerpo(`${tandem},${tandem}`)).tandems).toHaveLength(2);
     expect(() => moliendaFabricaFromJson(cuerpo(`${tandem},${sinRatio}`))).toThrow('tandems[1].ratio_tandem');
+  });
+});
+
+describe('the straight reader on number literals', () => {
+  // Short literals are computed from their bytes; every other one, and every fault, goes to the tree.
+  const rendimiento = (FAMILIAS.find(([n]) => n === 'RendimientoFabrica') as [string, Familia])[1];
+  const LITERALES = [
+    ...['0', '-0', '7', '-7', '00', '01', '-01', '0.5', '-0.0', '00.5', '10.25', '1.', '.5', '-', '--1'],
+    ...['1e5', '1E+2', '2.5e-3', '1.5e', '0x1', '123456789012345', '1234567890123456', '12345678.9012345'],
+    ...['0.123456789012345', '99999999999999.9', '9007199254740993', '-9007199254740992', '5.000'],
+  ];
+  const fila = (campo: string, n: string) =>
+    `[{${formaDe(RendimientoFabrica)
+      .claves.map((k) => `"${k}":${k === campo ? n : '1'}`)
+      .join(',')}}]`;
+  it.each(LITERALES.flatMap((n) => ['turno', 'crudo'].map((campo) => [n, campo])))(
+    'agrees with the tree on %s in the field %s',
+    (n, campo) => {
+      comparar(rendimiento, fila(campo, n));
+    },
+  );
+
+  it('reads the short literals it computes to the values the tree gives', () => {
+    expect(rendimientoFabricaFromJson(fila('crudo', '-0.0'))[0]?.crudo).toBe(-0);
+    expect(rendimientoFabricaFromJson(fila('turno', '-0'))[0]?.turno).toBe(0);
+    expect(rendimientoFabricaFromJson(fila('crudo', '12345678.9012345'))[0]?.crudo).toBe(12345678.9012345);
   });
 });
 

@@ -81,6 +81,40 @@ describe('a long list read in stretches', () => {
     expect(mensajeDe(() => porDocumento(texto, 10))).toBe(esperado);
   });
 
+  const CASOS_JUNTOS: [string, string[], (t: string) => unknown, (t: string) => Generator<void, unknown>][] =
+    [
+      [
+        'lists',
+        [lista(turnos), lista(turnos.slice(7))],
+        rendimientoFabricaFromJson,
+        (t) => leerListaPorTramos(t, RendimientoFabrica, () => true),
+      ],
+      [
+        'milling records',
+        [documento(), documento({ dia_zafra: '21/12/2026', cdb: tickets.slice(5), tons_molidas: 7 })],
+        moliendaFabricaFromJson,
+        (t) => leerDocumentoPorTramos(t, MoliendaFabrica, () => true),
+      ],
+    ];
+  it.each(CASOS_JUNTOS)(
+    'keeps two readings of %s apart, each paused while the other reads on',
+    (_, textos, entero, enTramos) => {
+      const lecturas = textos.map(enTramos);
+      const valores: unknown[] = textos.map(() => undefined);
+      // A step of each in turn, until both are done.
+      for (let pendientes = lecturas.length; pendientes > 0; ) {
+        pendientes = 0;
+        lecturas.forEach((l, i) => {
+          if (valores[i] !== undefined) return;
+          const paso = l.next();
+          if (paso.done) valores[i] = paso.value;
+          else pendientes++;
+        });
+      }
+      expect(valores).toStrictEqual(textos.map(entero));
+    },
+  );
+
   it('takes a repeated key and an unknown one as the whole reading does', () => {
     const texto = documento().replace('{', '{"cdb":7,"otra":{"cdb":[1,2]},');
     expect(porDocumento(texto, 10).valor).toStrictEqual(moliendaFabricaFromJson(texto));

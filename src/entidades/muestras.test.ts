@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { textoJson } from '../pruebas/casosJson';
 import { listaPorArbol } from '../pruebas/lecturas';
+import { type Clase, camposDe, muestraJson, nulos } from '../pruebas/muestra';
 import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';
@@ -9,22 +10,15 @@ import { ErrorJson, ErrorRegistro } from './json';
 import { MielFinal, mielFinalFromJson } from './MielFinal';
 
 interface Familia {
-  readonly claves: readonly string[];
   readonly directo: (texto: string) => { toJson(): object }[];
   readonly arbol: (texto: string) => { toJson(): object }[];
-  readonly clase: abstract new (...a: never[]) => unknown;
+  readonly clase: Clase<{ toJson(): object }>;
 }
-
-const ENVASADO = [
-  'hora',
-  ...['i', 'j', 'k', 'l', 'm', 'n', 'o'].flatMap((p) => [`color_${p}`, `tem_${p}`, `sedimentos_${p}`]),
-];
 
 const FAMILIAS: [string, Familia][] = [
   [
     'Bagazo',
     {
-      claves: ['hora', 'pol_a', 'pol_b', 'pol_c'],
       directo: bagazoFromJson,
       arbol: (t) => listaPorArbol(t, Bagazo),
       clase: Bagazo,
@@ -33,7 +27,6 @@ const FAMILIAS: [string, Familia][] = [
   [
     'MielFinal',
     {
-      claves: ['hora', 'brix', 'pol'],
       directo: mielFinalFromJson,
       arbol: (t) => listaPorArbol(t, MielFinal),
       clase: MielFinal,
@@ -42,7 +35,6 @@ const FAMILIAS: [string, Familia][] = [
   [
     'Cachaza',
     {
-      claves: ['hora', 'pol'],
       directo: cachazaFromJson,
       arbol: (t) => listaPorArbol(t, Cachaza),
       clase: Cachaza,
@@ -51,7 +43,6 @@ const FAMILIAS: [string, Familia][] = [
   [
     'AzucarRefino',
     {
-      claves: ['hora', 'color_domo'],
       directo: azucarRefinoFromJson,
       arbol: (t) => listaPorArbol(t, AzucarRefino),
       clase: AzucarRefino,
@@ -60,7 +51,6 @@ const FAMILIAS: [string, Familia][] = [
   [
     'Envasado',
     {
-      claves: ENVASADO,
       directo: envasadoFromJson,
       arbol: (t) => listaPorArbol(t, Envasado),
       clase: Envasado,
@@ -73,22 +63,13 @@ const CASOS = FAMILIAS.flatMap(([nombre, f]) => [
   [`${nombre} by the tree and fromJson`, f, f.arbol] as const,
 ]);
 
-function muestra(claves: readonly string[], semilla: number): Record<string, string> {
-  return Object.fromEntries(
-    claves.map((k, i) => [k, i === 0 ? `${String(semilla).padStart(2, '0')}:00` : `${semilla}.${i}`]),
-  );
-}
-
-describe.each(CASOS)('%s', (_, { claves, clase }, leer) => {
-  const ultima = claves[claves.length - 1] as string;
+describe.each(CASOS)('%s', (_, { clase }, leer) => {
+  const claves = camposDe(clase);
+  const ultima: string = claves.at(-1) ?? '';
+  const muestra = (semilla: number) => muestraJson(clase, {}, semilla);
 
   it('keeps every reading as the very text sent, in array order, duplicates included', () => {
-    const filas = [
-      muestra(claves, 9),
-      muestra(claves, 7),
-      muestra(claves, 9),
-      { ...muestra(claves, 8), [ultima]: '' },
-    ];
+    const filas = [muestra(9), muestra(7), muestra(9), { ...muestra(8), [ultima]: '' }];
     const r = leer(textoJson(filas));
     expect(r.every((x) => x instanceof clase)).toBe(true);
     expect(r.map((x) => x.toJson())).toStrictEqual(filas);
@@ -116,7 +97,7 @@ describe.each(CASOS)('%s', (_, { claves, clase }, leer) => {
     ['a list', '["25.5"]'],
     ['an object', '{}'],
   ])('fails as a whole when a reading is %s', (_, valor) => {
-    expect(() => leer(`[${textoJson(muestra(claves, 6))},{"hora":"07:00","${ultima}":${valor}}]`)).toThrow(
+    expect(() => leer(`[${textoJson(muestra(6))},{"hora":"07:00","${ultima}":${valor}}]`)).toThrow(
       ErrorRegistro,
     );
   });
@@ -134,9 +115,9 @@ describe.each(CASOS)('%s', (_, { claves, clase }, leer) => {
 });
 
 describe('the packaging placeholder', () => {
-  it('has its 22 fields all the empty text', () => {
+  it('has every field, each the empty text', () => {
     const v = Envasado.vacio().toJson();
-    expect(Object.keys(v)).toEqual(ENVASADO);
+    expect(Object.keys(v)).toEqual(camposDe(Envasado));
     expect(Object.values(v).every((x) => x === '')).toBe(true);
   });
 });
@@ -144,9 +125,8 @@ describe('the packaging placeholder', () => {
 describe('fromJson on ordinary objects', () => {
   it('treats undefined like a missing key and refuses numbers', () => {
     expect(MielFinal.fromJson({ hora: '06:00', brix: undefined }).toJson()).toStrictEqual({
+      ...nulos(MielFinal),
       hora: '06:00',
-      brix: null,
-      pol: null,
     });
     expect(() => Cachaza.fromJson({ pol: 2 })).toThrow('pol: se esperaba un texto, llegó el número 2');
   });

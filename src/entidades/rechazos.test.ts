@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { textoJson } from '../pruebas/casosJson';
 import { listaPorArbol, mensajeDe, objetoPorArbol } from '../pruebas/lecturas';
+import { muestraJson } from '../pruebas/muestra';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { ErrorJson, ErrorRegistro } from './json';
 import { Login, loginFromJson } from './Login';
-import { MoliendaFabrica, moliendaFabricaFromJson } from './MoliendaFabrica';
+import { Cdb, MoliendaFabrica, moliendaFabricaFromJson, Tandem } from './MoliendaFabrica';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from './RendimientoFabrica';
 
 interface Lector {
@@ -22,29 +24,17 @@ const RENDIMIENTO: Lector = {
   arbol: (t) => listaPorArbol(t, RendimientoFabrica),
 };
 
-const TANDEM =
-  '{"dia_zafra":"20/12/2026","hrs_molienda":14.5,"tandem":"A","molienda_tandem":4100.25,"tiempo_perdido":0.5,"ratio_tandem":282.78,"proyeccion_tandem":6786}';
-const CDB = '{"ticket":800001,"cod_frente_alce":104,"jaulas":3,"tons_viaje":42.05,"cod_color":2}';
-const MUESTRA = '{"hora":"06:00","pol_a":"2.1","pol_b":"2.3","pol_c":""}';
-const TURNO =
-  '{"turno":1,"crudo":0,"moreno":1200.5,"estandar":30250,"superior":0,"dorado":410,"refino":52300.75,"reproceso":0,"total_qq":84161.25,"tandem_a":2010.4,"tandem_b":1988.1,"tandem_c":1650,"total_tm":5648.5,"rendimiento":112.4,"rendimiento_bascula":110.9,"trash_mineral":3.1,"trash_vegetal":4.6,"trash_total":7.7}';
+const TANDEM = textoJson(muestraJson(Tandem, { ratio_tandem: 282.78 }));
+const CDB = textoJson(muestraJson(Cdb, { ticket: 800001, cabezal_ruta: 'CB-114', tons_viaje: 42.05 }));
+const MUESTRA = textoJson(muestraJson(Bagazo));
+const TURNO = textoJson(muestraJson(RendimientoFabrica, { turno: 1 }));
 
 /** A milling day whose every other field is right, so that only `cambio` can be at fault. */
 function dia(cambio: string): string {
   const campos: Record<string, string> = {
-    dia_zafra: '"20/12/2026"',
-    molienda_programada: '16000',
-    tiempo_transcurrido: '14.5',
-    tons_molidas: '1200',
-    tiempo_perdido: '1.25',
-    ratio_fabrica: '828.4',
-    proyeccion_fabrica: '17110.9',
+    ...Object.fromEntries(Object.entries(muestraJson(MoliendaFabrica)).map(([k, v]) => [k, textoJson(v)])),
     tandems: `[${TANDEM},${TANDEM},${TANDEM}]`,
-    grafica_molienda: '[]',
-    cab: '[]',
     cdb: `[${CDB}]`,
-    cabezales_calculo_ruta: '[]',
-    ifd: '[]',
   };
   const [clave, valor] = cambio.split(/=(.*)/s) as [string, string | undefined];
   if (valor === undefined) delete campos[clave];
@@ -65,7 +55,7 @@ const CASOS: [string, Lector, string, string][] = [
   [
     'a text sent as a number',
     MOLIENDA,
-    dia(`cdb=[${CDB.replace('"jaulas"', '"cabezal_ruta":114,"jaulas"')}]`),
+    dia(`cdb=[${CDB.replace('"CB-114"', '114')}]`),
     'cdb[0].cabezal_ruta: se esperaba un texto, llegó el número 114',
   ],
   [

@@ -5,7 +5,7 @@ import {
   ENTERO,
   ENTERO_GRANDE,
   errorDe,
-  type Falla,
+  Falla,
   LISTA,
   OBJETO,
   REAL,
@@ -58,153 +58,135 @@ export interface Forma {
   /** The schemas of the nested records. */
   readonly formas: readonly (Forma | null)[];
   readonly indice: ReadonlyMap<string, number>;
-  /** The straight reader's slots: one object of a schema is open at a time, since none holds itself. */
-  readonly valores: unknown[];
-  readonly fallas: unknown[];
 }
 
-const DATOS = 0;
-const RANURAS = 1;
-const DESCUBRIR = 2;
-
-const SIN_VALORES: readonly unknown[] = [];
-const SIN_DATOS: Readonly<Record<string, unknown>> = {};
-
-/**
- * How the field initializers now running take their values. A construction from code is the rule;
- * the readers and the schema discovery set their own mode around the one `new` they make.
- */
-const enCurso = {
-  modo: DATOS,
-  cursor: 0,
-  datos: SIN_DATOS,
-  claves: [] as readonly string[],
-  ranuras: SIN_VALORES,
-};
-const descubiertos: { tipo: number; clase: ClaseRegistro | null }[] = [];
-
-/**
- * The next field's value while a reader builds the record. The kind functions test for it first and
- * keep the test this short, so that every field initializer of even a long record inlines them.
- */
-function siguiente(): unknown {
-  return enCurso.ranuras[enCurso.cursor++];
+/** What a field holds on the blank instance that tells the schema: its kind, and a nested record's class. */
+class Tipo {
+  constructor(
+    readonly tipo: number,
+    readonly clase: ClaseRegistro | null = null,
+  ) {}
 }
 
-/** The next field's value when the record is built from code, or its kind while the schema is read. */
-function fueraDeLectura(tipo: number, clase: ClaseRegistro | null): unknown {
-  const i = enCurso.cursor++;
-  if (enCurso.modo === DATOS) {
-    const v = enCurso.datos[enCurso.claves[i] as string];
-    if (i === enCurso.claves.length - 1) enCurso.datos = SIN_DATOS;
-    return v === undefined && tipo !== REAL && tipo !== LISTA ? null : v;
-  }
-  descubiertos.push({ tipo, clase });
-  return null;
+const SIMPLES = [TEXTO, ENTERO, REAL, BOOLEANO].map((tipo) => new Tipo(tipo));
+
+/**
+ * A record's values in field order, the first `n` of `lista`, which its field initializers take one
+ * by one as they run. A reader keeps one for each depth of nesting and fills it again for every record.
+ */
+export class Valores {
+  i = 0;
+  constructor(
+    readonly lista: unknown[] = [],
+    public n = lista.length,
+  ) {}
+}
+
+/** The argument that builds the blank instance whose fields tell the schema. */
+const DESCUBRIR: unknown = Symbol('descubrir');
+
+/**
+ * The values of the record whose field initializers are running. A base constructor has no other
+ * way to reach them: they run after it returns and call the kind functions with no argument. Set by
+ * `Registro`'s constructor and cleared by the last field's initializer, it never outlives one `new`;
+ * while it is null the kind functions give the kinds themselves.
+ */
+let enCurso: Valores | null = null;
+
+/**
+ * The next field's value. The kind functions test for a construction first and keep the test this
+ * short, so that every field initializer of even a long record inlines them.
+ */
+function tomar(): unknown {
+  const c = enCurso as Valores;
+  const v = c.lista[c.i++];
+  if (c.i === c.n) enCurso = null;
+  return v;
 }
 
 export function texto(): string | null {
-  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(TEXTO, null)) as string | null;
+  return (enCurso === null ? SIMPLES[TEXTO] : (tomar() ?? null)) as string | null;
 }
 
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
 export function entero(): number | null {
-  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(ENTERO, null)) as number | null;
+  return (enCurso === null ? SIMPLES[ENTERO] : (tomar() ?? null)) as number | null;
 }
 
 /** Any JSON number; never absent. */
 export function real(): number {
-  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(REAL, null)) as number;
+  return (enCurso === null ? SIMPLES[REAL] : tomar()) as number;
 }
 
 export function booleano(): boolean | null {
-  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(BOOLEANO, null)) as boolean | null;
+  return (enCurso === null ? SIMPLES[BOOLEANO] : (tomar() ?? null)) as boolean | null;
 }
 
 /** A list of records of `clase`; never absent. */
 export function listaDe<R>(clase: ClaseRegistro<R>): readonly R[] {
-  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(LISTA, clase)) as readonly R[];
+  return (enCurso === null ? new Tipo(LISTA, clase) : tomar()) as readonly R[];
 }
 
 /** One record of `clase`: required in a document, null in a record built without it. */
 export function objetoDe<R>(clase: ClaseRegistro<R>): R | null {
-  return (enCurso.modo === RANURAS ? siguiente() : fueraDeLectura(OBJETO, clase)) as R | null;
+  return (enCurso === null ? new Tipo(OBJETO, clase) : (tomar() ?? null)) as R | null;
 }
 
+// A cache of what the classes' declarations already say; each schema is made once and never changes.
 const formas = new WeakMap<ClaseRegistro, Forma>();
-const enDescubrimiento = new Set<ClaseRegistro>();
 
-/** The schema of record class `clase`, read from its field declarations the first time it is asked. */
-export function formaDe(clase: ClaseRegistro): Forma {
+/**
+ * The schema of record class `clase`, read from its field declarations the first time it is asked;
+ * `camino`, the classes whose schemas are being read around it, since no record may hold its own kind.
+ */
+export function formaDe(clase: ClaseRegistro, camino: readonly ClaseRegistro[] = []): Forma {
   const hecha = formas.get(clase);
   if (hecha) return hecha;
-  // The straight reader keeps one set of slots per schema, so no record may hold its own kind.
-  if (enDescubrimiento.has(clase)) throw new TypeError('un registro no puede contenerse a sí mismo');
-  descubiertos.length = 0;
-  enCurso.modo = DESCUBRIR;
-  enCurso.cursor = 0;
-  let muestra: object;
-  try {
-    muestra = new (clase as unknown as new () => object)();
-  } finally {
-    enCurso.modo = DATOS;
-  }
-  const campos = descubiertos.splice(0);
-  const nombres = Object.keys(muestra);
-  if (nombres.length !== campos.length) throw new TypeError('cada campo de un registro declara su tipo');
-  enDescubrimiento.add(clase);
+  if (camino.includes(clase)) throw new TypeError('un registro no puede contenerse a sí mismo');
+  const muestra = new clase(DESCUBRIR as never) as Record<string, unknown>;
+  const claves = Object.keys(muestra);
+  const campos = claves.map((k) => muestra[k]);
+  if (!campos.every((c) => c instanceof Tipo))
+    throw new TypeError('cada campo de un registro declara su tipo');
   const forma: Forma = {
     clase,
-    claves: nombres,
-    unidades: nombres.map((k) =>
+    claves,
+    unidades: claves.map((k) =>
       Uint16Array.from({ length: k.length }, (_, i) => (k.charCodeAt(i) < 0x80 ? k.charCodeAt(i) : 0x100)),
     ),
-    tipos: campos.map((c) => c.tipo),
-    formas: campos.map((c) => (c.clase === null ? null : formaDe(c.clase))),
-    indice: new Map(nombres.map((k, i) => [k, i])),
-    valores: nombres.map(() => undefined),
-    fallas: nombres.map(() => undefined),
+    tipos: campos.map((c) => (c as Tipo).tipo),
+    formas: campos.map((c) =>
+      (c as Tipo).clase === null ? null : formaDe((c as Tipo).clase as ClaseRegistro, [...camino, clase]),
+    ),
+    indice: new Map(claves.map((k, i) => [k, i])),
   };
-  enDescubrimiento.delete(clase);
   formas.set(clase, forma);
   return forma;
 }
 
 /** A record of `clase` holding `valores`, already checked, in field order. */
-export function construir<R>(clase: ClaseRegistro<R>, valores: readonly unknown[]): R {
-  enCurso.modo = RANURAS;
-  enCurso.ranuras = valores;
-  enCurso.cursor = 0;
-  const r = new clase(undefined as never);
-  enCurso.modo = DATOS;
-  enCurso.ranuras = SIN_VALORES;
-  return r;
-}
-
-/** Marks a value that breaks its kind; the fault itself waits in `falla`. */
-const INVALIDO: unknown = Symbol('inválido');
-
-let falla: Falla = { ruta: [], esperado: OBJETO, hallado: AUSENTE };
-
-function fallar(esperado: number, hallado: unknown): unknown {
-  falla = { ruta: [], esperado, hallado };
-  return INVALIDO;
+export function construir<R>(clase: ClaseRegistro<R>, valores: Valores): R {
+  valores.i = 0;
+  return new clase(valores as never);
 }
 
 export abstract class Registro<T> {
   /** Takes one object with every field; an absent text, integer, truth value or object becomes null. */
   constructor(d: Campos<T>) {
-    if (enCurso.modo !== DATOS) return;
-    enCurso.claves = formaDe(new.target as unknown as ClaseRegistro).claves;
-    enCurso.datos = d as Readonly<Record<string, unknown>>;
-    enCurso.cursor = 0;
+    if ((d as unknown) === DESCUBRIR) return;
+    let valores = d as unknown;
+    if (!(valores instanceof Valores)) {
+      const datos = d as Readonly<Record<string, unknown>>;
+      valores = new Valores(formaDe(new.target as unknown as ClaseRegistro).claves.map((k) => datos[k]));
+    }
+    if ((valores as Valores).n > 0) enCurso = valores as Valores;
   }
 
   /** Builds the record from a decoded JSON object, or throws `ErrorRegistro` naming the first fault. */
   static fromJson<R>(this: ClaseRegistro<R>, m: unknown): R {
     // biome-ignore lint/complexity/noThisInStatic: each record class is read by its own fields
     const r = registroDeArbol(formaDe(this), m);
-    if (r === INVALIDO) throw errorDe(falla);
+    if (r instanceof Falla) throw errorDe(r);
     return r as R;
   }
 
@@ -228,18 +210,15 @@ export abstract class Registro<T> {
   }
 }
 
-function propio(m: Readonly<Record<string, unknown>>, clave: string): unknown {
-  return Object.hasOwn(m, clave) ? m[clave] : undefined;
-}
-
-function valorDeArbol(tipo: number, forma: Forma | null, v: unknown): unknown {
+/** Value `v` of a decoded tree as a field of kind `tipo` (`forma`, a nested record's), or its fault. */
+export function valorDeArbol(tipo: number, forma: Forma | null, v: unknown): unknown {
   switch (tipo) {
     case TEXTO:
       if (typeof v === 'string') return v;
       break;
     case ENTERO:
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
-      if (typeof v === 'bigint' || Number.isInteger(v)) return fallar(ENTERO_GRANDE, v);
+      if (typeof v === 'bigint' || Number.isInteger(v)) return new Falla(ENTERO_GRANDE, v);
       break;
     case REAL:
       if (typeof v === 'number') return v;
@@ -257,34 +236,34 @@ function valorDeArbol(tipo: number, forma: Forma | null, v: unknown): unknown {
   }
   if (v === null || v === undefined) {
     if (tipo === TEXTO || tipo === ENTERO || tipo === BOOLEANO) return null;
-    return fallar(tipo, v === null ? null : AUSENTE);
+    return new Falla(tipo, v === null ? null : AUSENTE);
   }
-  return fallar(tipo, v);
+  return new Falla(tipo, v);
 }
 
 function registroDeArbol(forma: Forma, m: unknown): unknown {
-  if (!esObjetoJson(m)) return fallar(OBJETO, m);
+  if (!esObjetoJson(m)) return new Falla(OBJETO, m);
   const { claves, tipos, formas } = forma;
   const valores = new Array<unknown>(claves.length);
   for (let i = 0; i < claves.length; i++) {
     const k = claves[i] as string;
-    const x = valorDeArbol(tipos[i] as number, formas[i] ?? null, propio(m, k));
-    if (x === INVALIDO) {
-      falla.ruta.push(k);
-      return INVALIDO;
+    const x = valorDeArbol(tipos[i] as number, formas[i] ?? null, Object.hasOwn(m, k) ? m[k] : undefined);
+    if (x instanceof Falla) {
+      x.ruta.push(k);
+      return x;
     }
     valores[i] = x;
   }
-  return construir(forma.clase, valores);
+  return construir(forma.clase, new Valores(valores));
 }
 
 function listaDeArbol(forma: Forma, lista: readonly unknown[]): unknown {
   const registros = new Array<unknown>(lista.length);
   for (let i = 0; i < lista.length; i++) {
     const x = registroDeArbol(forma, lista[i]);
-    if (x === INVALIDO) {
-      falla.ruta.push(i);
-      return INVALIDO;
+    if (x instanceof Falla) {
+      x.ruta.push(i);
+      return x;
     }
     registros[i] = x;
   }

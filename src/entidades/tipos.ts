@@ -14,13 +14,16 @@ export const ENTERO_GRANDE = 6;
 export const AUSENTE: unknown = Symbol('ausente');
 
 /**
- * Where and why a record was refused. The path is kept innermost first, each level pushing its key
- * or index as the fault travels out, so nothing is spent on it while the reading goes well.
+ * Where and why a record was refused: a reader's answer in place of a value that breaks its kind.
+ * The path is kept innermost first, each level pushing its key or index as the fault travels out,
+ * so nothing is spent on it while the reading goes well.
  */
-export interface Falla {
-  readonly ruta: (string | number)[];
-  readonly esperado: number;
-  readonly hallado: unknown;
+export class Falla {
+  readonly ruta: (string | number)[] = [];
+  constructor(
+    readonly esperado: number,
+    readonly hallado: unknown,
+  ) {}
 }
 
 const ESPERADOS = [

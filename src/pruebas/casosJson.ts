@@ -111,3 +111,14 @@ export function con(o: object, cambios: Record<string, unknown>): Record<string,
   }
   return copia;
 }
+
+/** The same JSON value with the keys of every object in it in reverse order. */
+export function alReves(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(alReves);
+  if (v === null || typeof v !== 'object') return v;
+  return Object.fromEntries(
+    Object.entries(v)
+      .reverse()
+      .map(([k, x]) => [k, alReves(x)]),
+  );
+}

@@ -61,7 +61,7 @@ export const ControlesFecha = memo(function ControlesFecha({
         aria-label={`Elegir día ${textoFecha}`}
         onClick={() => setAbierto(true)}
       >
-        <IonIcon slot="start" icon={calendar} aria-hidden="true" />
+        <IonIcon slot="start" icon={calendar} aria-hidden="true" className="icono-dia" />
         {textoFecha}
       </IonButton>
       <Contador cuenta={cuenta} />

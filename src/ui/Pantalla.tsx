@@ -60,9 +60,14 @@ export function Pantalla({
             </IonButtons>
           )}
           <IonTitle className={tituloCompacto ? 'titulo-compacto' : undefined}>{titulo}</IonTitle>
-          {sinConexion === undefined ? null : <MarcadorConexion sinConexion={sinConexion} />}
+          {sinConexion === undefined || tituloCompacto ? null : (
+            <MarcadorConexion sinConexion={sinConexion} lugar="barra" />
+          )}
           {acciones}
         </IonToolbar>
+        {sinConexion === undefined || !tituloCompacto ? null : (
+          <MarcadorConexion sinConexion={sinConexion} lugar="franja" />
+        )}
         {cargando ? <IonProgressBar type="indeterminate" data-testid="BarraCarga" /> : null}
       </IonHeader>
       <IonContent scrollY={desplazable} className={claseContenido}>

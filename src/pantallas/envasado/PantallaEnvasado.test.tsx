@@ -5,10 +5,12 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Envasado } from '../../entidades/Envasado';
 import { asentar } from '../../pruebas/asentar';
-import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
+import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
-import { type AlmacenEnvasado, crearAlmacen } from './almacen';
+import { type AlmacenEnvasado, almacenGridPaging, almacenIndicadorEnvasado, crearAlmacen } from './almacen';
 import { celdaEnvasado } from './columnas';
+import { FrmGridPaging } from './frm_grid_paging';
+import { FormularioIndicadorEnvasado } from './frm_indicador_envasado';
 import { PantallaEnvasado } from './PantallaEnvasado';
 
 vi.mock('./columnas', async (original) => {
@@ -116,7 +118,7 @@ describe('an answer', () => {
     abrir(almacen);
     await sinSombra();
     await responder(registros(25));
-    expect(lineas).toContain('longitud 25');
+    expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 25']);
     expect(paginas()).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('SombraCarga')).toBeTruthy();
     await sinSombra();
@@ -130,7 +132,7 @@ describe('an answer', () => {
     abrir(almacen);
     await sinSombra();
     await responder([]);
-    expect(lineas).toContain('longitud 0');
+    expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 0']);
     await sinSombra();
     expect(paginas()).toEqual(['1']);
     expect(filasDeGrilla()).toEqual(['']);
@@ -143,6 +145,26 @@ describe('an answer', () => {
     await responder(registros(5));
     expect(almacen.itemsEnvasado).toEqual([Envasado.vacio()]);
     expect(lineas.some((l) => l.startsWith('longitud'))).toBe(false);
+  });
+});
+
+describe('a failed refresh of the day on show', () => {
+  it('leaves its rows on show and in the store, marks the screen, and logs the answer’s length', async () => {
+    const usuario = userEvent.setup();
+    const almacen = crearAlmacen();
+    abrir(almacen);
+    await responder(registros(25));
+    await sinSombra();
+    await usuario.click(screen.getByText(hoy()));
+    await usuario.click(await screen.findByText('OK'));
+    await waitFor(() => expect(respuestas).toHaveLength(2));
+    await responder(fallida([], { tipo: 'estado', estado: 503 }));
+    expect(screen.getByTestId('MarcadorSinConexion')).toBeTruthy();
+    await sinSombra();
+    expect(paginas()).toEqual(['1', '2', '3']);
+    expect(filasDeGrilla()).toEqual(rango(1, 11));
+    expect(almacen.itemsEnvasado).toHaveLength(25);
+    expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 25', 'longitud 0']);
   });
 });
 
@@ -210,4 +232,45 @@ it('with the timer running redraws once a second, writing its rows per page, and
   expect(lineas.filter((l) => l === 'Height 11').length - dibujosAntes).toBe(3);
   expect(vi.mocked(celdaEnvasado).mock.calls.length).toBe(celdasAntes);
   expect(filasDeGrilla()).toEqual(rango(1, 11));
+});
+
+describe('the two packaging routes', () => {
+  beforeEach(() => {
+    almacenIndicadorEnvasado.itemsEnvasado = [];
+    almacenGridPaging.itemsEnvasado = [];
+  });
+
+  const pantallas = { FormularioIndicadorEnvasado, FrmGridPaging };
+  const montar = (nombre: keyof typeof pantallas) => {
+    const Pantalla = pantallas[nombre];
+    return render(
+      <IonApp>
+        <Pantalla />
+      </IonApp>,
+    );
+  };
+
+  it.each<[keyof typeof pantallas, keyof typeof pantallas]>([
+    ['FormularioIndicadorEnvasado', 'FrmGridPaging'],
+    ['FrmGridPaging', 'FormularioIndicadorEnvasado'],
+  ])(
+    'keep their own records: after %s showed an answer, %s opens on its placeholder alone',
+    async (primera, segunda) => {
+      const vista = montar(primera);
+      await responder(registros(25));
+      await sinSombra();
+      vista.unmount();
+
+      const otra = montar(segunda);
+      expect(await screen.findByTestId(segunda)).toBeTruthy();
+      await sinSombra();
+      expect(paginas()).toEqual(['1']);
+      expect(filasDeGrilla()).toEqual(['']);
+      otra.unmount();
+
+      montar(primera);
+      await sinSombra();
+      expect(paginas()).toEqual(['1', '2', '3']);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { Pantalla } from '../../ui/Pantalla';
 import {
   type AlmacenEnvasado,
   abrirAlmacen,
+  anotarRespuesta,
   aplicarRespuesta,
   type EstadoEnvasado,
   guardar,
@@ -134,6 +135,7 @@ export function PantallaEnvasado({
       control.listaNueva(estado.itemsEnvasado.length, estado.totalPaginas, filasPorPagina);
       return estado;
     },
+    anotar: ({ dato: lista }) => anotarRespuesta(lista),
     resultado: (r) => r.resultado,
     conservarAlFallar: true,
     diaInicial: () => diaZafraActual(),

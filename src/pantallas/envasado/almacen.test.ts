@@ -39,18 +39,19 @@ describe('opening a screen', () => {
 });
 
 describe('applying an answer', () => {
-  it('of 25 records at 11 rows gives three pages and logs its length', () => {
+  // The answer's line is the screen's to write, once for every answer: applying one writes nothing.
+  it('of 25 records at 11 rows gives three pages', () => {
     const lista = registros(25);
     const { itemsEnvasado, totalPaginas } = aplicarRespuesta(lista, 11);
     expect(totalPaginas).toBe(3);
     expect(itemsEnvasado).toEqual(lista);
-    expect(consola.mock.calls).toEqual([['longitud 25']]);
+    expect(consola).not.toHaveBeenCalled();
   });
 
-  it('that is empty logs 0 and shows one placeholder row on one page', () => {
+  it('that is empty shows one placeholder row on one page', () => {
     const vacia: Envasado[] = [];
     const { itemsEnvasado, totalPaginas } = aplicarRespuesta(vacia, 11);
-    expect(consola.mock.calls).toEqual([['longitud 0']]);
+    expect(consola).not.toHaveBeenCalled();
     expect(totalPaginas).toBe(1);
     expect(itemsEnvasado).toHaveLength(1);
     expect(esVacio(itemsEnvasado[0])).toBe(true);

@@ -31,16 +31,18 @@ export function abrirAlmacen(almacen: AlmacenEnvasado, filasPorPagina: number): 
   };
 }
 
-/** One answer of the service, its length logged; an empty one shows as one placeholder row. */
+/** One answer of the service; an empty one shows as one placeholder row. */
 export function aplicarRespuesta(lista: readonly Envasado[], filasPorPagina: number): EstadoEnvasado {
   const itemsEnvasado = [...lista];
-  lineaLongitudEnvasado(itemsEnvasado.length);
   if (itemsEnvasado.length === 0) itemsEnvasado.push(Envasado.vacio());
   return {
     itemsEnvasado,
     totalPaginas: contarPaginas(itemsEnvasado.length, filasPorPagina),
   };
 }
+
+/** The answer's own line, also when a failure leaves the rows before it on show: its length. */
+export const anotarRespuesta = (lista: readonly Envasado[]) => lineaLongitudEnvasado(lista.length);
 
 /** Leaves what a screen now shows in its store, for the next opening; gives it back. */
 export function guardar(almacen: AlmacenEnvasado, estado: EstadoEnvasado): EstadoEnvasado {

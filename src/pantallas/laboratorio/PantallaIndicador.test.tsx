@@ -8,7 +8,8 @@ import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
 import { asentar } from '../../pruebas/asentar';
-import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
+import { muestra } from '../../pruebas/muestra';
+import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioIndicadorFabrica } from './frm_indicador_fabrica';
 import { FormularioIndicadorFabricacion } from './frm_indicador_fabricacion';
@@ -27,10 +28,10 @@ interface Pedido {
 const HOY = new Date(2026, 0, 5, 9, 30);
 
 const muestras: Record<Operacion, (dia: string) => unknown[]> = {
-  obtieneBagazo: (dia) => [new Bagazo({ hora: `B ${dia}`, pol_a: '2', pol_b: '', pol_c: '' })],
-  obtieneMielFinal: (dia) => [new MielFinal({ hora: `M ${dia}`, brix: '88', pol: '30' })],
-  obtieneCachaza: (dia) => [new Cachaza({ hora: `C ${dia}`, pol: '3' })],
-  obtieneAzucarRefino: (dia) => [new AzucarRefino({ hora: `A ${dia}`, color_domo: '25' })],
+  obtieneBagazo: (dia) => [muestra(Bagazo, { hora: `B ${dia}`, pol_a: '2', pol_b: '', pol_c: '' })],
+  obtieneMielFinal: (dia) => [muestra(MielFinal, { hora: `M ${dia}`, brix: '88', pol: '30' })],
+  obtieneCachaza: (dia) => [muestra(Cachaza, { hora: `C ${dia}`, pol: '3' })],
+  obtieneAzucarRefino: (dia) => [muestra(AzucarRefino, { hora: `A ${dia}`, color_domo: '25' })],
 };
 
 /** Holds every request open until the test answers it. */
@@ -202,6 +203,54 @@ describe('answers that arrive late', () => {
     expect(servicio.nombres()).toEqual(['obtieneBagazo']);
     expect(lineas).toEqual(['fecha 05/01/2026']);
   });
+});
+
+describe('a failed answer', () => {
+  /** Chooses a day in the date picker, opened from the date button that reads `desde`. */
+  async function elegirDia(desde: string, valor: string, texto: string) {
+    const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    // OK counts only once the picker is up.
+    const presentado = new Promise((listo) =>
+      document.addEventListener('ionModalDidPresent', listo, { once: true }),
+    );
+    await usuario.click(screen.getByText(desde));
+    await act(() => presentado);
+    (screen.getByTestId('SelectorFecha') as HTMLIonDatetimeElement).value = valor;
+    await usuario.click(screen.getByText('OK'));
+    expect(await screen.findByText(texto)).toBeTruthy();
+  }
+
+  it.each<[string, ComponentType, number, string[]]>([
+    [
+      'FormularioIndicadorFabrica',
+      FormularioIndicadorFabrica,
+      4,
+      ['M 05/01/2026', 'C 05/01/2026', 'A 05/01/2026'],
+    ],
+    ['FormularioIndicadorMolienda', FormularioIndicadorMolienda, 4, []],
+    ['FormularioIndicadorFabricacion', FormularioIndicadorFabricacion, 2, ['C 05/01/2026']],
+  ])(
+    'on %s, after another day’s first list was shown, never keeps that list under the day chosen again',
+    async (_testId, Pantalla, listas, filas) => {
+      const servicio = servicioEnEspera();
+      montar(Pantalla);
+      for (let i = 1; i <= listas; i++) {
+        await waitFor(() => expect(servicio.pedidos).toHaveLength(i));
+        await servicio.responderConMuestras();
+      }
+      await elegirDia('05/01/2026', '2025-12-29T09:30:00', '29/12/2025');
+      await waitFor(() => expect(servicio.ultimo().dia).toBe('29/12/2025'));
+      const primera = servicio.ultimo().operacion;
+      await servicio.responderConMuestras();
+      await waitFor(() => expect(servicio.ultimo().operacion).not.toBe(primera));
+
+      await elegirDia('29/12/2025', '2026-01-05T09:30:00', '05/01/2026');
+      await waitFor(() => expect(servicio.ultimo()).toMatchObject({ operacion: primera, dia: '05/01/2026' }));
+      await servicio.ultimo().responder(fallida([], { tipo: 'estado', estado: 503 }));
+      expect(screen.getByTestId('MarcadorSinConexion')).toBeTruthy();
+      expect(horas()).toEqual(filas);
+    },
+  );
 });
 
 describe('a tick of the countdown', () => {

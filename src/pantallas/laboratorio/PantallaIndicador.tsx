@@ -1,24 +1,21 @@
 import type { ReactNode } from 'react';
 import { useCarga } from '../../datos/usoCarga';
-import type { AzucarRefino } from '../../entidades/AzucarRefino';
-import type { Bagazo } from '../../entidades/Bagazo';
-import type { Cachaza } from '../../entidades/Cachaza';
-import type { MielFinal } from '../../entidades/MielFinal';
 import { lineaFecha } from '../../Servicios/depuracion';
+import { type EndpointCon, endpointsCon, type RegistroDe } from '../../Servicios/endpoints';
 import type { ConResultado, Resultado } from '../../Servicios/resultado';
-import { diaZafraActual, Servicio } from '../../Servicios/Servicio';
+import { consultarEndpoint, diaZafraActual } from '../../Servicios/Servicio';
 import { useAltoPantalla } from '../../ui/altoPantalla';
 import { ControlesFecha } from '../../ui/ControlesFecha';
 import { Pantalla } from '../../ui/Pantalla';
 import { filasVisibles } from './calculos';
 import { TiraTablas } from './TiraTablas';
 
-export interface ListasLaboratorio {
-  listaBagazo: readonly Bagazo[];
-  listaMielFinal: readonly MielFinal[];
-  listaCachaza: readonly Cachaza[];
-  listaAzucarRefino: readonly AzucarRefino[];
-}
+type EndpointLaboratorio = EndpointCon<{ laboratorio: true }>;
+
+/** Each laboratory endpoint's list, named `lista` + the endpoint (`listaBagazo`). */
+export type ListasLaboratorio = {
+  readonly [E in EndpointLaboratorio as `lista${E}`]: readonly RegistroDe<E>[];
+};
 
 export type CampoLista = keyof ListasLaboratorio;
 
@@ -27,21 +24,29 @@ type RespuestaLista = {
   [C in CampoLista]: { campo: C; lista: ListasLaboratorio[C]; resultado: Resultado };
 }[CampoLista];
 
-const operacion: {
-  readonly [C in CampoLista]: (dia: string) => Promise<ConResultado<ListasLaboratorio[C]>>;
-} = {
-  listaBagazo: (dia) => Servicio.obtieneBagazoConResultado(dia),
-  listaMielFinal: (dia) => Servicio.obtieneMielFinalConResultado(dia),
-  listaCachaza: (dia) => Servicio.obtieneCachazaConResultado(dia),
-  listaAzucarRefino: (dia) => Servicio.obtieneAzucarRefinoConResultado(dia),
+const ENDPOINTS_LABORATORIO = endpointsCon({ laboratorio: true });
+
+const campoDe = (endpoint: EndpointLaboratorio): CampoLista => `lista${endpoint}`;
+
+/** Each list's request. */
+const operacion = Object.fromEntries(
+  ENDPOINTS_LABORATORIO.map((endpoint) => [
+    campoDe(endpoint),
+    (dia: string) => consultarEndpoint(endpoint, dia),
+  ]),
+) as unknown as { readonly [C in CampoLista]: (dia: string) => Promise<ConResultado<ListasLaboratorio[C]>> };
+
+const LISTAS_VACIAS = Object.fromEntries(
+  ENDPOINTS_LABORATORIO.map((endpoint) => [campoDe(endpoint), []]),
+) as unknown as ListasLaboratorio;
+
+/** How the offline marker names a table whose fetch failed; a list not named here goes by its endpoint. */
+const NOMBRE_TABLA: Readonly<Partial<Record<CampoLista, string>>> = {
+  listaMielFinal: 'Miel final',
+  listaAzucarRefino: 'Azúcar refino',
 };
 
-const LISTAS_VACIAS: ListasLaboratorio = {
-  listaBagazo: [],
-  listaMielFinal: [],
-  listaCachaza: [],
-  listaAzucarRefino: [],
-};
+const nombreTabla = (campo: CampoLista) => `Tabla ${NOMBRE_TABLA[campo] ?? campo.slice('lista'.length)}`;
 
 /** One fetch: the lists asked for one after the other, each answer handed on as it arrives. */
 async function* obtieneDatosServidor(
@@ -76,6 +81,7 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
     aplicar: (listas, { campo, lista }) =>
       conserva.includes(campo) ? { ...listas, [campo]: lista } : listas,
     resultado: (r) => r.resultado,
+    origen: (r) => nombreTabla(r.campo),
     conservarAlFallar: true,
     diaInicial: () => diaZafraActual(),
     temporizador: 'alAbrir',

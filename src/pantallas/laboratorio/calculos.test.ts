@@ -4,6 +4,7 @@ import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
 import { Utilidades } from '../../entidades/Utilidades';
+import { muestra } from '../../pruebas/muestra';
 import {
   calcularPromedios,
   ErrorFormato,
@@ -14,7 +15,7 @@ import {
 } from './calculos';
 
 const bagazo = (pol_a: string | null, pol_b: string | null = '', pol_c: string | null = '') =>
-  new Bagazo({ hora: '07:00', pol_a, pol_b, pol_c });
+  muestra(Bagazo, { hora: '07:00', pol_a, pol_b, pol_c });
 
 describe('leerLectura', () => {
   it.each<[string, number]>([
@@ -121,12 +122,12 @@ describe('calcularPromedios', () => {
   });
 
   it('keeps the average unrounded', () => {
-    const lista = ['1', '1', '2'].map((p) => new Cachaza({ hora: null, pol: p }));
+    const lista = ['1', '1', '2'].map((p) => muestra(Cachaza, { hora: null, pol: p }));
     expect(calcularPromedios(lista, ['pol'])[0]).toBeCloseTo(4 / 3, 15);
   });
 
   it('keeps each field in its own column', () => {
-    const lista = [new MielFinal({ hora: '06:00', brix: '88', pol: '30' })];
+    const lista = [muestra(MielFinal, { hora: '06:00', brix: '88', pol: '30' })];
     expect(calcularPromedios(lista, ['pol', 'brix'])).toEqual([30, 88]);
   });
 
@@ -137,7 +138,10 @@ describe('calcularPromedios', () => {
   });
 
   it('fails on an unreadable reading with its text', () => {
-    const lista = [new Cachaza({ hora: '08:00', pol: '2' }), new Cachaza({ hora: '09:00', pol: '1,5' })];
+    const lista = [
+      muestra(Cachaza, { hora: '08:00', pol: '2' }),
+      muestra(Cachaza, { hora: '09:00', pol: '1,5' }),
+    ];
     expect(() => calcularPromedios(lista, ['pol'])).toThrow(ErrorFormato);
     try {
       calcularPromedios(lista, ['pol']);
@@ -147,7 +151,7 @@ describe('calcularPromedios', () => {
   });
 
   it('does not read the hour', () => {
-    expect(calcularPromedios([new Cachaza({ hora: null, pol: '2' })], ['pol'])).toEqual([2]);
+    expect(calcularPromedios([muestra(Cachaza, { hora: null, pol: '2' })], ['pol'])).toEqual([2]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { recortarBlancos } from '../../entidades/Utilidades';
+import { recortarBlancos } from '../../entidades/blancos';
 
 export const ALTO_FILA = 40;
 /** Screen height taken by the app bar, the table's title, column titles and "Promedio" row, and margins. */
@@ -28,60 +28,7 @@ export class ErrorLecturaAusente extends Error {
 
 const ESPECIAL = /^([+-]?)(NaN|Infinity)$/;
 
-const CERO = 48;
-const NUEVE = 57;
-const POTENCIAS = Array.from({ length: 23 }, (_, k) => 10 ** k);
-
-function esDigito(c: number): boolean {
-  return c >= CERO && c <= NUEVE;
-}
-
-/**
- * The value of a text that is wholly a sign, digits with at most one point and an optional
- * exponent, or undefined for any other text. Short readings are worked out from their digits (an
- * integer below 2^53 divided by an exact power of ten rounds exactly as the platform's reader does);
- * longer ones go to the platform's reader. A screen reads every reading once a second.
- */
-function leerDecimal(t: string): number | undefined {
-  const n = t.length;
-  let i = 0;
-  let c = t.charCodeAt(i);
-  let negativo = false;
-  if (c === 43 || c === 45) {
-    negativo = c === 45;
-    c = t.charCodeAt(++i);
-  }
-  let digitos = 0;
-  let decimales = 0;
-  let mantisa = 0;
-  while (esDigito(c)) {
-    digitos++;
-    mantisa = mantisa * 10 + (c - CERO);
-    c = t.charCodeAt(++i);
-  }
-  if (c === 46) {
-    c = t.charCodeAt(++i);
-    while (esDigito(c)) {
-      digitos++;
-      decimales++;
-      mantisa = mantisa * 10 + (c - CERO);
-      c = t.charCodeAt(++i);
-    }
-  }
-  if (digitos === 0) return undefined;
-  let exponente = false;
-  if (c === 101 || c === 69) {
-    exponente = true;
-    c = t.charCodeAt(++i);
-    if (c === 43 || c === 45) c = t.charCodeAt(++i);
-    if (!esDigito(c)) return undefined;
-    while (esDigito(c)) c = t.charCodeAt(++i);
-  }
-  if (i !== n) return undefined;
-  if (exponente || digitos > 15) return Number(t);
-  const valor = mantisa / (POTENCIAS[decimales] as number);
-  return negativo ? -valor : valor;
-}
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Reads one reading as a real number: blanks around are ignored, the rest must be a whole decimal
@@ -89,8 +36,7 @@ function leerDecimal(t: string): number | undefined {
  */
 export function leerLectura(texto: string): number {
   const limpio = recortarBlancos(texto);
-  const valor = leerDecimal(limpio);
-  if (valor !== undefined) return valor;
+  if (DECIMAL.test(limpio)) return Number(limpio);
   const especial = ESPECIAL.exec(limpio);
   if (especial) {
     if (especial[2] === 'NaN') return Number.NaN;

@@ -4,6 +4,7 @@ import { AzucarRefino } from '../../entidades/AzucarRefino';
 import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
+import { muestra } from '../../pruebas/muestra';
 import { AzucarRefinoView, BagazoView, CahazalView, type FormaTitulo, MielFinalView } from './vistas';
 
 const filasDe = (tabla: HTMLElement) =>
@@ -12,7 +13,9 @@ const filasDe = (tabla: HTMLElement) =>
   );
 const promedio = () => Array.from(screen.getByTestId('filaPromedio').children).map((c) => c.textContent);
 const bagazos = (n: number) =>
-  Array.from({ length: n }, (_, i) => new Bagazo({ hora: `h${i}`, pol_a: '2', pol_b: '', pol_c: '1.5' }));
+  Array.from({ length: n }, (_, i) =>
+    muestra(Bagazo, { hora: `h${i}`, pol_a: '2', pol_b: '', pol_c: '1.5' }),
+  );
 
 describe('titles and columns', () => {
   it.each<[string, FormaTitulo, string, string[]]>([
@@ -49,9 +52,9 @@ describe('titles and columns', () => {
 describe('rows', () => {
   it('shows each text as received, null as "null", in the order of the list', () => {
     const lista = [
-      new MielFinal({ hora: '08:00', brix: '88.4', pol: ' 2.5 ' }),
-      new MielFinal({ hora: null, brix: '', pol: '31' }),
-      new MielFinal({ hora: '06:00', brix: '86', pol: '30.25' }),
+      muestra(MielFinal, { hora: '08:00', brix: '88.4', pol: ' 2.5 ' }),
+      muestra(MielFinal, { hora: null, brix: '', pol: '31' }),
+      muestra(MielFinal, { hora: '06:00', brix: '86', pol: '30.25' }),
     ];
     render(<MielFinalView lista={lista} forma="area" filasVisibles={10} />);
     expect(filasDe(screen.getByTestId('tablaMuestras'))).toEqual([
@@ -64,8 +67,8 @@ describe('rows', () => {
 
   it('ignores any Unicode blank around a reading, and shows the reading as received', () => {
     const lista = [
-      new Cachaza({ hora: '07:00', pol: '\u00852.5\u0085' }),
-      new Cachaza({ hora: '08:00', pol: '3.5' }),
+      muestra(Cachaza, { hora: '07:00', pol: '\u00852.5\u0085' }),
+      muestra(Cachaza, { hora: '08:00', pol: '3.5' }),
     ];
     render(<CahazalView lista={lista} forma="area" filasVisibles={10} />);
     expect(filasDe(screen.getByTestId('tablaMuestras'))[0]).toEqual(['07:00', '\u00852.5\u0085']);
@@ -154,9 +157,15 @@ describe('the newest row in view', () => {
 
 describe('a reading that cannot be averaged', () => {
   it('replaces only that table with "Invalid double" and the text, and recovers with good data', () => {
-    const mala = [new Cachaza({ hora: '07:00', pol: '2' }), new Cachaza({ hora: '08:00', pol: '1,5' })];
-    const buena = [new Cachaza({ hora: '07:00', pol: '2' }), new Cachaza({ hora: '08:00', pol: '1.5' })];
-    const refino = [new AzucarRefino({ hora: '07:00', color_domo: '30' })];
+    const mala = [
+      muestra(Cachaza, { hora: '07:00', pol: '2' }),
+      muestra(Cachaza, { hora: '08:00', pol: '1,5' }),
+    ];
+    const buena = [
+      muestra(Cachaza, { hora: '07:00', pol: '2' }),
+      muestra(Cachaza, { hora: '08:00', pol: '1.5' }),
+    ];
+    const refino = [muestra(AzucarRefino, { hora: '07:00', color_domo: '30' })];
     const dibujar = (cachaza: Cachaza[]) => (
       <>
         <CahazalView lista={cachaza} forma="fabrica" filasVisibles={10} />
@@ -178,10 +187,16 @@ describe('a reading that cannot be averaged', () => {
 
   it('fails on an absent reading but not on an absent hour', () => {
     const { rerender } = render(
-      <CahazalView lista={[new Cachaza({ hora: '07:00', pol: null })]} forma="area" filasVisibles={10} />,
+      <CahazalView
+        lista={[muestra(Cachaza, { hora: '07:00', pol: null })]}
+        forma="area"
+        filasVisibles={10}
+      />,
     );
     expect(screen.getByTestId('tablaError').textContent).toContain('null');
-    rerender(<CahazalView lista={[new Cachaza({ hora: null, pol: '3' })]} forma="area" filasVisibles={10} />);
+    rerender(
+      <CahazalView lista={[muestra(Cachaza, { hora: null, pol: '3' })]} forma="area" filasVisibles={10} />,
+    );
     expect(filasDe(screen.getByTestId('tablaMuestras'))).toEqual([['null', '3']]);
     expect(promedio()).toEqual(['Promedio', '3.00']);
   });

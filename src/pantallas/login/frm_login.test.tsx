@@ -4,7 +4,9 @@ import { IonReactRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Login, Objeto } from '../../entidades/Login';
 import { Mensaje } from '../../entidades/Mensaje';
+import { cuerpo, muestra, nulos } from '../../pruebas/muestra';
 import {
   iniciarServidorPrueba,
   type Manejador,
@@ -19,7 +21,7 @@ import { FormularioLogin, SIN_CONEXION } from './frm_login';
 setupIonicReact({ mode: 'md' });
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
-const ACEPTADO = '{"error":false,"mensaje":null,"objeto":{"usuario_bd":null,"password":null,"nombre":null}}';
+const ACEPTADO = cuerpo(muestra(Login, { error: false, mensaje: null, objeto: new Objeto(nulos(Objeto)) }));
 
 let servidor: ServidorPrueba;
 const alIngresar = vi.fn();
@@ -166,11 +168,8 @@ describe('an accepted login', () => {
     montar();
     await ingresar(usuario, 'clave');
     expect(await screen.findByTestId('FormularioMoliendaFabrica')).toBeTruthy();
-    const [peticion] = servidor.peticiones;
-    expect(JSON.parse(String(peticion?.cuerpo.toString('utf8')))).toEqual({
-      usuario_bd: enviado,
-      password: 'clave',
-    });
+    const cuerpos = servidor.peticiones.map((p) => JSON.parse(p.cuerpo.toString('utf8')));
+    expect(cuerpos).toEqual([{ usuario_bd: enviado, password: 'clave' }]);
   });
 
   it('sends one request for a double tap on "Ingresar"', async () => {

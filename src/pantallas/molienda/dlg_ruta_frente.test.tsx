@@ -30,11 +30,14 @@ describe('DialogoRutaFrente', () => {
       <DialogoRutaFrente
         frente={3}
         listaCabezales={[
-          cabezal({ fecha_hora_partida_frente: '', tons: 12.5 }),
-          cabezal({ fecha_hora_partida_frente: '2026-12-20 09:40:00', tons: 20 }),
+          cabezal({ cod_frente_alce: 3, fecha_hora_partida_frente: '', tons: 12.5 }),
+          cabezal({ cod_frente_alce: 3, fecha_hora_partida_frente: '2026-12-20 09:40:00', tons: 20 }),
           cabezal({ cod_frente_alce: 4, tons: 99 }),
         ]}
-        listaCdb={[cdb({ tons_viaje: 30 }), cdb({ tons_viaje: 1000.25 })]}
+        listaCdb={[
+          cdb({ cod_frente_alce: 3, tons_viaje: 30 }),
+          cdb({ cod_frente_alce: 3, tons_viaje: 1000.25 }),
+        ]}
         listaCab={[cab({ cod_frente_alce: 5 })]}
       />,
     );
@@ -74,6 +77,7 @@ describe('DialogoRutaFrente', () => {
             cod_frente_alce: 7,
             unidad: 'C-1',
             fecha_hora_salida: '2026-12-20 08:15:00',
+            fecha_hora_partida_frente: '',
             numero_jaulas: 2,
             tons: 0,
           }),

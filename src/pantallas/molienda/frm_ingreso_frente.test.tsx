@@ -53,9 +53,18 @@ describe('FormularioIngresoFrente', () => {
             cod_frente_alce: 3,
             cuota_dia: 1200,
             porcentaje_participacion: 60,
+            ingreso_frente: 520,
+            ingreso_teorico_frente: 500,
             diferencia: 30,
           }),
-          ifd({ cod_frente_alce: null, cuota_dia: 800.5, porcentaje_participacion: 70, diferencia: -80 }),
+          ifd({
+            cod_frente_alce: null,
+            cuota_dia: 800.5,
+            porcentaje_participacion: 70,
+            ingreso_frente: 520,
+            ingreso_teorico_frente: 500,
+            diferencia: -80,
+          }),
         ],
         [],
         [],
@@ -95,7 +104,7 @@ describe('FormularioIngresoFrente', () => {
     render(
       pagina(
         [ifd({ cod_frente_alce: null }), ifd({ cod_frente_alce: 7 })],
-        [cabezal({ cod_frente_alce: 7 })],
+        [cabezal({ cod_frente_alce: 7, fecha_hora_partida_frente: '' })],
         [cdb({ cod_frente_alce: 7 })],
         [cab({ cod_frente_alce: 8 })],
       ),

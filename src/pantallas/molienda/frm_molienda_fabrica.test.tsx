@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(push).mockReset();
   vi.mocked(pushNamed).mockReset();
@@ -123,6 +124,37 @@ describe('FormularioMoliendaFabrica', () => {
     ]);
   });
 
+  it('on a failed load shows the no-record view, marked offline since the last good answer, until a good one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 30, 15));
+    const registro = molienda({ dia_zafra: '05/01/2026', tons_molidas: 7150.5, tandems: [tandem()] });
+    vi.spyOn(Servicio, 'obtieneMoliendaFabrica')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(registro)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(registro);
+    const marcador = () => screen.queryByTestId('MarcadorSinConexion')?.textContent;
+    const usuario = userEvent.setup();
+    render(<FormularioMoliendaFabrica />);
+    await waitFor(() => expect(marcador()).toBe('Sin conexión · —'));
+    expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    expect(await screen.findByText('05/01/2026')).toBeTruthy();
+    expect(marcador()).toBeUndefined();
+
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 45));
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    expect(await screen.findByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
+    expect(marcador()).toBe('Sin conexión · 09:30:15');
+    expect(valorDe('Molienda')).toBe('0.00');
+    expect(screen.getByTestId('ListaTandems').children).toHaveLength(0);
+
+    await usuario.click(screen.getByTestId('BotonActualizar'));
+    expect(await screen.findByText('05/01/2026')).toBeTruthy();
+    expect(marcador()).toBeUndefined();
+  });
+
   it.each([
     [[12], '∞'],
     [[], 'NaN'],
@@ -143,7 +175,14 @@ describe('FormularioMoliendaFabrica', () => {
     const registro = molienda({
       tandems: [
         tandem({ tandem: 'B', molienda_tandem: 2000 }),
-        tandem({ tandem: 'A', molienda_tandem: 3000.5, hrs_molienda: 9.5, ratio_tandem: 315.8 }),
+        tandem({
+          tandem: 'A',
+          hrs_molienda: 9.5,
+          molienda_tandem: 3000.5,
+          tiempo_perdido: 0.5,
+          ratio_tandem: 315.8,
+          proyeccion_tandem: 6000,
+        }),
         tandem({ tandem: 'X', molienda_tandem: 1000 }),
       ],
     });

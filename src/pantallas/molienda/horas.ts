@@ -1,4 +1,4 @@
-import { recortarBlancos } from '../../entidades/Utilidades';
+import { recortarBlancos } from '../../entidades/blancos';
 
 const REEMPLAZOS: readonly (readonly [string, string])[] = [
   ['06:00', '6'],

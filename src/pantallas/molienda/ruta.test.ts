@@ -2,10 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { cab, cabezal, cdb } from '../../pruebas/registrosMolienda';
 import { seleccionarRegistrosFrente, tituloSeccion } from './ruta';
 
+const F3 = { cod_frente_alce: 3 };
+
 describe('seleccionarRegistrosFrente', () => {
   it('files a front-3 truck by its departure from the front alone, whatever its state', () => {
-    const vacio = cabezal({ unidad: 'V', fecha_hora_partida_frente: '', tons: 12.5, estado: 'RUTA LLENO' });
+    const vacio = cabezal({
+      ...F3,
+      unidad: 'V',
+      fecha_hora_partida_frente: '',
+      tons: 12.5,
+      estado: 'RUTA LLENO',
+    });
     const lleno = cabezal({
+      ...F3,
       unidad: 'L',
       fecha_hora_partida_frente: '2026-12-20 09:40:00',
       tons: 20,
@@ -20,13 +29,13 @@ describe('seleccionarRegistrosFrente', () => {
 
   it('keeps only the front’s records, in list order, and sums their tons', () => {
     const cabs = [
-      cab({ cod_viaje: 1, tons_viaje: 30 }),
+      cab({ ...F3, cod_viaje: 1, tons_viaje: 30 }),
       cab({ cod_frente_alce: 4 }),
-      cab({ cod_viaje: 2, tons_viaje: 25.5 }),
+      cab({ ...F3, cod_viaje: 2, tons_viaje: 25.5 }),
     ];
     const cdbs = [
       cdb({ cod_frente_alce: 7 }),
-      cdb({ ticket: 9, tons_viaje: 41 }),
+      cdb({ ...F3, ticket: 9, tons_viaje: 41 }),
       cdb({ cod_frente_alce: null }),
     ];
     const cabezales = [cabezal({ cod_frente_alce: 33 }), cabezal({ cod_frente_alce: null, tons: 5 })];
@@ -46,7 +55,12 @@ describe('seleccionarRegistrosFrente', () => {
   });
 
   it('files a truck whose departure was not sent under the empty route', () => {
-    const r = seleccionarRegistrosFrente(3, [cabezal({ fecha_hora_partida_frente: null, tons: 7 })], [], []);
+    const r = seleccionarRegistrosFrente(
+      3,
+      [cabezal({ ...F3, fecha_hora_partida_frente: null, tons: 7 })],
+      [],
+      [],
+    );
     expect(r.crFrenteVacio).toHaveLength(1);
     expect(r.totalRutaVacio).toBe(7);
   });

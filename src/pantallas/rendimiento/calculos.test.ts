@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
+import { muestra } from '../../pruebas/muestra';
 import {
   coloresTurno,
   datosDeRespuesta,
@@ -13,7 +14,7 @@ import {
 
 /** A shift row whose figures derive from `base`, so every field is distinct and checkable. */
 function fila(turno: number | null, base: number, dia?: Partial<RendimientoFabrica>): RendimientoFabrica {
-  return new RendimientoFabrica({
+  return muestra(RendimientoFabrica, {
     turno,
     crudo: base + 0.1,
     moreno: base + 0.2,

@@ -4,32 +4,20 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
+import { muestra } from '../../pruebas/muestra';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
 import { FormularioRendimientoFabrica } from './frm_rendimiento_fabrica';
 
 setupIonicReact({ mode: 'md' });
 
+/** A shift row whose figures on show derive from `base`. */
 function fila(turno: number | null, base: number): RendimientoFabrica {
-  return new RendimientoFabrica({
+  return muestra(RendimientoFabrica, {
     turno,
     crudo: base,
-    moreno: base,
-    estandar: base,
-    superior: base,
-    dorado: base,
-    refino: base,
-    reproceso: base,
-    total_qq: base * 7,
-    tandem_a: base,
-    tandem_b: base,
-    tandem_c: base,
-    total_tm: base * 3,
     rendimiento: 100 + base,
     rendimiento_bascula: 90 + base,
-    trash_mineral: 1 + base,
-    trash_vegetal: 2 + base,
-    trash_total: 3 + base,
   });
 }
 
