@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 /** Download budgets, gzip level 9, in bytes. */
 export const PRESUPUESTOS = {
-  login: { etiqueta: 'login route (initial JS + CSS)', bytes: 110 * 1024 },
-  todo: { etiqueta: 'everything together', bytes: 274 * 1024 },
+  login: { etiqueta: 'login route (initial JS + CSS)', bytes: 90 * 1024 },
+  todo: { etiqueta: 'everything together', bytes: 277 * 1024 },
 } as const;
 export type Medida = keyof typeof PRESUPUESTOS;
 

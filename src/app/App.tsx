@@ -2,6 +2,7 @@ import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { definirDialogoProgreso } from '../pantallas/login/dialogoProgreso';
 import { EnlaceNavegacion, PaginaConstruida, PREFIJO_PAGINA, patronRuta } from '../ui/navegacion';
 import { LimiteError } from './LimiteError';
 import { precargarPantallas, RUTA_INICIAL, tablaRutas } from './rutas';
@@ -32,7 +33,7 @@ function Aislada({ pantalla: P }: { pantalla: ComponentType }) {
 function usePrecarga(): void {
   useEffect(() => {
     const precargar = () =>
-      void precargarPantallas()
+      void Promise.all([precargarPantallas(), definirDialogoProgreso()])
         .then(() => import('./prepararElementos'))
         .then(({ prepararElementos, AL_INGRESAR }) => prepararElementos(AL_INGRESAR))
         // Out of reach: the dashboard then sets them up as it draws.

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, useIonLoading } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff, key, person } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { recortarBlancos } from '../../entidades/blancos';
@@ -9,6 +9,7 @@ import { imagen } from '../../ui/imagenes';
 import { RUTAS } from '../../ui/rutas';
 import './frm_login.css';
 import { entradaDialogo, salidaDialogo } from './animacionDialogo';
+import { useDialogoProgreso } from './dialogoProgreso';
 
 export const VERSION = '1.03.0124+9';
 export const TEXTO_COPYRIGHT = 'Copyright © 2026 Ingenio azucarero. Todos los derechos reservados.';
@@ -53,7 +54,7 @@ export function FormularioLogin({ alIngresar }: PropsLogin) {
   const [entradaClave, setEntradaClave] = useState('');
   const [verClave, setVerClave] = useState(false);
   const [errores, setErrores] = useState<Errores>({ usuario: false, clave: false });
-  const [mostrarDialogo, cerrarDialogo] = useIonLoading();
+  const [mostrarDialogo, cerrarDialogo] = useDialogoProgreso();
   const abriendoDialogo = useRef(false);
   const cerrada = useRef(false);
   useEffect(() => {
