@@ -4,11 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { iniciarServicioDemo } from '../demo/servicio';
+import { kb, medir, suma } from '../scripts/tamanos';
 import { CONTEXTO_TELEFONO, ingresarVisible, lanzarChromium, mediana, presupuesto, raiz } from './arnes';
 
 const CORRIDAS = 11;
 const FRENADO_CPU = 4;
 const MEJORA_MINIMA = 0.25;
+/** Against the parent commit's build: "Ingresar" at least this many times sooner. */
+const VECES_ANTES = 1.4;
+const RUTA_LOGIN_MAXIMA = 90 * 1024;
 const LIMITE_MS = 60_000;
 
 /** A build of the app from one source tree. */
@@ -60,15 +64,37 @@ function referenciaReact(): string | null {
 
 function construir(carpeta: string, dist: string): void {
   const { VITEST: _, ...entorno } = process.env;
+  // With the manifest, so that the login route's size can be read from the build.
   execFileSync(join(carpeta, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error'], {
     cwd: carpeta,
     stdio: 'inherit',
-    env: { ...entorno, ZAFRA_DIST: dist },
+    env: { ...entorno, ZAFRA_DIST: dist, ZAFRA_MANIFIESTO: '1' },
   });
 }
 
+/** The commit this tree's is measured against: its parent, or `ZAFRA_ARRANQUE_PREVIO`. */
+function commitPrevio(): string | null {
+  try {
+    return git('rev-parse', '--verify', `${process.env.ZAFRA_ARRANQUE_PREVIO ?? 'HEAD^'}^{commit}`);
+  } catch {
+    return null;
+  }
+}
+
+/** The login route's gzip size, or null for a build without a manifest. */
+function rutaLogin(dist: string): number | null {
+  try {
+    return suma(medir(dist).login);
+  } catch {
+    return null;
+  }
+}
+
+const rango = (valores: number[], f: (v: number) => string) =>
+  `${f(Math.min(...valores))}–${f(Math.max(...valores))}`;
+
 /** The tree of `commit`, exported beside the cache with its own locked packages, built with its own config. */
-function construirCommit(commit: string, dist: string): Variante {
+function construirCommit(commit: string, dist: string, papel: string): Variante {
   const carpeta = join(raiz, 'node_modules', '.cache', `zafra-arranque-${commit.slice(0, 12)}`);
   const listo = join(carpeta, '.instalado');
   if (!existsSync(listo)) {
@@ -86,7 +112,7 @@ function construirCommit(commit: string, dist: string): Variante {
     writeFileSync(listo, `${commit}\n`);
   }
   construir(carpeta, dist);
-  return { nombre: `${motor(carpeta)}, commit ${commit.slice(0, 10)}`, dist };
+  return { nombre: `${motor(carpeta)}, ${papel} ${commit.slice(0, 10)}`, dist };
 }
 
 // Set before any page script: the moment "Ingresar" is pressed, in the page's own clock, and when
@@ -171,15 +197,18 @@ async function corrida(
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /**
- * Cold start on a slow phone: this tree's build and, when this tree no longer renders with React,
- * the last React commit's build, measured in the same run, rounds alternated.
+ * Cold start on a slow phone: this tree's build, the parent commit's, and, when this tree no longer
+ * renders with React, the last React commit's build, measured in the same run, rounds alternated.
  */
 export async function ejecutar(): Promise<void> {
   const salida = mkdtempSync(join(tmpdir(), 'zafra-arranque-'));
   const variantes: Variante[] = [];
   try {
     const referencia = referenciaReact();
-    if (referencia) variantes.push(construirCommit(referencia, join(salida, 'referencia')));
+    if (referencia) variantes.push(construirCommit(referencia, join(salida, 'referencia'), 'commit'));
+    const previo = commitPrevio();
+    const indicePrevio = previo ? variantes.length : -1;
+    if (previo) variantes.push(construirCommit(previo, join(salida, 'previo'), 'parent'));
     const propia = join(salida, 'propia');
     construir(raiz, propia);
     variantes.push({ nombre: `${motor(raiz)}, this tree`, dist: propia });
@@ -192,7 +221,9 @@ export async function ejecutar(): Promise<void> {
     try {
       // One unmeasured round warms the browser; then each round swaps which build goes first.
       for (let i = -1; i < CORRIDAS; i++) {
-        const orden = [...demos.keys()];
+        // Each build leads in turn, and the order runs backwards every other round.
+        const n = demos.length;
+        const orden = [...demos.keys()].map((k) => (k + Math.max(i, 0)) % n);
         if (i % 2 === 1) orden.reverse();
         for (const j of orden) {
           const demo = demos[j] as (typeof demos)[number];
@@ -228,8 +259,48 @@ export async function ejecutar(): Promise<void> {
           `→ dialog gone ${ms(m.cerrando)}, → dashboard drawn ${ms(m.dibujando)} (each step's median)`,
       );
     }
-    const [antes, despues] = medianas;
-    if (medianas.length === 2 && antes && despues) {
+    const propias = corridas[corridas.length - 1] ?? [];
+    const previas = indicePrevio >= 0 ? corridas[indicePrevio] : undefined;
+    if (previas && previas.length === propias.length && propias.length > 0) {
+      const veces = propias.map((p, k) => (previas[k]?.ingresar ?? Number.NaN) / p.ingresar);
+      const vm = mediana(veces);
+      console.log(
+        `  "Ingresar" visible: ${ms(mediana(propias.map((p) => p.ingresar)))} ` +
+          `(${rango(
+            propias.map((p) => p.ingresar),
+            ms,
+          )}) against ${ms(mediana(previas.map((p) => p.ingresar)))} ` +
+          `(${rango(
+            previas.map((p) => p.ingresar),
+            ms,
+          )}) for the parent commit's build`,
+      );
+      console.log(
+        `  ${presupuesto(
+          `"Ingresar" visible against the parent commit, CPU slowed ${FRENADO_CPU}×: ${vm.toFixed(2)}× sooner ` +
+            `(per-round ratio, median of ${veces.length}, range ${rango(veces, (v) => v.toFixed(2))})  ` +
+            `target ≥ ${VECES_ANTES}×`,
+          vm >= VECES_ANTES,
+        )}`,
+      );
+    } else {
+      console.log(`  ${presupuesto('"Ingresar" visible: no parent commit to compare with', false)}`);
+    }
+    const tamanoPropio = rutaLogin(propia);
+    const tamanoPrevio = previo ? rutaLogin(join(salida, 'previo')) : null;
+    if (tamanoPropio !== null) {
+      console.log(
+        `  ${presupuesto(
+          `login route (initial JS + CSS, gzip 9): ${kb(tamanoPropio)}` +
+            `${tamanoPrevio === null ? '' : ` against ${kb(tamanoPrevio)} for the parent commit`}  ` +
+            `target ≤ ${kb(RUTA_LOGIN_MAXIMA)}`,
+          tamanoPropio <= RUTA_LOGIN_MAXIMA,
+        )}`,
+      );
+    }
+    const antes = referencia ? medianas[0] : undefined;
+    const despues = medianas[medianas.length - 1];
+    if (antes && despues) {
       for (const [etiqueta, a, d] of [
         ['to a visible "Ingresar"', antes.ingresar, despues.ingresar],
         ['from "Ingresar" to the dashboard', antes.tablero, despues.tablero],

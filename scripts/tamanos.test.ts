@@ -139,13 +139,13 @@ describe('budgets', () => {
   });
 
   it.each([
-    [111 * KB, true],
-    [111 * KB + 1, false],
+    [92 * KB, true],
+    [92 * KB + 1, false],
   ])('the login route at %i bytes meets its budget: %s', (bytes, ok) => {
     const [login, todo] = lineasPresupuesto(tamanos({ 'index.js': bytes }));
     expect(login).toEqual({
       texto: expect.stringMatching(
-        /^login route \(initial JS \+ CSS\): +111\.0 KB \(gzip 9\) {2}budget ≤ 111\.0 KB$/,
+        /^login route \(initial JS \+ CSS\): +92\.0 KB \(gzip 9\) {2}budget ≤ 92\.0 KB$/,
       ),
       ok,
     });
@@ -154,33 +154,33 @@ describe('budgets', () => {
 
   it('at the budget, nothing is reported', () => {
     expect(
-      excesos(tamanos({ 'index.js': 100 * KB, 'index.css': 10 * KB }, { 'grafica.js': 160 * KB }), {}),
+      excesos(tamanos({ 'index.js': 82 * KB, 'index.css': 10 * KB }, { 'grafica.js': 203 * KB }), {}),
     ).toEqual([]);
   });
 
   it('over the login budget, names each chunk that grew or appeared, largest growth first', () => {
-    const registro = { login: { 'index.js': 95 * KB, 'compat.js': 9 * KB, 'index.css': 6 * KB } };
+    const registro = { login: { 'index.js': 75 * KB, 'compat.js': 9 * KB, 'index.css': 6 * KB } };
     const [mensaje, ...otros] = excesos(
-      tamanos({ 'index.js': 97 * KB, 'compat.js': 9 * KB, 'index.css': 5 * KB, 'nuevo.js': 4 * KB }),
+      tamanos({ 'index.js': 77 * KB, 'compat.js': 9 * KB, 'index.css': 5 * KB, 'nuevo.js': 5 * KB }),
       registro,
     );
     expect(otros).toEqual([]);
     expect(mensaje).toContain(
-      'login route (initial JS + CSS): 115.0 KB, over its budget of 111.0 KB by 4.0 KB',
+      'login route (initial JS + CSS): 96.0 KB, over its budget of 92.0 KB by 4.0 KB',
     );
-    expect(mensaje).toMatch(/nuevo\.js new, 4\.0 KB; index\.js \+2\.0 KB \(95\.0 KB → 97\.0 KB\)$/);
+    expect(mensaje).toMatch(/nuevo\.js new, 5\.0 KB; index\.js \+2\.0 KB \(75\.0 KB → 77\.0 KB\)$/);
     expect(mensaje).not.toMatch(/compat|index\.css/);
   });
 
   it('over the total budget only, reports that one, naming the lazy chunk that grew', () => {
     const registro = {
-      login: { 'index.js': 100 * KB },
-      todo: { 'index.js': 100 * KB, 'grafica.js': 160 * KB },
+      login: { 'index.js': 80 * KB },
+      todo: { 'index.js': 80 * KB, 'grafica.js': 160 * KB },
     };
-    const mensajes = excesos(tamanos({ 'index.js': 100 * KB }, { 'grafica.js': 190 * KB }), registro);
+    const mensajes = excesos(tamanos({ 'index.js': 80 * KB }, { 'grafica.js': 220 * KB }), registro);
     expect(mensajes).toEqual([
-      'everything together: 290.0 KB, over its budget of 285.0 KB by 5.0 KB\n' +
-        '  grown against scripts/tamanos.json: grafica.js +30.0 KB (160.0 KB → 190.0 KB)',
+      'everything together: 300.0 KB, over its budget of 295.0 KB by 5.0 KB\n' +
+        '  grown against scripts/tamanos.json: grafica.js +60.0 KB (160.0 KB → 220.0 KB)',
     ]);
   });
 
@@ -210,7 +210,7 @@ describe('budgets', () => {
       salida = fallo.stderr;
     }
     expect(codigo).toBe(1);
-    expect(salida).toMatch(/login route \(initial JS \+ CSS\): 1\d\d\.\d KB, over its budget of 111\.0 KB/);
+    expect(salida).toMatch(/login route \(initial JS \+ CSS\): 1\d\d\.\d KB, over its budget of 92\.0 KB/);
     expect(salida).toMatch(/index\.js \+\d+\.\d KB/);
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -8,7 +9,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './app/tema.css';
-import { App } from './app/App';
+import { Arranque, irAlLogin } from './app/Arranque';
 import { PaginaErrorConfiguracion } from './app/PaginaErrorConfiguracion';
 import { aplicarTema } from './app/temaOscuro';
 import { registrarTrabajadorServicio, releerSiFaltaClave } from './app/trabajadorServicio';
@@ -28,8 +29,12 @@ async function iniciar(): Promise<void> {
     raiz.render(<PaginaErrorConfiguracion mensaje={e instanceof Error ? e.message : String(e)} />);
     return;
   }
+  // The toolkit asks the native bridge's `window.Capacitor` about plug-ins as it starts: Capacitor's
+  // core completes that object first, while the plug-ins themselves come with the router.
+  Object.assign(window, { Capacitor });
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  raiz.render(<App />);
+  irAlLogin();
+  raiz.render(<Arranque />);
 }
 
 registrarTrabajadorServicio();

@@ -1,7 +1,8 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { definirDialogoProgreso } from '../pantallas/login/dialogoProgreso';
 import { EnlaceNavegacion, PaginaConstruida, PREFIJO_PAGINA, patronRuta } from '../ui/navegacion';
 import { LimiteError } from './LimiteError';
 import { precargarPantallas, RUTA_INICIAL, tablaRutas } from './rutas';
@@ -32,7 +33,7 @@ function Aislada({ pantalla: P }: { pantalla: ComponentType }) {
 function usePrecarga(): void {
   useEffect(() => {
     const precargar = () =>
-      void precargarPantallas()
+      void Promise.all([precargarPantallas(), definirDialogoProgreso()])
         .then(() => import('./prepararElementos'))
         .then(({ prepararElementos, AL_INGRESAR }) => prepararElementos(AL_INGRESAR))
         // Out of reach: the dashboard then sets them up as it draws.
@@ -46,28 +47,65 @@ function usePrecarga(): void {
   }, []);
 }
 
-export function App() {
+/**
+ * The login drawn before the router came (`Arranque`) stays where it is while the user types: the
+ * router's login route holds an empty page in its place, which the outlet swaps for the dashboard as
+ * it would the login. When the outlet lets that page go, the login drawn first goes with it.
+ */
+export interface LoginPrevio {
+  alSoltar: () => void;
+}
+
+export const CLASE_LUGAR_LOGIN = 'login-lugar';
+
+function LugarLogin({ alSoltar }: LoginPrevio) {
+  useEffect(() => alSoltar, [alSoltar]);
+  return <IonPage className={CLASE_LUGAR_LOGIN} />;
+}
+
+export interface PropsEnrutador {
+  /** Told once the router is up, so that navigation may be used. */
+  alMontar?: () => void;
+  /** The login already on show, outside the router, until the router's first login route goes. */
+  loginPrevio?: LoginPrevio | null;
+}
+
+/** The route table under Ionic's router, with the access check on every route but the login's. */
+export function Enrutador({ alMontar, loginPrevio = null }: PropsEnrutador) {
   usePrecarga();
   // The app's end is the end of its run: the login goes with it.
   useEffect(() => cerrarSesion, []);
+  useEffect(() => alMontar?.(), [alMontar]);
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <EnlaceNavegacion />
+      <IonRouterOutlet>
+        {Object.entries(tablaRutas).map(([ruta, pantalla]) => (
+          <Route
+            key={ruta}
+            path={ruta === RUTA_INICIAL ? ruta : patronRuta(ruta)}
+            element={
+              ruta !== RUTA_INICIAL ? (
+                <Protegida pantalla={pantalla} />
+              ) : loginPrevio ? (
+                <LugarLogin alSoltar={loginPrevio.alSoltar} />
+              ) : (
+                <Aislada pantalla={pantalla} />
+              )
+            }
+          />
+        ))}
+        <Route path={`${PREFIJO_PAGINA}:id`} element={<Protegida pantalla={PaginaConstruida} />} />
+        <Route path="*" element={<Navigate to={RUTA_INICIAL} replace />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}
+
+export function App() {
   return (
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <EnlaceNavegacion />
-        <IonRouterOutlet>
-          {Object.entries(tablaRutas).map(([ruta, pantalla]) => (
-            <Route
-              key={ruta}
-              path={ruta === RUTA_INICIAL ? ruta : patronRuta(ruta)}
-              element={
-                ruta === RUTA_INICIAL ? <Aislada pantalla={pantalla} /> : <Protegida pantalla={pantalla} />
-              }
-            />
-          ))}
-          <Route path={`${PREFIJO_PAGINA}:id`} element={<Protegida pantalla={PaginaConstruida} />} />
-          <Route path="*" element={<Navigate to={RUTA_INICIAL} replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <Enrutador />
     </IonApp>
   );
 }

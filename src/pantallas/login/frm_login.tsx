@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, useIonLoading } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff, key, person } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { recortarBlancos } from '../../entidades/blancos';
@@ -6,10 +6,10 @@ import { Mensaje } from '../../entidades/Mensaje';
 import { Usuario } from '../../entidades/Usuario';
 import { Servicio } from '../../Servicios/Servicio';
 import { imagen } from '../../ui/imagenes';
-import { pushReplacementNamed } from '../../ui/navegacion';
 import { RUTAS } from '../../ui/rutas';
 import './frm_login.css';
 import { entradaDialogo, salidaDialogo } from './animacionDialogo';
+import { useDialogoProgreso } from './dialogoProgreso';
 
 export const VERSION = '1.03.0124+9';
 export const TEXTO_COPYRIGHT = 'Copyright © 2026 Ingenio azucarero. Todos los derechos reservados.';
@@ -39,16 +39,22 @@ interface Errores {
 }
 
 export interface PropsLogin {
-  /** Told of an accepted login before the dashboard replaces the login, so that the dashboard may open. */
-  alIngresar: () => void;
+  /**
+   * Told of an accepted login before the dashboard replaces the login, so that the dashboard may open;
+   * the replacement waits for what it returns (the router, which may still be on its way).
+   */
+  alIngresar: () => void | Promise<void>;
 }
+
+// The router comes after the login has drawn: the login asks for it only once it is let in.
+const navegacion = () => import('../../ui/navegacion');
 
 export function FormularioLogin({ alIngresar }: PropsLogin) {
   const [entradaUsuario, setEntradaUsuario] = useState('');
   const [entradaClave, setEntradaClave] = useState('');
   const [verClave, setVerClave] = useState(false);
   const [errores, setErrores] = useState<Errores>({ usuario: false, clave: false });
-  const [mostrarDialogo, cerrarDialogo] = useIonLoading();
+  const [mostrarDialogo, cerrarDialogo] = useDialogoProgreso();
   const abriendoDialogo = useRef(false);
   const cerrada = useRef(false);
   useEffect(() => {
@@ -93,8 +99,8 @@ export function FormularioLogin({ alIngresar }: PropsLogin) {
     if (cerrada.current) return;
     if (login.error === false) {
       cerrada.current = true;
-      alIngresar();
-      pushReplacementNamed(RUTAS.moliendaFabrica);
+      await alIngresar();
+      (await navegacion()).pushReplacementNamed(RUTAS.moliendaFabrica);
       return;
     }
     // Only a real connection failure gets a text of ours; a refusal shows the server's text, if any.
