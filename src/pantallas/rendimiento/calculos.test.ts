@@ -64,9 +64,10 @@ describe('tramosDeRespuesta', () => {
     },
   );
 
-  it('adds the first rows four at a time, while they may be in view, and then ever longer stretches', () => {
+  it('adds the first rows two at a time, while they may be in view, and then ever longer stretches', () => {
     const largos = [...tramosDeRespuesta(dia(1000), previos)].map((t) => t.listaRendimiento.length);
-    expect(largos).toEqual([4, 8, 12, 16, 20, 24, 28, 32, 36, 40, 44, 48, 96, 192, 384, 768, 1001]);
+    const primeros = Array.from({ length: 24 }, (_, i) => 2 * (i + 1));
+    expect(largos).toEqual([...primeros, 96, 192, 384, 768, 1001]);
   });
 });
 

@@ -133,8 +133,11 @@ function datosEnteros(
   return { listaRendimiento, cantidadTurnos, ...dia };
 }
 
-/** Rows added one small stretch at a time while the first screenfuls fill, each card drawn costing. */
-const PASO_INICIAL = 4;
+/**
+ * Rows added a couple at a time while the first screenful fills: a card drawn, its closed panel
+ * included, costs a slow phone some twenty milliseconds.
+ */
+const PASO_INICIAL = 2;
 const HASTA_PASO_INICIAL = 48;
 
 /**
