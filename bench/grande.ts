@@ -6,9 +6,13 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { ELEMENTOS_ENORME, ENDPOINTS } from '../demo/fallas';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { lanzarChromium, paginaTelefono, presupuesto } from './arnes';
+import { lanzarChromium, mediana, paginaTelefono, presupuesto } from './arnes';
 
 const PRESUPUESTO_MS = 100;
+// As a cheap phone on the mill floor runs it.
+const FRENADO_CPU = 4;
+// The machine may be shared: each figure is the median of a few rounds, beside its range.
+const RONDAS = Number(process.env.ZAFRA_GRANDE_RONDAS ?? 3);
 const REPOSO_MS = 2000;
 const ENTREGA_MS = 500;
 // A screen that draws a very large answer whole may block the page for tens of seconds.
@@ -55,27 +59,28 @@ async function abrirRuta(pagina: Page, ruta: string): Promise<void> {
   }, ruta);
 }
 
-/** The longest main-thread task while each screen takes in the demo's very large answers. */
-export async function ejecutar(): Promise<void> {
-  const salida = mkdtempSync(join(tmpdir(), 'zafra-grande-'));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, ZAFRA_DIST: salida },
-  });
-  const demo = await iniciarServicioDemo({
-    puerto: 0,
-    dist: salida,
-    registro: () => {},
-    fallas: ENDPOINTS.filter((e) => e !== 'LBD').map((endpoint) => ({ endpoint, falla: { tipo: 'enorme' } })),
-  });
+type Fila = [string, { maxima: number; largas: number }, 'presupuesto' | 'aparte'];
+interface Trabajador {
+  analisis: number;
+  recepcion: number;
+  elementos: number;
+}
+
+/** One round over every screen, in a browser of its own. */
+async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Promise<{
+  filas: Fila[];
+  trabajador: Trabajador | null;
+}> {
   const navegador = await lanzarChromium();
   // The debug lines that carry a whole body (packaging, yield) are measured apart: the budget applies
   // to the rest.
-  const filas: [string, { maxima: number; largas: number }, 'presupuesto' | 'aparte'][] = [];
-  let trabajador: { analisis: number; recepcion: number; elementos: number } | null = null;
+  const filas: Fila[] = [];
+  let trabajador: Trabajador | null = null;
   try {
     const entrar = async (medir?: string, sinRegistro = false) => {
       const pagina = await paginaTelefono(navegador);
+      const cdp = await pagina.context().newCDPSession(pagina);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
       await pagina.clock.install();
       await pagina.addInitScript(OBSERVADOR);
       if (sinRegistro) await pagina.addInitScript('console.log = () => {};');
@@ -222,22 +227,53 @@ export async function ejecutar(): Promise<void> {
     await rendimientoCallado.context().close();
   } finally {
     await navegador.close();
+  }
+  return { filas, trabajador };
+}
+
+const cifra = (valores: number[]) =>
+  `${mediana(valores).toFixed(0)} ms (${Math.min(...valores).toFixed(0)}–${Math.max(...valores).toFixed(0)})`;
+
+/** The longest main-thread task at 4× slowdown while each screen takes in the demo's very large answers. */
+export async function ejecutar(): Promise<void> {
+  const salida = mkdtempSync(join(tmpdir(), 'zafra-grande-'));
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, ZAFRA_DIST: salida },
+  });
+  const demo = await iniciarServicioDemo({
+    puerto: 0,
+    dist: salida,
+    registro: () => {},
+    fallas: ENDPOINTS.filter((e) => e !== 'LBD').map((endpoint) => ({ endpoint, falla: { tipo: 'enorme' } })),
+  });
+  const rondas: Awaited<ReturnType<typeof ronda>>[] = [];
+  try {
+    for (let i = 0; i < RONDAS; i++) rondas.push(await ronda(demo));
+  } finally {
     await demo.cerrar();
     rmSync(salida, { recursive: true, force: true });
   }
   console.log(
-    `Longest main-thread task in Chromium while a very large answer is applied (budget ≤ ${PRESUPUESTO_MS} ms):`,
+    `Longest main-thread task in Chromium with the CPU slowed ${FRENADO_CPU}× while a very large answer is ` +
+      `applied, median (range) of ${RONDAS} rounds (budget ≤ ${PRESUPUESTO_MS} ms):`,
   );
-  for (const [caso, { maxima, largas }, tipo] of filas) {
-    const texto = `${caso.padEnd(84)} ${`${maxima.toFixed(0)} ms`.padStart(7)} (${largas} tasks over 50 ms)`;
+  for (const [i, [caso, , tipo]] of (rondas[0]?.filas ?? []).entries()) {
+    const medidas = rondas.map((r) => (r.filas[i] as Fila)[1]);
+    const maximas = medidas.map((m) => m.maxima);
+    const largas = mediana(medidas.map((m) => m.largas));
+    const texto = `${caso.padEnd(84)} ${cifra(maximas).padStart(16)} (${largas} tasks over 50 ms)`;
+    const central = mediana(maximas);
     console.log(
-      `  ${tipo === 'aparte' ? `${texto}  measured apart, no budget` : presupuesto(`longest task: ${texto}  budget ≤ ${PRESUPUESTO_MS} ms`, maxima <= PRESUPUESTO_MS)}`,
+      `  ${tipo === 'aparte' ? `${texto}  measured apart, no budget` : presupuesto(`longest task: ${texto}  budget ≤ ${PRESUPUESTO_MS} ms`, central <= PRESUPUESTO_MS)}`,
     );
   }
-  if (trabajador) {
+  const trabajos = rondas.flatMap((r) => (r.trabajador ? [r.trabajador] : []));
+  if (trabajos.length > 0) {
     console.log(
-      `  packaging answer of ${trabajador.elementos} records: JSON.parse on the main thread ${trabajador.analisis.toFixed(0)} ms; ` +
-        `receiving the same list parsed by a worker ${trabajador.recepcion.toFixed(0)} ms on the main thread`,
+      `  packaging answer of ${trabajos[0]?.elementos} records: JSON.parse on the main thread ` +
+        `${cifra(trabajos.map((t) => t.analisis))}; receiving the same list parsed by a worker ` +
+        `${cifra(trabajos.map((t) => t.recepcion))} on the main thread`,
     );
   }
 }

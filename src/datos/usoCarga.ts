@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crearFormato, PATRON_FECHA } from '../entidades/Utilidades';
 import { anotarFalla, type Resultado, type SinConexion } from '../Servicios/resultado';
+import { ceder } from '../Servicios/tramos';
 import { type CuentaRegresiva, crearCuentaRegresiva, INICIO_CONTADOR } from './cuentaRegresiva';
 import { AUSENCIA_MINIMA_MS, observarRegreso } from './regreso';
 
@@ -19,6 +20,15 @@ export type InicioTemporizador = 'alAbrir' | 'alElegirDia';
  */
 export type Obtencion<R> = Promise<R> | AsyncIterable<R>;
 
+/**
+ * An answer applied a stretch at a time: the data on show after each stretch, the last one whole.
+ * Each is shown in a task of its own, the loading flag still set until the last; a newer answer, a
+ * close or another day drops the stretches not yet shown.
+ */
+export class EnTramos<T> {
+  constructor(readonly tramos: Iterable<T>) {}
+}
+
 export interface OpcionesCarga<T, R> {
   /** The data on show before any answer; called once, as the screen is created. */
   inicial: () => T;
@@ -27,9 +37,9 @@ export interface OpcionesCarga<T, R> {
   /**
    * The data on show after one answer. Called once for each answer that is still current and not
    * kept out by `conservarAlFallar`, as it arrives (never during a drawing); its result is stored in
-   * one redraw.
+   * one redraw, or a stretch at a time (`EnTramos`) for one too long to draw at once.
    */
-  aplicar: (previo: T, respuesta: R) => T;
+  aplicar: (previo: T, respuesta: R) => T | EnTramos<T>;
   /**
    * Writes the answer's own debug lines, for every answer still current: they tell what came, so a
    * failure that leaves the data on show writes them too.
@@ -83,14 +93,24 @@ interface EstadoCarga<T> {
   sinConexion: SinConexion | null;
 }
 
-/** Hands each answer of a fetch to `entregar`, until it refuses one (the fetch is no longer current). */
-async function recorrer<R>(obtencion: Obtencion<R>, entregar: (respuesta: R) => boolean): Promise<void> {
+/**
+ * Hands each answer of a fetch to `entregar`, until it refuses one (the fetch is no longer current);
+ * answers whether every answer was taken.
+ */
+async function recorrer<R>(
+  obtencion: Obtencion<R>,
+  entregar: (respuesta: R) => boolean | Promise<boolean>,
+): Promise<boolean> {
   if (Symbol.asyncIterator in obtencion) {
     // Leaving the loop closes the iterator, so it asks for nothing more.
-    for await (const respuesta of obtencion) if (!entregar(respuesta)) return;
-  } else {
-    entregar(await obtencion);
+    for await (const respuesta of obtencion) {
+      const tomada = entregar(respuesta);
+      if (!(typeof tomada === 'boolean' ? tomada : await tomada)) return false;
+    }
+    return true;
   }
+  const tomada = entregar(await obtencion);
+  return typeof tomada === 'boolean' ? tomada : await tomada;
 }
 
 /**
@@ -118,10 +138,36 @@ function crearCiclo<T, R>(
   // On the running day while the user has not picked one.
   let sigueDia = opciones().diaInicial !== undefined;
   let vigilanciaDia: ReturnType<typeof setInterval> | null = null;
+  // Each answer taken bumps it: an answer being applied in stretches goes on only while it is the last.
+  let entregas = 0;
+  // The data as the last whole application left it: what a kept failure keeps while stretches are shown.
+  let datoEntero = inicial.dato;
 
   const fijar = (nuevo: EstadoCarga<T>) => {
     estado = nuevo;
     mostrar(nuevo);
+  };
+
+  /** Shows `tramos` one per task, the last with how the fetch stands; false once no longer the last. */
+  const mostrarTramos = async (
+    tramos: Iterator<T>,
+    sigue: () => boolean,
+    final: () => EstadoCarga<T>['sinConexion'],
+  ): Promise<boolean> => {
+    let paso = tramos.next();
+    while (!paso.done) {
+      const dato = paso.value;
+      paso = tramos.next();
+      if (paso.done) {
+        datoEntero = dato;
+        fijar({ dato, cargando: false, sinConexion: final() });
+        return true;
+      }
+      fijar({ ...estado, dato, cargando: true });
+      await ceder();
+      if (!sigue()) return false;
+    }
+    return true;
   };
 
   // An answer of `texto` is on show: nothing of another day may be kept any longer.
@@ -138,22 +184,34 @@ function crearCiclo<T, R>(
     let fallo: SinConexion | null = null;
     void recorrer(opciones().obtener(texto), (respuesta) => {
       if (!vigente()) return false;
+      const turno = ++entregas;
       const { aplicar, anotar, resultado, origen, conservarAlFallar } = opciones();
       const r = resultado?.(respuesta) ?? { tipo: 'correcto' };
       if (r.tipo === 'correcto') ultimaBuena = new Date();
       else fallo = anotarFalla(fallo, r, ultimaBuena, origen?.(respuesta));
       const conservar = r.tipo !== 'correcto' && conservarAlFallar === true && diaCompleto === texto;
-      let dato = estado.dato;
+      let dato = datoEntero;
       if (!conservar) {
-        dato = aplicar(dato, respuesta);
+        const aplicado = aplicar(datoEntero, respuesta);
         mostradaDe(texto);
+        if (aplicado instanceof EnTramos) {
+          anotar?.(respuesta);
+          const tramos = aplicado.tramos[Symbol.iterator]();
+          return mostrarTramos(
+            tramos,
+            () => vigente() && turno === entregas,
+            () => fallo,
+          );
+        }
+        dato = aplicado;
+        datoEntero = dato;
       }
       anotar?.(respuesta);
       fijar({ dato, cargando: false, sinConexion: fallo });
       return true;
-    }).then(() => {
+    }).then((entera) => {
       enCurso.delete(propia);
-      if (vigente() && !propia.mezclada) diaCompleto = texto;
+      if (entera && vigente() && !propia.mezclada) diaCompleto = texto;
     });
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesDe, bytesHasta } from './fuente';
+import { bytesDe, bytesHasta, bytesPorTramos } from './fuente';
 
 const utf8 = (t: string) => new TextEncoder().encode(t);
 
@@ -20,6 +20,24 @@ describe('a body as bytes', () => {
     const esperado = utf8(texto);
     expect(bytes.subarray(0, esperado.length)).toEqual(esperado);
     expect(bytes[esperado.length]).toBe(0);
+  });
+
+  // Pieces of four units, so that each case's edges fall between pieces.
+  it.each([
+    ['ASCII', 'abcdefghij{"x":1}'],
+    ['a pair across two pieces', 'abc😀def😀gh'],
+    ['a lone surrogate at a piece’s end', 'abc\ud800defg\udc00hij'],
+    ['more past ASCII than the first room holds', `ab${'€'.repeat(40)}`],
+    ['past ASCII from its last pieces on', `${'a'.repeat(40)}${'€😀'.repeat(20)}`],
+  ])('in pieces, holds the UTF-8 of %s, then a 0, pausing where told', (_, texto) => {
+    const lectura = bytesPorTramos(texto, () => true, 4);
+    let pausas = 0;
+    let paso = lectura.next();
+    for (; !paso.done; paso = lectura.next()) pausas++;
+    const esperado = utf8(texto);
+    expect(paso.value.subarray(0, esperado.length)).toEqual(esperado);
+    expect(paso.value[esperado.length]).toBe(0);
+    expect(pausas).toBeGreaterThan(1);
   });
 
   it('counts the bytes up to any position as the encoder writes them', () => {

@@ -19,8 +19,12 @@ export class Fuente {
   protected p = 0;
   protected d = 0;
 
-  constructor(protected readonly t: string) {
-    this.b = bytesDe(t);
+  /** `bytes`, when given, are `bytesDe(t)` as `bytesPorTramos` wrote them. */
+  constructor(
+    protected readonly t: string,
+    bytes?: Uint8Array,
+  ) {
+    this.b = bytes ?? bytesDe(t);
   }
 
   /** The reading position in the text. */
@@ -123,6 +127,42 @@ export function bytesDe(texto: string): Uint8Array {
     // Many past ASCII: a unit takes up to three bytes.
     bytes = new Uint8Array(3 * n + 1);
     codificador.encodeInto(texto, bytes);
+  }
+  return bytes;
+}
+
+/** Units encoded between two looks at `parar()`. */
+const TROZO = 1 << 15;
+
+/**
+ * `bytesDe`, a piece at a time for a long body, yielding whenever `parar()` says so: one call to the
+ * encoder over a whole long body is a long task of its own on a slow phone.
+ */
+export function* bytesPorTramos(
+  texto: string,
+  parar: () => boolean,
+  trozo = TROZO,
+): Generator<void, Uint8Array> {
+  const n = texto.length;
+  if (n <= trozo) return bytesDe(texto);
+  let bytes = new Uint8Array(n + (n >> 3) + 4);
+  let escritos = 0;
+  for (let i = 0; i < n; ) {
+    let fin = Math.min(n, i + trozo);
+    // A pair's halves go in one piece, or each would be written as a lone one.
+    if (fin < n && (texto.charCodeAt(fin - 1) & 0xfc00) === 0xd800) fin++;
+    const pieza = texto.substring(i, fin);
+    let { read, written } = codificador.encodeInto(pieza, bytes.subarray(escritos));
+    if (read !== pieza.length || escritos + written >= bytes.length) {
+      // Many past ASCII: room for three bytes a unit from here on, and one more that stays 0.
+      const mayor = new Uint8Array(escritos + 3 * (n - i) + 1);
+      mayor.set(bytes.subarray(0, escritos));
+      bytes = mayor;
+      ({ read, written } = codificador.encodeInto(pieza, bytes.subarray(escritos)));
+    }
+    escritos += written;
+    i = fin;
+    if (i < n && parar()) yield;
   }
   return bytes;
 }

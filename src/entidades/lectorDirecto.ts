@@ -31,8 +31,9 @@ export class Lectura extends Fuente {
     private readonly forma: Forma,
     private readonly esLista: boolean,
     private readonly parar: () => boolean,
+    bytes?: Uint8Array,
   ) {
-    super(texto);
+    super(texto, bytes);
   }
 
   /** Reads on, from the start or from the last pause: the body's value, its fault, or PAUSA. */

@@ -39,6 +39,15 @@ describe('a long list read in stretches', () => {
     expect(pausas).toBe(Math.floor((N - 1) / cada));
   });
 
+  it('encodes a body long enough to be encoded in pieces to the records of one whole reading', () => {
+    const largas = Array.from({ length: 8 * N }, (_, i) => ({ ...turno, turno: i + 1, crudo: i / 7 }));
+    const texto = lista(largas);
+    expect(texto.length).toBeGreaterThan(1 << 21);
+    const { valor, pausas } = porLista(texto, 1000);
+    expect(valor).toStrictEqual(rendimientoFabricaFromJson(texto));
+    expect(pausas).toBeGreaterThanOrEqual(Math.floor((8 * N - 1) / 1000));
+  });
+
   it('reads the weighbridge tickets of a milling record in stretches too', () => {
     const texto = documento();
     const { valor, pausas } = porDocumento(texto, 100);

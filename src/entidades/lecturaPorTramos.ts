@@ -1,3 +1,4 @@
+import { bytesDe, bytesPorTramos } from './fuente';
 import { Lectura, PAUSA } from './lectorDirecto';
 import { type ClaseRegistro, formaDe } from './registro';
 
@@ -9,13 +10,33 @@ import { type ClaseRegistro, formaDe } from './registro';
 
 const NUNCA = () => false;
 
+/**
+ * The encoding of a body to bytes goes by the clock, about as long as a stretch of the reading,
+ * before the first element: `parar()` is told of elements only. A body shorter than `LARGO_CODIFICACION`
+ * is encoded at once, its encoding well within a stretch even on a slow phone.
+ */
+const CODIFICACION_MS = 40;
+const LARGO_CODIFICACION = 1 << 21;
+
+function* codificar(texto: string, pausable: boolean): Generator<void, Uint8Array> {
+  if (!pausable || texto.length < LARGO_CODIFICACION) return bytesDe(texto);
+  let hasta = performance.now() + CODIFICACION_MS;
+  const codificacion = bytesPorTramos(texto, () => performance.now() >= hasta);
+  for (let paso = codificacion.next(); ; paso = codificacion.next()) {
+    if (paso.done) return paso.value;
+    yield;
+    hasta = performance.now() + CODIFICACION_MS;
+  }
+}
+
 function* leer<T>(
   texto: string,
   clase: ClaseRegistro,
   esLista: boolean,
   parar: () => boolean,
 ): Generator<void, T> {
-  const lectura = new Lectura(texto, formaDe(clase), esLista, parar);
+  const bytes = yield* codificar(texto, parar !== NUNCA);
+  const lectura = new Lectura(texto, formaDe(clase), esLista, parar, bytes);
   let v = lectura.seguir();
   while (v === PAUSA) {
     yield;

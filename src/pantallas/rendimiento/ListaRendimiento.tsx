@@ -92,6 +92,12 @@ export function ListaRendimiento({ datos }: { datos: DatosRendimiento }) {
   );
 
   const lista = datos.listaRendimiento;
+  // The same object from stretch to stretch of an answer, so the cards already drawn are not drawn again.
+  const { basculaDia, trashMineralDia, trashVegetalDia, trashTotalDia } = datos;
+  const dia = useMemo(
+    () => ({ basculaDia, trashMineralDia, trashVegetalDia, trashTotalDia }),
+    [basculaDia, trashMineralDia, trashVegetalDia, trashTotalDia],
+  );
   const comienzos = useMemo(() => inicios(lista.length, medidas, ALTO_ESTIMADO), [lista.length, medidas]);
   // Before the first layout (and in a page without layout) the list is taken to fill the window.
   const { desde, hasta } = ventana(comienzos, desplazamiento, altoLista || window.innerHeight, MARGEN);
@@ -104,7 +110,7 @@ export function ListaRendimiento({ datos }: { datos: DatosRendimiento }) {
           indice={i}
           fila={lista[i] as DatosRendimiento['listaRendimiento'][number]}
           cantidadTurnos={datos.cantidadTurnos}
-          dia={datos}
+          dia={dia}
           abierta={abiertas.has(i)}
           alAlternar={alternar}
         />

@@ -8,6 +8,7 @@ import {
   lineasPanel,
   textoInsignia,
   tituloFila,
+  tramosDeRespuesta,
   VALORES_DIA_INICIALES,
   type ValoresDia,
 } from './calculos';
@@ -38,6 +39,37 @@ function fila(turno: number | null, base: number, dia?: Partial<RendimientoFabri
 }
 
 const previos: ValoresDia = { basculaDia: 1, trashMineralDia: 2, trashVegetalDia: 3, trashTotalDia: 4 };
+
+describe('tramosDeRespuesta', () => {
+  // Figures that do not add up exactly in floating point, so that a sum in another order shows.
+  const dia = (n: number) => Array.from({ length: n }, (_, i) => fila((i % 3) + 1, i * 0.37 + 0.01));
+
+  it.each([0, 1, 3, 4, 5, 47, 48, 49, 1000, 20_000])(
+    'a day of %i shifts: the last stretch is the whole data, the ones before it first parts without a summary',
+    (n) => {
+      const turnos = dia(n);
+      const tramos = [...tramosDeRespuesta(turnos, previos)];
+      expect(tramos.at(-1)).toEqual(datosDeRespuesta(turnos, previos));
+      let mostradas = 0;
+      for (const tramo of tramos.slice(0, -1)) {
+        const filas = tramo.listaRendimiento;
+        expect(filas.length).toBeGreaterThan(mostradas);
+        expect(filas.length).toBeLessThan(n);
+        expect(filas).toEqual(turnos.slice(0, filas.length));
+        // Every shift received is counted, so a row of a first part is never taken for the summary.
+        expect(tramo.cantidadTurnos).toBe(n);
+        expect({ ...tramo, listaRendimiento: [] }).toEqual({ ...tramos.at(-1), listaRendimiento: [] });
+        mostradas = filas.length;
+      }
+    },
+  );
+
+  it('adds the first rows two at a time, while they may be in view, and then ever longer stretches', () => {
+    const largos = [...tramosDeRespuesta(dia(1000), previos)].map((t) => t.listaRendimiento.length);
+    const primeros = Array.from({ length: 24 }, (_, i) => 2 * (i + 1));
+    expect(largos).toEqual([...primeros, 96, 192, 384, 768, 1001]);
+  });
+});
 
 describe('datosDeRespuesta', () => {
   it('three shifts: the summary sums the figures, averages the yield and is drawn as R in blue-grey', () => {

@@ -43,24 +43,29 @@ type CampoSumado =
 
 type Sumas = Record<CampoSumado, number>;
 
-/** The thirteen running sums over the rows, in row order; one pass, field by field (a day can be huge). */
-function sumar(filas: readonly RendimientoFabrica[]): Sumas {
-  const s: Sumas = {
-    crudo: 0,
-    moreno: 0,
-    estandar: 0,
-    superior: 0,
-    dorado: 0,
-    refino: 0,
-    reproceso: 0,
-    total_qq: 0,
-    tandem_a: 0,
-    tandem_b: 0,
-    tandem_c: 0,
-    total_tm: 0,
-    rendimiento: 0,
-  };
-  for (const f of filas) {
+const sumasEnCero = (): Sumas => ({
+  crudo: 0,
+  moreno: 0,
+  estandar: 0,
+  superior: 0,
+  dorado: 0,
+  refino: 0,
+  reproceso: 0,
+  total_qq: 0,
+  tandem_a: 0,
+  tandem_b: 0,
+  tandem_c: 0,
+  total_tm: 0,
+  rendimiento: 0,
+});
+
+/**
+ * Adds rows `desde` to `hasta` to the thirteen running sums, in row order, field by field (a day can
+ * be huge); summing a day in pieces gives the very figures one pass gives.
+ */
+function sumar(s: Sumas, filas: readonly RendimientoFabrica[], desde = 0, hasta = filas.length): Sumas {
+  for (let i = desde; i < hasta; i++) {
+    const f = filas[i] as RendimientoFabrica;
     s.crudo += f.crudo;
     s.moreno += f.moreno;
     s.estandar += f.estandar;
@@ -78,17 +83,8 @@ function sumar(filas: readonly RendimientoFabrica[]): Sumas {
   return s;
 }
 
-/**
- * What one answer makes of the screen's data: the received rows, then (when there are any) a summary
- * row of their sums whose yield is the shifts' mean. An empty answer keeps the previous day values.
- */
-export function datosDeRespuesta(
-  recibida: readonly RendimientoFabrica[],
-  previos: ValoresDia,
-): DatosRendimiento {
-  const cantidadTurnos = recibida.length;
-  const primera = recibida[0];
-  const valoresDia: ValoresDia = primera
+function valoresDelDia(primera: RendimientoFabrica | undefined, previos: ValoresDia): ValoresDia {
+  return primera
     ? {
         basculaDia: primera.rendimiento_bascula,
         trashMineralDia: primera.trash_mineral,
@@ -101,18 +97,73 @@ export function datosDeRespuesta(
         trashVegetalDia: previos.trashVegetalDia,
         trashTotalDia: previos.trashTotalDia,
       };
-  if (cantidadTurnos === 0) return { listaRendimiento: [], cantidadTurnos, ...valoresDia };
-  const sumas = sumar(recibida);
-  const resumen = new RendimientoFabrica({
+}
+
+/** The summary row of `cantidadTurnos` rows' sums: its yield is the shifts' mean. */
+function filaResumen(sumas: Sumas, cantidadTurnos: number, dia: ValoresDia): RendimientoFabrica {
+  return new RendimientoFabrica({
     turno: cantidadTurnos + 1,
     ...sumas,
     rendimiento: sumas.rendimiento / cantidadTurnos,
-    rendimiento_bascula: valoresDia.basculaDia,
-    trash_mineral: valoresDia.trashMineralDia,
-    trash_vegetal: valoresDia.trashVegetalDia,
-    trash_total: valoresDia.trashTotalDia,
+    rendimiento_bascula: dia.basculaDia,
+    trash_mineral: dia.trashMineralDia,
+    trash_vegetal: dia.trashVegetalDia,
+    trash_total: dia.trashTotalDia,
   });
-  return { listaRendimiento: [...recibida, resumen], cantidadTurnos, ...valoresDia };
+}
+
+/**
+ * What one answer makes of the screen's data: the received rows, then (when there are any) a summary
+ * row of their sums whose yield is the shifts' mean. An empty answer keeps the previous day values.
+ */
+export function datosDeRespuesta(
+  recibida: readonly RendimientoFabrica[],
+  previos: ValoresDia,
+): DatosRendimiento {
+  return datosEnteros(recibida, sumar(sumasEnCero(), recibida), valoresDelDia(recibida[0], previos));
+}
+
+function datosEnteros(
+  recibida: readonly RendimientoFabrica[],
+  sumas: Sumas,
+  dia: ValoresDia,
+): DatosRendimiento {
+  const cantidadTurnos = recibida.length;
+  const listaRendimiento = cantidadTurnos === 0 ? [] : [...recibida, filaResumen(sumas, cantidadTurnos, dia)];
+  return { listaRendimiento, cantidadTurnos, ...dia };
+}
+
+/**
+ * Rows added a couple at a time while the first screenful fills: a card drawn, its closed panel
+ * included, costs a slow phone some twenty milliseconds.
+ */
+const PASO_INICIAL = 2;
+const HASTA_PASO_INICIAL = 48;
+
+/**
+ * The same data shown a stretch at a time, for a day too long to draw at once: the first rows a few
+ * at a time (each drawn card costs), then ever longer stretches of rows beyond the view. Every
+ * stretch but the last holds a first part of the rows and no summary; the last is `datosDeRespuesta`'s
+ * whole data, its summary included. Each stretch counts every shift received, so that no row is ever
+ * taken for the summary.
+ */
+export function* tramosDeRespuesta(
+  recibida: readonly RendimientoFabrica[],
+  previos: ValoresDia,
+): Generator<DatosRendimiento, void> {
+  const cantidadTurnos = recibida.length;
+  const dia = valoresDelDia(recibida[0], previos);
+  const sumas = sumasEnCero();
+  let hechas = 0;
+  while (hechas < cantidadTurnos) {
+    const paso = hechas < HASTA_PASO_INICIAL ? PASO_INICIAL : hechas;
+    const hasta = Math.min(cantidadTurnos, hechas + paso);
+    sumar(sumas, recibida, hechas, hasta);
+    hechas = hasta;
+    if (hechas < cantidadTurnos)
+      yield { listaRendimiento: recibida.slice(0, hechas), cantidadTurnos, ...dia };
+  }
+  yield datosEnteros(recibida, sumas, dia);
 }
 
 /** A summary row is one whose shift number passes the number of shifts received; a row without one never is. */

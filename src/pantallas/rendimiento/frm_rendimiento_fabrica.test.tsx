@@ -197,6 +197,8 @@ describe('FormularioRendimientoFabrica', () => {
     await esperarPedidos(1);
     await pedidos[0]?.responder(Array.from({ length: 2000 }, (_, i) => fila((i % 3) + 1, i)));
     await waitFor(() => expect(titulos()[0]).toBe('Turno 1 '));
+    // The day is drawn a stretch at a time: the summary comes with the last one.
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull(), { timeout: 10_000 });
     expect(tarjetas().length).toBeLessThan(30);
     await userEvent.setup().click(tarjetas()[0]?.querySelector('ion-item') as HTMLElement);
 

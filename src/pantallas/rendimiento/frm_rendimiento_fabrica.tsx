@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCarga } from '../../datos/usoCarga';
+import { EnTramos, useCarga } from '../../datos/usoCarga';
 import type { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
 import { crearFormato, PATRON_HORA } from '../../entidades/Utilidades';
 import type { ConResultado } from '../../Servicios/resultado';
@@ -10,7 +10,7 @@ import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { BotonActualizar, Pantalla } from '../../ui/Pantalla';
 import { Refrescador } from '../../ui/Refrescador';
 import { SelectorFecha } from '../../ui/SelectorFecha';
-import { DATOS_INICIALES, type DatosRendimiento, datosDeRespuesta } from './calculos';
+import { DATOS_INICIALES, type DatosRendimiento, tramosDeRespuesta } from './calculos';
 import { ListaRendimiento } from './ListaRendimiento';
 import './rendimiento.css';
 
@@ -24,7 +24,8 @@ export function FormularioRendimientoFabrica() {
   >({
     inicial: () => DATOS_INICIALES,
     obtener: obtieneDatosServidor,
-    aplicar: (previos, { dato: recibida }) => datosDeRespuesta(recibida, previos),
+    // A very long day is drawn a stretch at a time, its summary with the last.
+    aplicar: (previos, { dato: recibida }) => new EnTramos(tramosDeRespuesta(recibida, previos)),
     resultado: (r) => r.resultado,
     conservarAlFallar: true,
     diaInicial: () => diaZafraActual(),
