@@ -154,7 +154,7 @@ describe('budgets', () => {
 
   it('at the budget, nothing is reported', () => {
     expect(
-      excesos(tamanos({ 'index.js': 82 * KB, 'index.css': 10 * KB }, { 'grafica.js': 203 * KB }), {}),
+      excesos(tamanos({ 'index.js': 82 * KB, 'index.css': 10 * KB }, { 'grafica.js': 204 * KB }), {}),
     ).toEqual([]);
   });
 
@@ -177,10 +177,10 @@ describe('budgets', () => {
       login: { 'index.js': 80 * KB },
       todo: { 'index.js': 80 * KB, 'grafica.js': 160 * KB },
     };
-    const mensajes = excesos(tamanos({ 'index.js': 80 * KB }, { 'grafica.js': 220 * KB }), registro);
+    const mensajes = excesos(tamanos({ 'index.js': 80 * KB }, { 'grafica.js': 221 * KB }), registro);
     expect(mensajes).toEqual([
-      'everything together: 300.0 KB, over its budget of 295.0 KB by 5.0 KB\n' +
-        '  grown against scripts/tamanos.json: grafica.js +60.0 KB (160.0 KB → 220.0 KB)',
+      'everything together: 301.0 KB, over its budget of 296.0 KB by 5.0 KB\n' +
+        '  grown against scripts/tamanos.json: grafica.js +61.0 KB (160.0 KB → 221.0 KB)',
     ]);
   });
 
