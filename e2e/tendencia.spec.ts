@@ -1,11 +1,32 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { envasado } from '../demo/envasado';
+import { bagazo } from '../demo/laboratorio';
+import { LIMITES_DEMO } from '../demo/limites';
+import type { ClaveLimite } from '../src/Servicios/limites';
 import { areasDeToque, pequenos, quieta } from './medidas';
 import { diaCompletoYAnterior, entrar, expect, PANTALLAS, test, textoDia, volver } from './soporte';
 
 // A whole past day of the demo mill: every list has its 24 samples, the last at 05:00.
 const { dia: DIA } = diaCompletoYAnterior();
 const TEXTO_DIA = textoDia(DIA);
+
+/** How many of the day's readings the demo's own limits put out of range, worked out apart from the app. */
+function fueraDelDia(lecturas: readonly string[], clave: ClaveLimite): number {
+  const { min = -Infinity, max = Infinity } = LIMITES_DEMO[clave] ?? {};
+  return lecturas
+    .map((l) => (l.trim() === '' ? Number.NaN : Number(l)))
+    .filter((v) => Number.isFinite(v) && (v < min || v > max)).length;
+}
+const ahora = new Date();
+const FUERA_POL_A = fueraDelDia(
+  bagazo(DIA, ahora).map((m) => m.pol_a),
+  'Bagazo.pol_a',
+);
+const FUERA_COLOR_I = fueraDelDia(
+  envasado(DIA, ahora).map((m) => m.color_i),
+  'Envasado.color_i',
+);
 
 const tendencia = (page: Page) => page.getByTestId('FormularioTendencia');
 const grafica = (page: Page) => tendencia(page).getByRole('img');
@@ -68,7 +89,7 @@ test('a laboratory title opens its trend, which loads only then, reads out the d
   await expect(grafica(page)).toHaveAttribute(
     'aria-label',
     new RegExp(
-      `^Tendencia de Bagazo: Pol A el ${TEXTO_DIA}: última lectura \\d\\.\\d\\d a las \\d\\d:00; promedio \\d\\.\\d\\d; 0 fuera de rango\\.$`,
+      `^Tendencia de Bagazo: Pol A el ${TEXTO_DIA}: última lectura \\d\\.\\d\\d a las \\d\\d:00; promedio \\d\\.\\d\\d; ${FUERA_POL_A} fuera de rango\\.$`,
     ),
   );
   await sinHallazgosAxe(page);
@@ -124,7 +145,7 @@ test('a packaging header opens the trend of its reading over the whole day', asy
   await expect(grafica(page)).toHaveAttribute(
     'aria-label',
     new RegExp(
-      `^Tendencia de Envasado: Color i el ${TEXTO_DIA}: última lectura [\\d,.]+ a las 05:00; promedio [\\d,.]+; 0 fuera de rango\\.$`,
+      `^Tendencia de Envasado: Color i el ${TEXTO_DIA}: última lectura [\\d,.]+ a las 05:00; promedio [\\d,.]+; ${FUERA_COLOR_I} fuera de rango\\.$`,
     ),
   );
   await sinHallazgosAxe(page);
