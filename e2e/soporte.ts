@@ -1,4 +1,4 @@
-// The specs' one kit: fixtures, the screens and how a person opens them, the calendar, the sizes.
+// The end-to-end tests' one kit: fixtures, the screens and how a person opens them, the calendar, the sizes.
 
 export { RUTAS } from '../src/ui/rutas';
 export { type Consola, expect, test } from './soporte/accesorios';

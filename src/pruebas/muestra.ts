@@ -2,7 +2,7 @@ import { type Campos, type ClaseRegistro, type Forma, formaDe, type Registro } f
 import { BOOLEANO, ENTERO, LISTA, OBJETO, REAL, TEXTO } from '../entidades/tipos';
 
 /**
- * Records for tests, benches and e2e specs, built from the record's own declaration: every field takes
+ * Records for tests, benches and end-to-end tests, built from the record's own declaration: every field takes
  * a default of its kind, and a case names only the fields it shows. So a field added to a record needs
  * no fixture written again.
  *
