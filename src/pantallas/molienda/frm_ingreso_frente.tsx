@@ -6,10 +6,12 @@ import { nombrarDialogo } from '../../ui/dialogo';
 import { EncabezadoDia } from '../../ui/EncabezadoDia';
 import { rutaPagina } from '../../ui/navegacion';
 import { Pantalla } from '../../ui/Pantalla';
+import { Refrescador } from '../../ui/Refrescador';
 import { RUTAS } from '../../ui/rutas';
 import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { colorDiferencia, textoCampo, totalesFrentes } from './calculos';
 import { DialogoRutaFrente } from './dlg_ruta_frente';
+import { type ListasFrentes, type TableroVivo, useFrentesVivos } from './frentesVivos';
 import './molienda.css';
 
 /** The background and text colour of a difference cell. */
@@ -82,12 +84,12 @@ function DialogoSobrePantalla({ ref }: { ref: Ref<PuertaDialogo> }) {
   );
 }
 
-/** What the dashboard hands over from the record it holds; shared and only read. */
-export interface DatosIngresoFrente {
-  listaIfd: readonly Ifd[];
-  listaCabezales: readonly CabezalesCalculoRuta[];
-  listaCdb: readonly Cdb[];
-  listaCab: readonly Cab[];
+/**
+ * What the dashboard hands over from the record it holds and, with `tablero`, its loader: the screen
+ * then follows the record the dashboard holds, and a pull asks the dashboard's fetch again.
+ */
+export interface DatosIngresoFrente extends ListasFrentes {
+  tablero?: TableroVivo;
 }
 
 /**
@@ -110,12 +112,11 @@ function Cifra({ valor }: { valor: number }) {
   );
 }
 
-export function FormularioIngresoFrente({
-  listaIfd,
-  listaCabezales,
-  listaCdb,
-  listaCab,
-}: DatosIngresoFrente) {
+export function FormularioIngresoFrente({ tablero, ...iniciales }: DatosIngresoFrente) {
+  const { listaIfd, listaCabezales, listaCdb, listaCab, cargando, sinConexion } = useFrentesVivos(
+    iniciales,
+    tablero,
+  );
   const puertaDialogo = useRef<PuertaDialogo>(null);
   const lista = useRef<HTMLDivElement>(null);
   useBordesDesplazamiento(lista);
@@ -140,7 +141,10 @@ export function FormularioIngresoFrente({
       titulo="Ingreso de frentes"
       regreso={RUTAS.moliendaFabrica}
       desplazable={false}
+      cargando={cargando}
+      sinConexion={sinConexion}
     >
+      {tablero ? <Refrescador alRefrescar={tablero.cargar} cargando={cargando} /> : null}
       {listaIfd.length === 0 ? null : (
         <div className="frentes-cuerpo">
           <EncabezadoDia hora={formatoHora.format(horaActual)}>
@@ -167,7 +171,7 @@ export function FormularioIngresoFrente({
             {listaIfd.map((ifd, i) => (
               <button
                 type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+                // biome-ignore lint/suspicious/noArrayIndexKey: a row keeps no state; a new record redraws it in place
                 key={i}
                 className="fila-frente fila-tocable ion-activatable"
                 data-testid="FilaFrente"
@@ -231,10 +235,12 @@ FormularioIngresoFrente.ruta = (
   cabezales_calculo_ruta: readonly CabezalesCalculoRuta[],
   cdb: readonly Cdb[],
   cab: readonly Cab[],
+  tablero?: TableroVivo,
 ) =>
   rutaPagina(FormularioIngresoFrente, {
     listaIfd: ifd,
     listaCabezales: cabezales_calculo_ruta,
     listaCdb: cdb,
     listaCab: cab,
+    ...(tablero ? { tablero } : {}),
   });

@@ -8,7 +8,7 @@ import { Servicio } from '../../Servicios/Servicio';
 import { push, pushNamed } from '../../ui/navegacion';
 import { RUTAS } from '../../ui/rutas';
 import { type DatosGrafica, FormularioGrafica } from './frm_grafica';
-import { FormularioIngresoFrente } from './frm_ingreso_frente';
+import { type DatosIngresoFrente, FormularioIngresoFrente } from './frm_ingreso_frente';
 import { FormularioMoliendaFabrica } from './frm_molienda_fabrica';
 
 vi.mock('../../ui/navegacion', async (original) => ({
@@ -296,20 +296,26 @@ describe('FormularioMoliendaFabrica', () => {
     ]);
   });
 
-  it('opens the fronts with the record’s four lists in order', async () => {
+  it('opens the fronts with the record’s four lists in order, and lends them its loader', async () => {
     const registro = molienda({ cab: [cab()], cdb: [cdb()] });
-    vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
+    const obtiene = vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Frentes'));
     const ruta = vi.mocked(push).mock.calls[0]?.[0];
     expect(ruta?.componente).toBe(FormularioIngresoFrente);
-    expect(ruta?.datos).toEqual({
+    const { tablero, ...listas } = (ruta?.datos ?? {}) as DatosIngresoFrente;
+    expect(listas).toEqual({
       listaIfd: registro.ifd,
       listaCabezales: registro.cabezales_calculo_ruta,
       listaCdb: registro.cdb,
       listaCab: registro.cab,
     });
+    expect(tablero?.fuente.valor()).toEqual({ dato: registro, cargando: false, sinConexion: null });
+    act(() => tablero?.cargar());
+    expect(obtiene).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('BarraCarga')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
   });
 });

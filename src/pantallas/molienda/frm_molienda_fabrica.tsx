@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonIcon, IonLabel } from '@ionic/react';
 import { analytics, business, grid } from 'ionicons/icons';
 import { useRef } from 'react';
+import { useCargaViva } from '../../datos/cargaViva';
 import { useCarga } from '../../datos/usoCarga';
 import type { MoliendaFabrica, Tandem } from '../../entidades/MoliendaFabrica';
 import { crearFormato, PATRON_HORA, Utilidades } from '../../entidades/Utilidades';
@@ -70,12 +71,7 @@ function EntradaTandem({ tandem }: { tandem: Tandem }) {
 }
 
 export function FormularioMoliendaFabrica() {
-  const {
-    dato: moliendaFabrica,
-    sinConexion,
-    cargando,
-    cargar: obtieneDatosServidor,
-  } = useCarga<MoliendaFabrica | null, ConResultado<MoliendaFabrica | null>>({
+  const carga = useCarga<MoliendaFabrica | null, ConResultado<MoliendaFabrica | null>>({
     inicial: () => null,
     obtener: obtieneMoliendaFabrica,
     aplicar: (_previo, { dato }) => dato,
@@ -83,6 +79,9 @@ export function FormularioMoliendaFabrica() {
     // A failed refresh keeps the record on show, marked as offline: zeros would read as real figures.
     conservarAlFallar: true,
   });
+  const { dato: moliendaFabrica, sinConexion, cargando, cargar: obtieneDatosServidor } = carga;
+  // The fronts screen follows this record, and its pull is this screen's own refresh.
+  const tablero = useCargaViva(carga);
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
   const cuerpo = useRef<HTMLDivElement>(null);
@@ -113,7 +112,7 @@ export function FormularioMoliendaFabrica() {
   const abrirFrentes = () => {
     if (!moliendaFabrica) return;
     const { ifd, cabezales_calculo_ruta, cdb, cab } = moliendaFabrica;
-    push(FormularioIngresoFrente.ruta(ifd, cabezales_calculo_ruta, cdb, cab));
+    push(FormularioIngresoFrente.ruta(ifd, cabezales_calculo_ruta, cdb, cab, tablero));
   };
 
   const m = moliendaFabrica;
