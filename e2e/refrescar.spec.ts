@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirTablero, entrar, expect, test, tituloVista, VISTAS } from './soporte';
+import type { MoliendaFabricaJson } from '../demo/molino';
+import { abrirTablero, entrar, expect, pulsar, test, tituloVista, VISTAS } from './soporte';
 
 /**
  * Where a finger lands on `desde`: its middle, or 40 px down on a tall one, once a touch there reaches it.
@@ -48,6 +49,28 @@ function contarPedidos(page: Page, endpoint: string): () => number {
   return () => cuenta;
 }
 
+/**
+ * The demo's milling record with more fronts than a phone shows at once, so that their list scrolls on
+ * its own, and one front more at each answer, so that a screen shows which answer it follows.
+ */
+async function frentesCrecientes(page: Page, desde: number): Promise<void> {
+  let respuestas = 0;
+  await page.route(
+    (url) => url.pathname.endsWith('/MoliendaFabrica'),
+    async (ruta) => {
+      const respuesta = await ruta.fetch();
+      if (respuesta.status() !== 200) return ruta.fulfill({ response: respuesta });
+      const m = (await respuesta.json()) as MoliendaFabricaJson;
+      const cuantos = desde + respuestas++;
+      const ifd = Array.from({ length: cuantos }, (_, i) => ({
+        ...(m.ifd[i % m.ifd.length] as MoliendaFabricaJson['ifd'][number]),
+        cod_frente_alce: i + 1,
+      }));
+      return ruta.fulfill({ response: respuesta, json: { ...m, ifd } });
+    },
+  );
+}
+
 const sinMasPedidos = async (page: Page, pedidos: () => number, antes: number) => {
   await page.waitForTimeout(800);
   expect(pedidos()).toBe(antes);
@@ -86,6 +109,56 @@ for (const vista of [VISTAS.telefono, VISTAS.telefonoPequeno]) {
       await arrastrar(page, lista, 150);
       await expect.poll(arriba).toBeLessThan(bajada);
       await sinMasPedidos(page, pedidos, 2);
+    });
+
+    test('pulling the fronts screen down refreshes the dashboard’s record and shows its fronts; a drag in the fronts list only scrolls the list', async ({
+      page,
+      demo,
+      consola,
+    }) => {
+      const pedidos = contarPedidos(page, 'MoliendaFabrica');
+      await frentesCrecientes(page, 24);
+      await abrirTablero(page, demo);
+      const frentes = await pulsar(page, 'ingresoFrente');
+      const filas = frentes.getByTestId('FilaFrente');
+      await expect(filas).toHaveCount(24);
+      expect(pedidos()).toBe(1);
+      const lineasCarga = consola.lineas.filter((l) => l.includes('/MoliendaFabrica?'));
+      expect(lineasCarga).toHaveLength(1);
+      const antes = consola.lineas.length;
+
+      await arrastrar(page, frentes.locator('.encabezado-dia'), 300);
+      await expect.poll(pedidos).toBe(2);
+      await expect(filas).toHaveCount(25);
+      await expect(frentes.getByTestId('BarraCarga')).toHaveCount(0);
+      await expect(frentes.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+      // The dashboard's own fetch, with its own lines: its address, then the answer's length.
+      await consola.esperar(/^longitud \d+$/);
+      expect(consola.lineas.slice(antes)).toEqual([lineasCarga[0], expect.stringMatching(/^longitud \d+$/)]);
+
+      const lista = frentes.getByTestId('ListaFrentes');
+      const arriba = () => lista.evaluate((l) => l.scrollTop);
+      expect(await lista.evaluate((l) => l.scrollHeight > l.clientHeight + 1)).toBe(true);
+      // At the list's top, a drag down inside it is the list's, not a pull.
+      await arrastrar(page, lista, 200);
+      await sinMasPedidos(page, pedidos, 2);
+      await arrastrar(page, lista, -200);
+      await expect.poll(arriba).toBeGreaterThan(0);
+      await page.waitForTimeout(800);
+      const bajada = await arriba();
+      await arrastrar(page, lista, 150);
+      await expect.poll(arriba).toBeLessThan(bajada);
+      await sinMasPedidos(page, pedidos, 2);
+
+      // A failed pull leaves the fronts on show, marked, as it leaves the dashboard's figures.
+      consola.esperarError(/status of 503/);
+      demo.fallar('MoliendaFabrica', { tipo: 'estado', estado: 503 });
+      await lista.evaluate((l) => l.scrollTo({ top: 0 }));
+      await arrastrar(page, frentes.locator('.encabezado-dia'), 300);
+      await expect.poll(pedidos).toBe(3);
+      await expect(frentes.getByTestId('MarcadorSinConexion')).toBeVisible();
+      await expect(frentes.getByTestId('BarraCarga')).toHaveCount(0);
+      await expect(filas).toHaveCount(25);
     });
 
     test('pulling the yield screen down from its header refreshes it', async ({ page, demo }) => {
