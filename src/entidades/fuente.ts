@@ -90,7 +90,8 @@ export class Fuente {
     const inicio = i;
     let m = 0;
     let c = b[i] as number;
-    for (; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+    // Past 15 digits it gives up at once, however many follow.
+    for (; c >= 0x30 && c <= 0x39 && i - inicio < 16; c = b[++i] as number) m = m * 10 + (c - 0x30);
     const cifras = i - inicio;
     // No digits, or a leading zero that the text's own functions must refuse.
     if (cifras === 0 || (cifras > 1 && b[inicio] === 0x30)) return Number.NaN;
@@ -98,7 +99,8 @@ export class Fuente {
     if (c === 0x2e) {
       if (comoEntero) return Number.NaN;
       const inicioFraccion = ++i;
-      for (c = b[i] as number; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+      for (c = b[i] as number; c >= 0x30 && c <= 0x39 && i - inicio < 17; c = b[++i] as number)
+        m = m * 10 + (c - 0x30);
       decimales = i - inicioFraccion;
       if (decimales === 0) return Number.NaN;
     }

@@ -205,23 +205,32 @@ export function leerJson(texto: string): unknown {
   return valor;
 }
 
+/**
+ * No record nests more than a few levels; RFC 8259 lets a reader bound the depth, and a bound far
+ * beyond every record refuses a body of millions of open brackets before walking it.
+ */
+export const PROFUNDIDAD_MAXIMA = 1000;
+
 // What a list or an object read without building stands for: only its kind is kept.
 const LISTA_SIN_ARMAR: readonly unknown[] = Object.freeze([]);
 const OBJETO_SIN_ARMAR: ObjetoJson = Object.freeze({});
 
 /**
- * Reads the value that starts at `pos`; answers it and the position after it and the white space
- * that follows. Works without recursion, so any depth of nesting ends in a result or an error.
+ * Reads the value that starts at `pos`, inside `hondo` open levels; answers it and the position after
+ * it and the white space that follows. Works without recursion, and refuses a list or an object that
+ * would open more than `PROFUNDIDAD_MAXIMA` levels, so any body ends in a result or an error at once.
  * Without `armar` it checks the same syntax, in the same words, but builds nothing: a list or an
  * object stands for itself as an empty one, a number as 0, so that a value only stepped over or
- * refused for its kind costs no tree, however deep.
+ * refused for its kind costs no tree.
  */
-export function valorEn(texto: string, pos: number, armar = true): [unknown, number] {
+export function valorEn(texto: string, pos: number, armar = true, hondo = 0): [unknown, number] {
   const pila: (unknown[] | Record<string, unknown>)[] = [];
   const claves: string[] = [];
   for (;;) {
     let valor: unknown;
     const c = texto.charCodeAt(pos);
+    if ((c === ABRE_LISTA || c === ABRE_OBJETO) && hondo + pila.length >= PROFUNDIDAD_MAXIMA)
+      throw new ErrorJson(texto, pos, `más de ${PROFUNDIDAD_MAXIMA} niveles anidados`);
     if (c === COMILLAS) {
       [valor, pos] = leerTexto(texto, pos);
     } else if (c === ABRE_LISTA) {
