@@ -447,8 +447,8 @@ describe('the straight reader past ASCII', () => {
 
   it('finds a key of its own past ASCII by name', () => {
     class Cosecha extends Registro<Cosecha> {
-      readonly año = campoTexto();
-      readonly mes = campoTexto();
+      readonly año = campoTexto(this);
+      readonly mes = campoTexto(this);
     }
     expect(leerDocumento('{"año":"2026","mes":"12"}', Cosecha)).toEqual(
       new Cosecha({ año: '2026', mes: '12' }),

@@ -16,10 +16,12 @@ import {
  * A record is declared once, as a class whose fields name their kinds, in the order of the JSON keys:
  *
  *     class Cab extends Registro<Cab> {
- *       readonly cod_frente_alce = entero();
- *       readonly tons_viaje = real();
+ *       readonly cod_frente_alce = entero(this);
+ *       readonly tons_viaje = real(this);
  *     }
  *
+ * Each initializer is handed the record itself: a field initializer takes no argument of the
+ * constructor's, so the constructor leaves the values on the record, for its fields to take in turn.
  * The same field initializers serve three ends. Run once on a blank instance, they tell the schema
  * (`formaDe`). Run by `new Cab({ … })`, each takes its own value from the object given. Run for the
  * readers, each takes its already checked value from their slots. Field types, the constructor's
@@ -86,50 +88,62 @@ export class Valores {
 const DESCUBRIR: unknown = Symbol('descubrir');
 
 /**
- * The values of the record whose field initializers are running. A base constructor has no other
- * way to reach them: they run after it returns and call the kind functions with no argument. Set by
- * `Registro`'s constructor and cleared by the last field's initializer, it never outlives one `new`;
- * while it is null the kind functions give the kinds themselves.
+ * Where a record under construction keeps the values its fields have yet to take: null once the last
+ * has taken its own, and on the blank instance that tells the schema. A symbol key keeps it out of
+ * the record's fields, its keys and its JSON; a registered one, so that records built by two copies
+ * of this module (a test may load it again) still compare equal.
  */
-let enCurso: Valores | null = null;
+const EN_CURSO = Symbol.for('zafra.registro.enCurso');
+
+interface EnConstruccion {
+  [EN_CURSO]: Valores | null;
+}
 
 /**
- * The next field's value. The kind functions test for a construction first and keep the test this
- * short, so that every field initializer of even a long record inlines them.
+ * The next field's value, from the values `c` of record `r`'s construction. The kind functions look
+ * for a construction once and keep the test this short, so that every field initializer of even a
+ * long record inlines them.
  */
-function tomar(): unknown {
-  const c = enCurso as Valores;
+function tomar(r: object, c: Valores): unknown {
   const v = c.lista[c.i++];
-  if (c.i === c.n) enCurso = null;
+  if (c.i === c.n) (r as EnConstruccion)[EN_CURSO] = null;
   return v;
 }
 
-export function texto(): string | null {
-  return (enCurso === null ? SIMPLES[TEXTO] : (tomar() ?? null)) as string | null;
+const enCurso = (r: object) => (r as EnConstruccion)[EN_CURSO];
+
+export function texto(r: object): string | null {
+  const c = enCurso(r);
+  return (c === null ? SIMPLES[TEXTO] : (tomar(r, c) ?? null)) as string | null;
 }
 
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
-export function entero(): number | null {
-  return (enCurso === null ? SIMPLES[ENTERO] : (tomar() ?? null)) as number | null;
+export function entero(r: object): number | null {
+  const c = enCurso(r);
+  return (c === null ? SIMPLES[ENTERO] : (tomar(r, c) ?? null)) as number | null;
 }
 
 /** Any JSON number; never absent. */
-export function real(): number {
-  return (enCurso === null ? SIMPLES[REAL] : tomar()) as number;
+export function real(r: object): number {
+  const c = enCurso(r);
+  return (c === null ? SIMPLES[REAL] : tomar(r, c)) as number;
 }
 
-export function booleano(): boolean | null {
-  return (enCurso === null ? SIMPLES[BOOLEANO] : (tomar() ?? null)) as boolean | null;
+export function booleano(r: object): boolean | null {
+  const c = enCurso(r);
+  return (c === null ? SIMPLES[BOOLEANO] : (tomar(r, c) ?? null)) as boolean | null;
 }
 
 /** A list of records of `clase`; never absent. */
-export function listaDe<R>(clase: ClaseRegistro<R>): readonly R[] {
-  return (enCurso === null ? new Tipo(LISTA, clase) : tomar()) as readonly R[];
+export function listaDe<R>(r: object, clase: ClaseRegistro<R>): readonly R[] {
+  const c = enCurso(r);
+  return (c === null ? new Tipo(LISTA, clase) : tomar(r, c)) as readonly R[];
 }
 
 /** One record of `clase`: required in a document, null in a record built without it. */
-export function objetoDe<R>(clase: ClaseRegistro<R>): R | null {
-  return (enCurso === null ? new Tipo(OBJETO, clase) : (tomar() ?? null)) as R | null;
+export function objetoDe<R>(r: object, clase: ClaseRegistro<R>): R | null {
+  const c = enCurso(r);
+  return (c === null ? new Tipo(OBJETO, clase) : (tomar(r, c) ?? null)) as R | null;
 }
 
 // A cache of what the classes' declarations already say; each schema is made once and never changes.
@@ -173,13 +187,14 @@ export function construir<R>(clase: ClaseRegistro<R>, valores: Valores): R {
 export abstract class Registro<T> {
   /** Takes one object with every field; an absent text, integer, truth value or object becomes null. */
   constructor(d: Campos<T>) {
-    if ((d as unknown) === DESCUBRIR) return;
     let valores = d as unknown;
-    if (!(valores instanceof Valores)) {
+    if (valores !== DESCUBRIR && !(valores instanceof Valores)) {
       const datos = d as Readonly<Record<string, unknown>>;
       valores = new Valores(formaDe(new.target as unknown as ClaseRegistro).claves.map((k) => datos[k]));
     }
-    if ((valores as Valores).n > 0) enCurso = valores as Valores;
+    // The record's own first property, which its fields read as they are initialized.
+    (this as unknown as EnConstruccion)[EN_CURSO] =
+      valores === DESCUBRIR || (valores as Valores).n === 0 ? null : (valores as Valores);
   }
 
   /** Builds the record from a decoded JSON object, or throws `ErrorRegistro` naming the first fault. */
