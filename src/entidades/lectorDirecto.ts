@@ -1,4 +1,4 @@
-import { coincide, Fuente } from './fuente';
+import { coincide, Fuente, NUNCA } from './fuente';
 import { valorEn } from './json';
 import { construir, type Forma, Valores, valorDeArbol } from './registro';
 import { AUSENTE, BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
@@ -14,8 +14,6 @@ import { AUSENTE, BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO }
 
 /** Marks a reading that paused where `parar()` asked. */
 export const PAUSA: unknown = Symbol('pausa');
-
-const NUNCA = () => false;
 
 export class Lectura extends Fuente {
   /** Where the top-level object stands while one of its lists is paused. */
