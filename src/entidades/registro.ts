@@ -70,8 +70,6 @@ class Tipo {
   ) {}
 }
 
-const SIMPLES = [TEXTO, ENTERO, REAL, BOOLEANO].map((tipo) => new Tipo(tipo));
-
 /**
  * A record's values in field order, the first `n` of `lista`, which its field initializers take one
  * by one as they run. A reader keeps one for each depth of nesting and fills it again for every record.
@@ -100,51 +98,34 @@ interface EnConstruccion {
 }
 
 /**
- * The next field's value, from the values `c` of record `r`'s construction. The kind functions look
- * for a construction once and keep the test this short, so that every field initializer of even a
- * long record inlines them.
+ * A field initializer's value: its kind, `tipo` (and a nested record's `clase`), on the blank instance
+ * that tells the schema; in a construction the next of record `r`'s values, an absent one null where
+ * the kind allows it (`nulo`).
  */
-function tomar(r: object, c: Valores): unknown {
+function campo(r: object, tipo: number, clase: ClaseRegistro | null, nulo: boolean): unknown {
+  const c = (r as EnConstruccion)[EN_CURSO];
+  if (c === null) return new Tipo(tipo, clase);
   const v = c.lista[c.i++];
   if (c.i === c.n) (r as EnConstruccion)[EN_CURSO] = null;
-  return v;
+  return nulo ? (v ?? null) : v;
 }
 
-const enCurso = (r: object) => (r as EnConstruccion)[EN_CURSO];
-
-export function texto(r: object): string | null {
-  const c = enCurso(r);
-  return (c === null ? SIMPLES[TEXTO] : (tomar(r, c) ?? null)) as string | null;
-}
+export const texto = (r: object) => campo(r, TEXTO, null, true) as string | null;
 
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
-export function entero(r: object): number | null {
-  const c = enCurso(r);
-  return (c === null ? SIMPLES[ENTERO] : (tomar(r, c) ?? null)) as number | null;
-}
+export const entero = (r: object) => campo(r, ENTERO, null, true) as number | null;
 
 /** Any JSON number; never absent. */
-export function real(r: object): number {
-  const c = enCurso(r);
-  return (c === null ? SIMPLES[REAL] : tomar(r, c)) as number;
-}
+export const real = (r: object) => campo(r, REAL, null, false) as number;
 
-export function booleano(r: object): boolean | null {
-  const c = enCurso(r);
-  return (c === null ? SIMPLES[BOOLEANO] : (tomar(r, c) ?? null)) as boolean | null;
-}
+export const booleano = (r: object) => campo(r, BOOLEANO, null, true) as boolean | null;
 
 /** A list of records of `clase`; never absent. */
-export function listaDe<R>(r: object, clase: ClaseRegistro<R>): readonly R[] {
-  const c = enCurso(r);
-  return (c === null ? new Tipo(LISTA, clase) : tomar(r, c)) as readonly R[];
-}
+export const listaDe = <R>(r: object, clase: ClaseRegistro<R>) =>
+  campo(r, LISTA, clase, false) as readonly R[];
 
 /** One record of `clase`: required in a document, null in a record built without it. */
-export function objetoDe<R>(r: object, clase: ClaseRegistro<R>): R | null {
-  const c = enCurso(r);
-  return (c === null ? new Tipo(OBJETO, clase) : (tomar(r, c) ?? null)) as R | null;
-}
+export const objetoDe = <R>(r: object, clase: ClaseRegistro<R>) => campo(r, OBJETO, clase, true) as R | null;
 
 // A cache of what the classes' declarations already say; each schema is made once and never changes.
 const formas = new WeakMap<ClaseRegistro, Forma>();
