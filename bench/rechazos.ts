@@ -20,13 +20,14 @@ function mensajeDe(leer: () => unknown): string {
 /** How long the records' parsers take to refuse bodies built to make huge messages, as Node runs them. */
 export async function ejecutar(): Promise<void> {
   const turno = cuerpo([muestra(RendimientoFabrica, { turno: 1 })]);
+  // The bodies are made before the clock starts: a service's answer arrives as a whole string.
+  const corchetes = '['.repeat(5_000_000);
+  const enTurno = turno.replace('"turno":1', `"turno":${'7'.repeat(10_000_000)}`);
+  const enHora = `[{"hora":${'7'.repeat(10_000_000)}}]`;
   const casos: [string, () => unknown][] = [
-    ['5 MB of "["', () => bagazoFromJson('['.repeat(5_000_000))],
-    [
-      '10 MB integer in turno',
-      () => rendimientoFabricaFromJson(turno.replace('"turno":1', `"turno":${'7'.repeat(10_000_000)}`)),
-    ],
-    ['10 MB integer in hora', () => bagazoFromJson(`[{"hora":${'7'.repeat(10_000_000)}}]`)],
+    ['5 MB of "["', () => bagazoFromJson(corchetes)],
+    ['10 MB integer in turno', () => rendimientoFabricaFromJson(enTurno)],
+    ['10 MB integer in hora', () => bagazoFromJson(enHora)],
   ];
   for (const [nombre, leer] of casos) {
     const tiempos: number[] = [];

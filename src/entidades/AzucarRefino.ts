@@ -3,8 +3,8 @@ import { Registro, texto } from './registro';
 
 /** One refined-sugar sample; readings stay as the service wrote them. */
 export class AzucarRefino extends Registro<AzucarRefino> {
-  readonly hora = texto();
-  readonly color_domo = texto();
+  readonly hora = texto(this);
+  readonly color_domo = texto(this);
 }
 
 export function azucarRefinoFromJson(cuerpo: string): AzucarRefino[] {

@@ -3,10 +3,10 @@ import { Registro, texto } from './registro';
 
 /** One bagasse sample; readings stay as the service wrote them. */
 export class Bagazo extends Registro<Bagazo> {
-  readonly hora = texto();
-  readonly pol_a = texto();
-  readonly pol_b = texto();
-  readonly pol_c = texto();
+  readonly hora = texto(this);
+  readonly pol_a = texto(this);
+  readonly pol_b = texto(this);
+  readonly pol_c = texto(this);
 }
 
 export function bagazoFromJson(cuerpo: string): Bagazo[] {

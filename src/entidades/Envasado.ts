@@ -3,28 +3,28 @@ import { type Campos, formaDe, Registro, texto } from './registro';
 
 /** One hour of packaging readings at the seven sampling points, kept as texts. */
 export class Envasado extends Registro<Envasado> {
-  readonly hora = texto();
-  readonly color_i = texto();
-  readonly tem_i = texto();
-  readonly sedimentos_i = texto();
-  readonly color_j = texto();
-  readonly tem_j = texto();
-  readonly sedimentos_j = texto();
-  readonly color_k = texto();
-  readonly tem_k = texto();
-  readonly sedimentos_k = texto();
-  readonly color_l = texto();
-  readonly tem_l = texto();
-  readonly sedimentos_l = texto();
-  readonly color_m = texto();
-  readonly tem_m = texto();
-  readonly sedimentos_m = texto();
-  readonly color_n = texto();
-  readonly tem_n = texto();
-  readonly sedimentos_n = texto();
-  readonly color_o = texto();
-  readonly tem_o = texto();
-  readonly sedimentos_o = texto();
+  readonly hora = texto(this);
+  readonly color_i = texto(this);
+  readonly tem_i = texto(this);
+  readonly sedimentos_i = texto(this);
+  readonly color_j = texto(this);
+  readonly tem_j = texto(this);
+  readonly sedimentos_j = texto(this);
+  readonly color_k = texto(this);
+  readonly tem_k = texto(this);
+  readonly sedimentos_k = texto(this);
+  readonly color_l = texto(this);
+  readonly tem_l = texto(this);
+  readonly sedimentos_l = texto(this);
+  readonly color_m = texto(this);
+  readonly tem_m = texto(this);
+  readonly sedimentos_m = texto(this);
+  readonly color_n = texto(this);
+  readonly tem_n = texto(this);
+  readonly sedimentos_n = texto(this);
+  readonly color_o = texto(this);
+  readonly tem_o = texto(this);
+  readonly sedimentos_o = texto(this);
 
   /** The placeholder row of a day without readings: every field the empty text. */
   static vacio(): Envasado {

@@ -3,9 +3,9 @@ import { booleano, type Campos, objetoDe, Registro, texto } from './registro';
 
 /** The user a login answer carries. */
 export class Objeto extends Registro<Objeto> {
-  readonly usuario_bd = texto();
-  readonly password = texto();
-  readonly nombre = texto();
+  readonly usuario_bd = texto(this);
+  readonly password = texto(this);
+  readonly nombre = texto(this);
 }
 
 const SIN_DATOS: Campos<Login> = { error: null, mensaje: null, objeto: null };
@@ -15,9 +15,9 @@ const SIN_DATOS: Campos<Login> = { error: null, mensaje: null, objeto: null };
  * service, `objeto` must be there; only a login built in code may lack it, and it cannot be written.
  */
 export class Login extends Registro<Login> {
-  readonly error = booleano();
-  readonly mensaje = texto();
-  readonly objeto = objetoDe(Objeto);
+  readonly error = booleano(this);
+  readonly mensaje = texto(this);
+  readonly objeto = objetoDe(this, Objeto);
 
   constructor(d: Campos<Login> = SIN_DATOS) {
     super(d);

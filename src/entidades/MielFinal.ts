@@ -3,9 +3,9 @@ import { Registro, texto } from './registro';
 
 /** One final-molasses sample; readings stay as the service wrote them. */
 export class MielFinal extends Registro<MielFinal> {
-  readonly hora = texto();
-  readonly brix = texto();
-  readonly pol = texto();
+  readonly hora = texto(this);
+  readonly brix = texto(this);
+  readonly pol = texto(this);
 }
 
 export function mielFinalFromJson(cuerpo: string): MielFinal[] {

@@ -3,24 +3,24 @@ import { entero, Registro, real } from './registro';
 
 /** One shift of the factory yield (or the summary row the yield screen adds). */
 export class RendimientoFabrica extends Registro<RendimientoFabrica> {
-  readonly turno = entero();
-  readonly crudo = real();
-  readonly moreno = real();
-  readonly estandar = real();
-  readonly superior = real();
-  readonly dorado = real();
-  readonly refino = real();
-  readonly reproceso = real();
-  readonly total_qq = real();
-  readonly tandem_a = real();
-  readonly tandem_b = real();
-  readonly tandem_c = real();
-  readonly total_tm = real();
-  readonly rendimiento = real();
-  readonly rendimiento_bascula = real();
-  readonly trash_mineral = real();
-  readonly trash_vegetal = real();
-  readonly trash_total = real();
+  readonly turno = entero(this);
+  readonly crudo = real(this);
+  readonly moreno = real(this);
+  readonly estandar = real(this);
+  readonly superior = real(this);
+  readonly dorado = real(this);
+  readonly refino = real(this);
+  readonly reproceso = real(this);
+  readonly total_qq = real(this);
+  readonly tandem_a = real(this);
+  readonly tandem_b = real(this);
+  readonly tandem_c = real(this);
+  readonly total_tm = real(this);
+  readonly rendimiento = real(this);
+  readonly rendimiento_bascula = real(this);
+  readonly trash_mineral = real(this);
+  readonly trash_vegetal = real(this);
+  readonly trash_total = real(this);
 }
 
 export function rendimientoFabricaFromJson(cuerpo: string): RendimientoFabrica[] {

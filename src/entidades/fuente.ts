@@ -10,6 +10,9 @@ import { ErrorJson, leerTexto } from './json';
 
 const codificador = new TextEncoder();
 
+/** A reading told never to pause. */
+export const NUNCA = () => false;
+
 const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
 /** A body and a reading position in it, and how to read its strings, numbers and words from the bytes. */
@@ -90,7 +93,8 @@ export class Fuente {
     const inicio = i;
     let m = 0;
     let c = b[i] as number;
-    for (; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+    // Past 15 digits it gives up at once, however many follow.
+    for (; c >= 0x30 && c <= 0x39 && i - inicio < 16; c = b[++i] as number) m = m * 10 + (c - 0x30);
     const cifras = i - inicio;
     // No digits, or a leading zero that the text's own functions must refuse.
     if (cifras === 0 || (cifras > 1 && b[inicio] === 0x30)) return Number.NaN;
@@ -98,7 +102,8 @@ export class Fuente {
     if (c === 0x2e) {
       if (comoEntero) return Number.NaN;
       const inicioFraccion = ++i;
-      for (c = b[i] as number; c >= 0x30 && c <= 0x39; c = b[++i] as number) m = m * 10 + (c - 0x30);
+      for (c = b[i] as number; c >= 0x30 && c <= 0x39 && i - inicio < 17; c = b[++i] as number)
+        m = m * 10 + (c - 0x30);
       decimales = i - inicioFraccion;
       if (decimales === 0) return Number.NaN;
     }
@@ -118,25 +123,12 @@ export class Fuente {
   }
 }
 
-export function bytesDe(texto: string): Uint8Array {
-  const n = texto.length;
-  // Room for a few units past ASCII, so that a body with some is encoded once; one more byte stays 0.
-  let bytes = new Uint8Array(n + (n >> 3) + 4);
-  const { read, written } = codificador.encodeInto(texto, bytes);
-  if (read !== n || written === bytes.length) {
-    // Many past ASCII: a unit takes up to three bytes.
-    bytes = new Uint8Array(3 * n + 1);
-    codificador.encodeInto(texto, bytes);
-  }
-  return bytes;
-}
-
 /** Units encoded between two looks at `parar()`. */
 const TROZO = 1 << 15;
 
 /**
- * `bytesDe`, a piece at a time for a long body, yielding whenever `parar()` says so: one call to the
- * encoder over a whole long body is a long task of its own on a slow phone.
+ * The text's UTF-8 bytes and a 0 after them, a piece at a time, yielding whenever `parar()` says so:
+ * one call to the encoder over a whole long body is a long task of its own on a slow phone.
  */
 export function* bytesPorTramos(
   texto: string,
@@ -144,7 +136,7 @@ export function* bytesPorTramos(
   trozo = TROZO,
 ): Generator<void, Uint8Array> {
   const n = texto.length;
-  if (n <= trozo) return bytesDe(texto);
+  // Room for a few units past ASCII, so that a body with some is encoded once; one more byte stays 0.
   let bytes = new Uint8Array(n + (n >> 3) + 4);
   let escritos = 0;
   for (let i = 0; i < n; ) {
@@ -165,6 +157,11 @@ export function* bytesPorTramos(
     if (i < n && parar()) yield;
   }
   return bytes;
+}
+
+/** `bytesPorTramos` in one piece. */
+export function bytesDe(texto: string): Uint8Array {
+  return bytesPorTramos(texto, NUNCA, texto.length).next().value as Uint8Array;
 }
 
 /** The byte position of text position `hasta`, counted on from text position `desde`, at byte `enBytes`. */

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { mutacion, TEXTOS_NO_JSON } from '../pruebas/casosJson';
 import { mensajeDe } from '../pruebas/lecturas';
-import { EnteroGrande, ErrorJson, leerJson, RealJson } from './json';
+import { EnteroGrande, ErrorJson, leerJson, PROFUNDIDAD_MAXIMA, RealJson } from './json';
 
 describe('leerJson: what it accepts', () => {
   it.each<[string, unknown]>([
@@ -73,18 +73,31 @@ describe('leerJson: what it accepts', () => {
     ]);
   });
 
-  it('ends a million-deep nesting without overflowing the stack', () => {
-    const n = 1_000_000;
-    expect(() => leerJson('['.repeat(n))).toThrow(ErrorJson);
-    expect(() => leerJson(`${'['.repeat(n)}${']'.repeat(n - 1)}`)).toThrow(ErrorJson);
-    let v = leerJson(`${'['.repeat(n)}${']'.repeat(n)}`);
+  it('builds lists nested as deep as it reads', () => {
+    let v = leerJson(`${'['.repeat(PROFUNDIDAD_MAXIMA)}${']'.repeat(PROFUNDIDAD_MAXIMA)}`);
     let profundidad = 0;
     while (Array.isArray(v) && v.length > 0) {
       v = v[0];
       profundidad++;
     }
-    expect(profundidad).toBe(n - 1);
-    expect(leerJson(`${'{"a":'.repeat(n)}0${'}'.repeat(n)}`)).toBeTypeOf('object');
+    expect(profundidad).toBe(PROFUNDIDAD_MAXIMA - 1);
+  });
+
+  it.each([
+    ['lists', (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`, 1],
+    ['objects', (n: number) => `${'{"a":'.repeat(n)}0${'}'.repeat(n)}`, 5],
+  ])('reads %s nested as deep as the bound and refuses one level more where it opens', (_, anidar, paso) => {
+    expect(leerJson(anidar(PROFUNDIDAD_MAXIMA))).toBeTypeOf('object');
+    const posicion = paso * PROFUNDIDAD_MAXIMA;
+    expect(mensajeDe(() => leerJson(anidar(PROFUNDIDAD_MAXIMA + 1)))).toMatch(
+      new RegExp(
+        `: JSON no válido en la posición ${posicion}: más de ${PROFUNDIDAD_MAXIMA} niveles anidados$`,
+      ),
+    );
+  });
+
+  it('refuses a million open brackets without overflowing the stack', () => {
+    expect(() => leerJson('['.repeat(1_000_000))).toThrow(ErrorJson);
   });
 });
 

@@ -205,91 +205,75 @@ export function leerJson(texto: string): unknown {
   return valor;
 }
 
+/**
+ * No record nests more than a few levels; RFC 8259 lets a reader bound the depth, and a bound far
+ * beyond every record refuses a body of millions of open brackets before walking it.
+ */
+export const PROFUNDIDAD_MAXIMA = 1000;
+
 // What a list or an object read without building stands for: only its kind is kept.
 const LISTA_SIN_ARMAR: readonly unknown[] = Object.freeze([]);
 const OBJETO_SIN_ARMAR: ObjetoJson = Object.freeze({});
 
 /**
- * Reads the value that starts at `pos`; answers it and the position after it and the white space
- * that follows. Works without recursion, so any depth of nesting ends in a result or an error.
- * Without `armar` it checks the same syntax, in the same words, but builds nothing: a list or an
- * object stands for itself as an empty one, a number as 0, so that a value only stepped over or
- * refused for its kind costs no tree, however deep.
+ * Reads the value that starts at `pos`, inside `hondo` open levels; answers it and the position after
+ * it and the white space that follows. It refuses a list or an object that would open more than
+ * `PROFUNDIDAD_MAXIMA` levels, so its recursion stays shallow and any body ends in a result or an
+ * error at once. Without `armar` it checks the same syntax, in the same words, but builds nothing: a
+ * list or an object stands for itself as an empty one, a number as 0, so that a value only stepped
+ * over or refused for its kind costs no tree.
  */
-export function valorEn(texto: string, pos: number, armar = true): [unknown, number] {
-  const pila: (unknown[] | Record<string, unknown>)[] = [];
-  const claves: string[] = [];
-  for (;;) {
-    let valor: unknown;
-    const c = texto.charCodeAt(pos);
-    if (c === COMILLAS) {
-      [valor, pos] = leerTexto(texto, pos);
-    } else if (c === ABRE_LISTA) {
-      pos = saltarEspacios(texto, pos + 1);
-      if (texto.charCodeAt(pos) === CIERRA_LISTA) {
-        valor = [];
-        pos++;
-      } else {
-        pila.push(armar ? [] : (LISTA_SIN_ARMAR as unknown[]));
-        if (armar) claves.push('');
-        continue;
-      }
-    } else if (c === ABRE_OBJETO) {
-      pos = saltarEspacios(texto, pos + 1);
-      if (texto.charCodeAt(pos) === CIERRA_OBJETO) {
-        valor = {};
-        pos++;
-      } else {
-        const [clave, p] = leerClave(texto, pos);
-        pila.push(armar ? {} : (OBJETO_SIN_ARMAR as Record<string, unknown>));
-        if (armar) claves.push(clave);
-        pos = p;
-        continue;
-      }
-    } else if (c === MENOS || (c >= CERO && c <= NUEVE)) {
-      const [fin, real] = finDeNumero(texto, pos);
-      valor = armar ? numeroDeLiteral(texto.slice(pos, fin), real) : 0;
-      pos = fin;
-    } else if (c === 0x74 && texto.startsWith('true', pos)) {
-      valor = true;
-      pos += 4;
-    } else if (c === 0x66 && texto.startsWith('false', pos)) {
-      valor = false;
-      pos += 5;
-    } else if (c === 0x6e && texto.startsWith('null', pos)) {
-      valor = null;
-      pos += 4;
-    } else {
-      throw new ErrorJson(texto, pos, 'se esperaba un valor');
-    }
+export function valorEn(texto: string, pos: number, armar = true, hondo = 0): [unknown, number] {
+  const c = texto.charCodeAt(pos);
+  let valor: unknown;
+  if (c === ABRE_LISTA || c === ABRE_OBJETO) {
+    if (hondo >= PROFUNDIDAD_MAXIMA)
+      throw new ErrorJson(texto, pos, `más de ${PROFUNDIDAD_MAXIMA} niveles anidados`);
+    return contenidoEn(texto, pos, armar, hondo + 1);
+  }
+  if (c === COMILLAS) {
+    [valor, pos] = leerTexto(texto, pos);
+  } else if (c === MENOS || (c >= CERO && c <= NUEVE)) {
+    const [fin, real] = finDeNumero(texto, pos);
+    valor = armar ? numeroDeLiteral(texto.slice(pos, fin), real) : 0;
+    pos = fin;
+  } else if (c === 0x74 && texto.startsWith('true', pos)) {
+    valor = true;
+    pos += 4;
+  } else if (c === 0x66 && texto.startsWith('false', pos)) {
+    valor = false;
+    pos += 5;
+  } else if (c === 0x6e && texto.startsWith('null', pos)) {
+    valor = null;
+    pos += 4;
+  } else {
+    throw new ErrorJson(texto, pos, 'se esperaba un valor');
+  }
+  return [valor, saltarEspacios(texto, pos)];
+}
+
+/** The list or the object that opens at `pos`, read as `valorEn` reads a value, its elements `hondo` deep. */
+function contenidoEn(texto: string, pos: number, armar: boolean, hondo: number): [unknown, number] {
+  const esLista = texto.charCodeAt(pos) === ABRE_LISTA;
+  const cierre = esLista ? CIERRA_LISTA : CIERRA_OBJETO;
+  const vacio = esLista ? LISTA_SIN_ARMAR : OBJETO_SIN_ARMAR;
+  const valor = armar ? (esLista ? [] : {}) : vacio;
+  pos = saltarEspacios(texto, pos + 1);
+  if (texto.charCodeAt(pos) !== cierre) {
     for (;;) {
-      pos = saltarEspacios(texto, pos);
-      const cima = pila.length - 1;
-      if (cima < 0) return [valor, pos];
-      const contenedor = pila[cima] as unknown[] | Record<string, unknown>;
+      let clave = '';
+      if (!esLista) [clave, pos] = leerClave(texto, pos);
+      const [elemento, tras] = valorEn(texto, pos, armar, hondo);
+      if (armar && esLista) (valor as unknown[]).push(elemento);
+      else if (armar) asignar(valor as Record<string, unknown>, clave, elemento);
+      pos = tras;
       const s = texto.charCodeAt(pos);
-      if (Array.isArray(contenedor)) {
-        if (armar) contenedor.push(valor);
-        if (s === COMA) {
-          pos = saltarEspacios(texto, pos + 1);
-          break;
-        }
-        if (s !== CIERRA_LISTA) throw new ErrorJson(texto, pos, 'se esperaba "," o "]"');
-      } else {
-        if (armar) asignar(contenedor, claves[cima] as string, valor);
-        if (s === COMA) {
-          const [clave, p] = leerClave(texto, saltarEspacios(texto, pos + 1));
-          if (armar) claves[cima] = clave;
-          pos = p;
-          break;
-        }
-        if (s !== CIERRA_OBJETO) throw new ErrorJson(texto, pos, 'se esperaba "," o "}"');
-      }
-      pos++;
-      valor = pila.pop();
-      if (armar) claves.pop();
+      if (s === cierre) break;
+      if (s !== COMA) throw new ErrorJson(texto, pos, `se esperaba "," o "${esLista ? ']' : '}'}"`);
+      pos = saltarEspacios(texto, pos + 1);
     }
   }
+  return [valor, saltarEspacios(texto, pos + 1)];
 }
 
 /** A JSON object: not null, not a list, not a wrapped number. */

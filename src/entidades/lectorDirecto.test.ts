@@ -7,7 +7,7 @@ import { AzucarRefino, azucarRefinoFromJson } from './AzucarRefino';
 import { Bagazo, bagazoFromJson } from './Bagazo';
 import { Cachaza, cachazaFromJson } from './Cachaza';
 import { Envasado, envasadoFromJson } from './Envasado';
-import { ErrorJson, ErrorRegistro } from './json';
+import { ErrorJson, ErrorRegistro, PROFUNDIDAD_MAXIMA } from './json';
 import { Login, loginFromJson } from './Login';
 import { leerDocumento, leerDocumentoPorTramos, leerListaPorTramos } from './lecturaPorTramos';
 import { MielFinal, mielFinalFromJson } from './MielFinal';
@@ -447,8 +447,8 @@ describe('the straight reader past ASCII', () => {
 
   it('finds a key of its own past ASCII by name', () => {
     class Cosecha extends Registro<Cosecha> {
-      readonly año = campoTexto();
-      readonly mes = campoTexto();
+      readonly año = campoTexto(this);
+      readonly mes = campoTexto(this);
     }
     expect(leerDocumento('{"año":"2026","mes":"12"}', Cosecha)).toEqual(
       new Cosecha({ año: '2026', mes: '12' }),
@@ -480,12 +480,14 @@ describe('the straight reader on malformed JSON', () => {
     expect(() => leer(texto)).toThrow();
   });
 
-  it('ends a million-deep value without overflowing the stack', () => {
-    const n = 1_000_000;
-    const hondo = `${'['.repeat(n)}${']'.repeat(n)}`;
-    expect(bagazoFromJson(`[{"otra":${hondo},"hora":"06:00"}]`)[0]?.hora).toBe('06:00');
-    expect(() => bagazoFromJson(`[{"hora":${hondo}}]`)).toThrow(ErrorRegistro);
-    expect(() => bagazoFromJson(`[{"otra":${'['.repeat(n)}}]`)).toThrow(ErrorJson);
-    expect(() => bagazoFromJson('['.repeat(n))).toThrow();
+  it('steps over a value nested to the bound, counting the levels around it, and refuses one deeper', () => {
+    // Inside the list and the record, the value may open all but two of the levels.
+    const hondo = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+    const n = PROFUNDIDAD_MAXIMA - 2;
+    expect(bagazoFromJson(`[{"otra":${hondo(n)},"hora":"06:00"}]`)[0]?.hora).toBe('06:00');
+    expect(() => bagazoFromJson(`[{"hora":${hondo(n)}}]`)).toThrow(ErrorRegistro);
+    expect(() => bagazoFromJson(`[{"otra":${hondo(n + 1)},"hora":"06:00"}]`)).toThrow(ErrorJson);
+    expect(() => bagazoFromJson(`[{"hora":${hondo(n + 1)}}]`)).toThrow(ErrorJson);
+    expect(() => bagazoFromJson('['.repeat(1_000_000))).toThrow(ErrorJson);
   });
 });

@@ -1,4 +1,4 @@
-import { coincide, Fuente } from './fuente';
+import { coincide, Fuente, NUNCA } from './fuente';
 import { valorEn } from './json';
 import { construir, type Forma, Valores, valorDeArbol } from './registro';
 import { AUSENTE, BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
@@ -15,8 +15,6 @@ import { AUSENTE, BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO }
 /** Marks a reading that paused where `parar()` asked. */
 export const PAUSA: unknown = Symbol('pausa');
 
-const NUNCA = () => false;
-
 export class Lectura extends Fuente {
   /** Where the top-level object stands while one of its lists is paused. */
   private enPausa: { k: number; esperado: number; lista: unknown[] } | null = null;
@@ -24,6 +22,7 @@ export class Lectura extends Fuente {
   private lista: unknown[] | null = null;
   /** The open objects' values, by depth; each object of that depth fills its own again. */
   private readonly ranuras: Valores[] = [];
+  /** The lists and objects open around the reading position, as the tree's reader counts them. */
   private hondo = 0;
 
   constructor(
@@ -82,15 +81,17 @@ export class Lectura extends Fuente {
     }
     if (c === 0x6e && tipo !== REAL && tipo < LISTA && this.palabra('null')) return null;
     // A list or an object that gets here is of the wrong kind: its kind is all the fault needs.
-    const [arbol, tras] = valorEn(this.t, this.aqui(), c !== 0x5b && c !== 0x7b);
-    this.irA(tras);
+    const [arbol, tras] = valorEn(this.t, this.aqui(), c !== 0x5b && c !== 0x7b, this.hondo);
+    // A number and the white space after it are ASCII: no need to count its bytes, however long.
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) this.p += tras - this.aqui();
+    else this.irA(tras);
     return valorDeArbol(tipo, anidada, arbol);
   }
 
   /** Steps over one value of any shape, through the tree's reader. */
   private saltar(): void {
     this.esp();
-    this.irA(valorEn(this.t, this.aqui(), false)[1]);
+    this.irA(valorEn(this.t, this.aqui(), false, this.hondo)[1]);
   }
 
   /**
@@ -102,7 +103,8 @@ export class Lectura extends Fuente {
     const b = this.b;
     const nc = unidades.length;
     const h = this.hondo++;
-    if (h === this.ranuras.length) this.ranuras.push(new Valores());
+    // A list's level holds no values, but keeps its place among the depths.
+    while (h >= this.ranuras.length) this.ranuras.push(new Valores());
     const ranuras = this.ranuras[h] as Valores;
     const valores = ranuras.lista;
     let k = -1;
@@ -187,10 +189,12 @@ export class Lectura extends Fuente {
    * it only steps over the rest, and answers the fault.
    */
   private elementos(e: Forma, lista: unknown[], parar: () => boolean): unknown {
+    const h = this.hondo++;
     if (lista.length === 0) {
       this.p++;
       if (this.esp() === 0x5d) {
         this.p++;
+        this.hondo = h;
         return lista;
       }
     }
@@ -209,9 +213,13 @@ export class Lectura extends Fuente {
       const c = this.esp();
       if (c === 0x2c) {
         this.p++;
-        if (falla === null && parar()) return PAUSA;
+        if (falla === null && parar()) {
+          this.hondo = h;
+          return PAUSA;
+        }
       } else if (c === 0x5d) {
         this.p++;
+        this.hondo = h;
         return falla ?? lista;
       } else {
         throw this.fallo('se esperaba "," o "]"');

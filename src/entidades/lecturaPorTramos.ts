@@ -1,4 +1,4 @@
-import { bytesDe, bytesPorTramos } from './fuente';
+import { bytesDe, bytesPorTramos, NUNCA } from './fuente';
 import { Lectura, PAUSA } from './lectorDirecto';
 import { type ClaseRegistro, formaDe } from './registro';
 
@@ -7,8 +7,6 @@ import { type ClaseRegistro, formaDe } from './registro';
  * in the top-level object, the reading yields once `parar()` says so, and the caller resumes it when
  * it will. Reading a whole body is the same reading, never told to pause, which ends at its first step.
  */
-
-const NUNCA = () => false;
 
 /**
  * The encoding of a body to bytes goes by the clock, about as long as a stretch of the reading,

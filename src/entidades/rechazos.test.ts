@@ -195,6 +195,24 @@ const CASOS: [string, Lector, string, string][] = [
     `[{"${'k'.repeat(60)}":[1,]}]`,
     `[0]["${'k'.repeat(40)}…"][1]: JSON no válido en la posición 68: se esperaba un valor`,
   ],
+  [
+    'a value nested to the bound, read on',
+    BAGAZO,
+    `[{"otra":${'['.repeat(998)}${']'.repeat(998)},"hora":1}]`,
+    '[0].hora: se esperaba un texto, llegó el número 1',
+  ],
+  [
+    'a value nested one level deeper than the bound',
+    BAGAZO,
+    `[{"otra":${'['.repeat(999)}${']'.repeat(999)},"hora":1}]`,
+    '[0].otra[0][0][…][0][0][0][0]: JSON no válido en la posición 1007: más de 1000 niveles anidados',
+  ],
+  [
+    'a list field nested one level deeper than the bound',
+    MOLIENDA,
+    `{"tandems":[{"hrs_molienda":${'['.repeat(998)}`,
+    'tandems[0].hrs_molienda[0][…][0][0][0][0]: JSON no válido en la posición 1025: más de 1000 niveles anidados',
+  ],
   ['data after the body', BAGAZO, '[] x', 'documento: JSON no válido en la posición 3: datos tras el valor'],
   [
     'a syntax fault after a record fault',
@@ -217,7 +235,7 @@ describe.each([
       '5 MB of "["',
       BAGAZO,
       '['.repeat(5_000_000),
-      '[0][0][0][0][…][0][0][0][0]: JSON cortado en la posición 5000000: se esperaba un valor',
+      '[0][0][0][0][…][0][0][0][0]: JSON no válido en la posición 1000: más de 1000 niveles anidados',
     ],
     [
       'a 10 MB integer in an integer field',

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorRegistro, type ObjetoJson, RealJson } from './json';
+import { leerDocumento } from './lecturaPorTramos';
 import { booleano, type Campos, entero, formaDe, listaDe, objetoDe, Registro, real, texto } from './registro';
 import { LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 class Texto extends Registro<Texto> {
-  readonly k = texto();
+  readonly k = texto(this);
 }
 class Entero extends Registro<Entero> {
-  readonly k = entero();
+  readonly k = entero(this);
 }
 class Real extends Registro<Real> {
-  readonly k = real();
+  readonly k = real(this);
 }
 class Logico extends Registro<Logico> {
-  readonly k = booleano();
+  readonly k = booleano(this);
 }
 
 const AUSENTE = Symbol('ausente');
@@ -110,15 +111,15 @@ describe('field kinds', () => {
 });
 
 class Dentro extends Registro<Dentro> {
-  readonly x = real();
+  readonly x = real(this);
 }
 
 class Fuera extends Registro<Fuera> {
-  readonly z = texto();
-  readonly a = entero();
-  readonly b = booleano();
-  readonly dentros = listaDe(Dentro);
-  readonly uno = objetoDe(Dentro);
+  readonly z = texto(this);
+  readonly a = entero(this);
+  readonly b = booleano(this);
+  readonly dentros = listaDe(this, Dentro);
+  readonly uno = objetoDe(this, Dentro);
 
   /** Not a field: methods and statics stay out of the schema. */
   primera(): Dentro | undefined {
@@ -172,13 +173,25 @@ describe('a record declared by its fields', () => {
     expect(r.toJson()).toStrictEqual({ z: 'z', a: 1, b: true, dentros: [{ x: 8 }], uno: { x: 9 } });
   });
 
+  it.each([
+    ['in code', () => new Fuera(fuera)],
+    ['from a decoded tree', () => Fuera.fromJson(new Fuera(fuera).toJson())],
+    ['by the straight reader', () => leerDocumento(JSON.stringify(new Fuera(fuera).toJson()), Fuera)],
+  ])('keeps nothing of its construction once built %s', (_, construir) => {
+    const r = construir();
+    const restos = [r, r.uno, ...r.dentros].flatMap((x) =>
+      Object.getOwnPropertySymbols(x).map((s) => (x as unknown as Record<symbol, unknown>)[s]),
+    );
+    expect(restos).toEqual(restos.map(() => null));
+  });
+
   it('refuses to write an absent object', () => {
     expect(() => new Fuera({ ...fuera, uno: null }).toJson()).toThrow(TypeError);
   });
 
   it('refuses a field declared without its kind', () => {
     class Suelto extends Registro<Suelto> {
-      readonly a = texto();
+      readonly a = texto(this);
       readonly b = 5;
     }
     expect(() => new Suelto({ a: null, b: 5 })).toThrow(TypeError);
@@ -186,7 +199,7 @@ describe('a record declared by its fields', () => {
 
   it('refuses a record that holds its own kind', () => {
     class Nodo extends Registro<Nodo> {
-      readonly hijos: readonly Nodo[] = listaDe(Nodo);
+      readonly hijos: readonly Nodo[] = listaDe(this, Nodo);
     }
     expect(() => new Nodo({ hijos: [] })).toThrow(TypeError);
   });

@@ -16,10 +16,12 @@ import {
  * A record is declared once, as a class whose fields name their kinds, in the order of the JSON keys:
  *
  *     class Cab extends Registro<Cab> {
- *       readonly cod_frente_alce = entero();
- *       readonly tons_viaje = real();
+ *       readonly cod_frente_alce = entero(this);
+ *       readonly tons_viaje = real(this);
  *     }
  *
+ * Each initializer is handed the record itself: a field initializer takes no argument of the
+ * constructor's, so the constructor leaves the values on the record, for its fields to take in turn.
  * The same field initializers serve three ends. Run once on a blank instance, they tell the schema
  * (`formaDe`). Run by `new Cab({ … })`, each takes its own value from the object given. Run for the
  * readers, each takes its already checked value from their slots. Field types, the constructor's
@@ -68,8 +70,6 @@ class Tipo {
   ) {}
 }
 
-const SIMPLES = [TEXTO, ENTERO, REAL, BOOLEANO].map((tipo) => new Tipo(tipo));
-
 /**
  * A record's values in field order, the first `n` of `lista`, which its field initializers take one
  * by one as they run. A reader keeps one for each depth of nesting and fills it again for every record.
@@ -86,51 +86,46 @@ export class Valores {
 const DESCUBRIR: unknown = Symbol('descubrir');
 
 /**
- * The values of the record whose field initializers are running. A base constructor has no other
- * way to reach them: they run after it returns and call the kind functions with no argument. Set by
- * `Registro`'s constructor and cleared by the last field's initializer, it never outlives one `new`;
- * while it is null the kind functions give the kinds themselves.
+ * Where a record under construction keeps the values its fields have yet to take: null once the last
+ * has taken its own, and on the blank instance that tells the schema. A symbol key keeps it out of
+ * the record's fields, its keys and its JSON; a registered one, so that records built by two copies
+ * of this module (a test may load it again) still compare equal.
  */
-let enCurso: Valores | null = null;
+const EN_CURSO = Symbol.for('zafra.registro.enCurso');
+
+interface EnConstruccion {
+  [EN_CURSO]: Valores | null;
+}
 
 /**
- * The next field's value. The kind functions test for a construction first and keep the test this
- * short, so that every field initializer of even a long record inlines them.
+ * A field initializer's value: its kind, `tipo` (and a nested record's `clase`), on the blank instance
+ * that tells the schema; in a construction the next of record `r`'s values, an absent one null where
+ * the kind allows it (`nulo`).
  */
-function tomar(): unknown {
-  const c = enCurso as Valores;
+function campo(r: object, tipo: number, clase: ClaseRegistro | null, nulo: boolean): unknown {
+  const c = (r as EnConstruccion)[EN_CURSO];
+  if (c === null) return new Tipo(tipo, clase);
   const v = c.lista[c.i++];
-  if (c.i === c.n) enCurso = null;
-  return v;
+  if (c.i === c.n) (r as EnConstruccion)[EN_CURSO] = null;
+  return nulo ? (v ?? null) : v;
 }
 
-export function texto(): string | null {
-  return (enCurso === null ? SIMPLES[TEXTO] : (tomar() ?? null)) as string | null;
-}
+export const texto = (r: object) => campo(r, TEXTO, null, true) as string | null;
 
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
-export function entero(): number | null {
-  return (enCurso === null ? SIMPLES[ENTERO] : (tomar() ?? null)) as number | null;
-}
+export const entero = (r: object) => campo(r, ENTERO, null, true) as number | null;
 
 /** Any JSON number; never absent. */
-export function real(): number {
-  return (enCurso === null ? SIMPLES[REAL] : tomar()) as number;
-}
+export const real = (r: object) => campo(r, REAL, null, false) as number;
 
-export function booleano(): boolean | null {
-  return (enCurso === null ? SIMPLES[BOOLEANO] : (tomar() ?? null)) as boolean | null;
-}
+export const booleano = (r: object) => campo(r, BOOLEANO, null, true) as boolean | null;
 
 /** A list of records of `clase`; never absent. */
-export function listaDe<R>(clase: ClaseRegistro<R>): readonly R[] {
-  return (enCurso === null ? new Tipo(LISTA, clase) : tomar()) as readonly R[];
-}
+export const listaDe = <R>(r: object, clase: ClaseRegistro<R>) =>
+  campo(r, LISTA, clase, false) as readonly R[];
 
 /** One record of `clase`: required in a document, null in a record built without it. */
-export function objetoDe<R>(clase: ClaseRegistro<R>): R | null {
-  return (enCurso === null ? new Tipo(OBJETO, clase) : (tomar() ?? null)) as R | null;
-}
+export const objetoDe = <R>(r: object, clase: ClaseRegistro<R>) => campo(r, OBJETO, clase, true) as R | null;
 
 // A cache of what the classes' declarations already say; each schema is made once and never changes.
 const formas = new WeakMap<ClaseRegistro, Forma>();
@@ -173,13 +168,14 @@ export function construir<R>(clase: ClaseRegistro<R>, valores: Valores): R {
 export abstract class Registro<T> {
   /** Takes one object with every field; an absent text, integer, truth value or object becomes null. */
   constructor(d: Campos<T>) {
-    if ((d as unknown) === DESCUBRIR) return;
     let valores = d as unknown;
-    if (!(valores instanceof Valores)) {
+    if (valores !== DESCUBRIR && !(valores instanceof Valores)) {
       const datos = d as Readonly<Record<string, unknown>>;
       valores = new Valores(formaDe(new.target as unknown as ClaseRegistro).claves.map((k) => datos[k]));
     }
-    if ((valores as Valores).n > 0) enCurso = valores as Valores;
+    // The record's own first property, which its fields read as they are initialized.
+    (this as unknown as EnConstruccion)[EN_CURSO] =
+      valores === DESCUBRIR || (valores as Valores).n === 0 ? null : (valores as Valores);
   }
 
   /** Builds the record from a decoded JSON object, or throws `ErrorRegistro` naming the first fault. */

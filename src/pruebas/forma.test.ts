@@ -5,14 +5,14 @@ import { desajustes } from './forma';
 import { muestraJson } from './muestra';
 
 class Hijo extends Registro<Hijo> {
-  readonly n = entero();
+  readonly n = entero(this);
 }
 
 class Padre extends Registro<Padre> {
-  readonly t = texto();
-  readonly r = real();
-  readonly hijos = listaDe(Hijo);
-  readonly hijo = objetoDe(Hijo);
+  readonly t = texto(this);
+  readonly r = real(this);
+  readonly hijos = listaDe(this, Hijo);
+  readonly hijo = objetoDe(this, Hijo);
 }
 
 const bueno = muestraJson(Padre, { hijos: [new Hijo({ n: 1 }), new Hijo({ n: 2 })] });

@@ -10,7 +10,7 @@ export function objetoPorArbol<R>(texto: string, clase: Clase<R>): R {
 
 function cuerpoDe<R>(clase: ClaseRegistro<R>) {
   return class Cuerpo extends Registro<Cuerpo> {
-    readonly filas = listaDe(clase);
+    readonly filas = listaDe(this, clase);
   };
 }
 

@@ -22,19 +22,19 @@ import { Usuario } from '../entidades/Usuario';
 import { type Clase, camposDe, cuerpo, muestra, muestraJson, muestras } from './muestra';
 
 class Hijo extends Registro<Hijo> {
-  readonly nombre = texto();
-  readonly peso = real();
+  readonly nombre = texto(this);
+  readonly peso = real(this);
 }
 
 class Prueba extends Registro<Prueba> {
-  readonly a = texto();
-  readonly b = entero();
-  readonly c = real();
-  readonly d = booleano();
-  readonly e = texto();
-  readonly f = real();
-  readonly hijos = listaDe(Hijo);
-  readonly hijo = objetoDe(Hijo);
+  readonly a = texto(this);
+  readonly b = entero(this);
+  readonly c = real(this);
+  readonly d = booleano(this);
+  readonly e = texto(this);
+  readonly f = real(this);
+  readonly hijos = listaDe(this, Hijo);
+  readonly hijo = objetoDe(this, Hijo);
 }
 
 /** Every record the service sends, with its parser where it has one of its own. */
