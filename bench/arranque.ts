@@ -154,6 +154,22 @@ const MARCA_INGRESO = `
   }
 `;
 
+/** The binding through which the page tells the moment "Ingresar" first shows. */
+const AVISO_INGRESAR = 'zafraIngresarVisible';
+
+// Watched from the page's own frames from its first script on. Playwright's waitForFunction would
+// first evaluate Playwright's own page script on the page's main thread as it loads: some 50 ms of the
+// slowed CPU in the middle of every start, whichever build is measured.
+const VIGIA_INGRESAR = `(() => {
+  const visible = ${ingresarVisible.toString()};
+  const mirar = () => {
+    const t = visible();
+    if (t === false) requestAnimationFrame(mirar);
+    else window.${AVISO_INGRESAR}(String(t));
+  };
+  requestAnimationFrame(mirar);
+})();`;
+
 /** The dashboard drawn with its record: tandem cards shown, no progress bar, the login gone. */
 function tableroDibujado(): number | false {
   const tablero = document.querySelector('[data-testid="FormularioMoliendaFabrica"]');
@@ -183,14 +199,21 @@ async function corrida(
   try {
     const pagina: Page = await contexto.newPage();
     await pagina.addInitScript(MARCA_INGRESO);
+    await pagina.addInitScript(VIGIA_INGRESAR);
     const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('Runtime.enable');
+    const visto = new Promise<number>((listo, fallo) => {
+      const plazo = setTimeout(() => fallo(new Error('"Ingresar" never showed')), LIMITE_MS);
+      cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+        if (name !== AVISO_INGRESAR) return;
+        clearTimeout(plazo);
+        listo(Number(payload));
+      });
+    });
+    await cdp.send('Runtime.addBinding', { name: AVISO_INGRESAR });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
     await pagina.goto(url, { waitUntil: 'commit' });
-    const enIngresar = await pagina.waitForFunction(ingresarVisible, undefined, {
-      polling: 'raf',
-      timeout: LIMITE_MS,
-    });
-    const ingresar = (await enIngresar.jsonValue()) as number;
+    const ingresar = await visto;
     await pagina.getByLabel('Usuario', { exact: true }).fill(usuario.usuario_bd);
     await pagina.getByLabel('Clave', { exact: true }).fill(usuario.password);
     await pagina.getByRole('button', { name: 'Ingresar', exact: true }).click();
