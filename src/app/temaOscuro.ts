@@ -5,7 +5,7 @@ import { CLASE_OSCURO } from '../ui/tema';
  * Sets the theme once, at start-up; 'sistema' follows the device as it changes. The dark colours
  * load before the class goes on, so no screen draws half dark; should they fail to load, the app
  * stays light rather than not starting. A device that is light as the app starts does not wait for
- * them: they load once the first screen is up, for the moment the device turns dark.
+ * them: they load when it turns dark, and the class goes on once they are in.
  */
 export async function aplicarTema(
   tema: Tema,
@@ -42,10 +42,4 @@ export async function aplicarTema(
   };
   oscuro.addEventListener('change', () => void seguir());
   if (oscuro.matches) await seguir();
-  else enReposo(() => void cargada());
-}
-
-function enReposo(tarea: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(tarea, { timeout: 3000 });
-  else setTimeout(tarea, 1000);
 }
