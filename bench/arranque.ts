@@ -10,7 +10,7 @@ import { CONTEXTO_TELEFONO, ingresarVisible, lanzarChromium, mediana, presupuest
 const CORRIDAS = 11;
 const FRENADO_CPU = 4;
 const MEJORA_MINIMA = 0.25;
-/** Against the parent commit's build: "Ingresar" at least this many times sooner. */
+/** Against the build from before the login drew first: "Ingresar" at least this many times sooner. */
 const VECES_ANTES = 1.4;
 const RUTA_LOGIN_MAXIMA = 90 * 1024;
 const LIMITE_MS = 60_000;
@@ -72,10 +72,33 @@ function construir(carpeta: string, dist: string): void {
   });
 }
 
-/** The commit this tree's is measured against: its parent, or `ZAFRA_ARRANQUE_PREVIO`. */
+/** The module that draws the login before the router; the commit that brought it is the divide. */
+const LOGIN_PRIMERO = 'src/app/Arranque.tsx';
+
+/**
+ * The commit this tree's is measured against: `ZAFRA_ARRANQUE_PREVIO`, or the last one on the main
+ * line before the login drew before the router (the first parent of the commit that added
+ * `LOGIN_PRIMERO` along the first-parent history), so that later commits do not move the yardstick.
+ */
 function commitPrevio(): string | null {
   try {
-    return git('rev-parse', '--verify', `${process.env.ZAFRA_ARRANQUE_PREVIO ?? 'HEAD^'}^{commit}`);
+    const indicado = process.env.ZAFRA_ARRANQUE_PREVIO;
+    if (indicado) return git('rev-parse', '--verify', `${indicado}^{commit}`);
+    const agregan = git(
+      'log',
+      '--first-parent',
+      '--diff-merges=first-parent',
+      '--diff-filter=A',
+      '--no-patch',
+      '--format=%H',
+      'HEAD',
+      '--',
+      LOGIN_PRIMERO,
+    )
+      .split('\n')
+      .filter(Boolean);
+    const primero = agregan.at(-1);
+    return primero ? git('rev-parse', '--verify', `${primero}^1^{commit}`) : null;
   } catch {
     return null;
   }
@@ -131,6 +154,22 @@ const MARCA_INGRESO = `
   }
 `;
 
+/** The binding through which the page tells the moment "Ingresar" first shows. */
+const AVISO_INGRESAR = 'zafraIngresarVisible';
+
+// Watched from the page's own frames from its first script on. Playwright's waitForFunction would
+// first evaluate Playwright's own page script on the page's main thread as it loads: some 50 ms of the
+// slowed CPU in the middle of every start, whichever build is measured.
+const VIGIA_INGRESAR = `(() => {
+  const visible = ${ingresarVisible.toString()};
+  const mirar = () => {
+    const t = visible();
+    if (t === false) requestAnimationFrame(mirar);
+    else window.${AVISO_INGRESAR}(String(t));
+  };
+  requestAnimationFrame(mirar);
+})();`;
+
 /** The dashboard drawn with its record: tandem cards shown, no progress bar, the login gone. */
 function tableroDibujado(): number | false {
   const tablero = document.querySelector('[data-testid="FormularioMoliendaFabrica"]');
@@ -160,14 +199,21 @@ async function corrida(
   try {
     const pagina: Page = await contexto.newPage();
     await pagina.addInitScript(MARCA_INGRESO);
+    await pagina.addInitScript(VIGIA_INGRESAR);
     const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('Runtime.enable');
+    const visto = new Promise<number>((listo, fallo) => {
+      const plazo = setTimeout(() => fallo(new Error('"Ingresar" never showed')), LIMITE_MS);
+      cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+        if (name !== AVISO_INGRESAR) return;
+        clearTimeout(plazo);
+        listo(Number(payload));
+      });
+    });
+    await cdp.send('Runtime.addBinding', { name: AVISO_INGRESAR });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
     await pagina.goto(url, { waitUntil: 'commit' });
-    const enIngresar = await pagina.waitForFunction(ingresarVisible, undefined, {
-      polling: 'raf',
-      timeout: LIMITE_MS,
-    });
-    const ingresar = (await enIngresar.jsonValue()) as number;
+    const ingresar = await visto;
     await pagina.getByLabel('Usuario', { exact: true }).fill(usuario.usuario_bd);
     await pagina.getByLabel('Clave', { exact: true }).fill(usuario.password);
     await pagina.getByRole('button', { name: 'Ingresar', exact: true }).click();
@@ -197,7 +243,7 @@ async function corrida(
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /**
- * Cold start on a slow phone: this tree's build, the parent commit's, and, when this tree no longer
+ * Cold start on a slow phone: this tree's build, the router-first commit's, and, when this tree no longer
  * renders with React, the last React commit's build, measured in the same run, rounds alternated.
  */
 export async function ejecutar(): Promise<void> {
@@ -208,7 +254,7 @@ export async function ejecutar(): Promise<void> {
     if (referencia) variantes.push(construirCommit(referencia, join(salida, 'referencia'), 'commit'));
     const previo = commitPrevio();
     const indicePrevio = previo ? variantes.length : -1;
-    if (previo) variantes.push(construirCommit(previo, join(salida, 'previo'), 'parent'));
+    if (previo) variantes.push(construirCommit(previo, join(salida, 'previo'), 'router-first'));
     const propia = join(salida, 'propia');
     construir(raiz, propia);
     variantes.push({ nombre: `${motor(raiz)}, this tree`, dist: propia });
@@ -273,18 +319,18 @@ export async function ejecutar(): Promise<void> {
           `(${rango(
             previas.map((p) => p.ingresar),
             ms,
-          )}) for the parent commit's build`,
+          )}) for the build from before the login drew first`,
       );
       console.log(
         `  ${presupuesto(
-          `"Ingresar" visible against the parent commit, CPU slowed ${FRENADO_CPU}×: ${vm.toFixed(2)}× sooner ` +
+          `"Ingresar" visible against the router-first build, CPU slowed ${FRENADO_CPU}×: ${vm.toFixed(2)}× sooner ` +
             `(per-round ratio, median of ${veces.length}, range ${rango(veces, (v) => v.toFixed(2))})  ` +
             `target ≥ ${VECES_ANTES}×`,
           vm >= VECES_ANTES,
         )}`,
       );
     } else {
-      console.log(`  ${presupuesto('"Ingresar" visible: no parent commit to compare with', false)}`);
+      console.log(`  ${presupuesto('"Ingresar" visible: no router-first commit to compare with', false)}`);
     }
     const tamanoPropio = rutaLogin(propia);
     const tamanoPrevio = previo ? rutaLogin(join(salida, 'previo')) : null;
@@ -292,7 +338,7 @@ export async function ejecutar(): Promise<void> {
       console.log(
         `  ${presupuesto(
           `login route (initial JS + CSS, gzip 9): ${kb(tamanoPropio)}` +
-            `${tamanoPrevio === null ? '' : ` against ${kb(tamanoPrevio)} for the parent commit`}  ` +
+            `${tamanoPrevio === null ? '' : ` against ${kb(tamanoPrevio)} for the router-first build`}  ` +
             `target ≤ ${kb(RUTA_LOGIN_MAXIMA)}`,
           tamanoPropio <= RUTA_LOGIN_MAXIMA,
         )}`,

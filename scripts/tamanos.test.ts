@@ -139,13 +139,13 @@ describe('budgets', () => {
   });
 
   it.each([
-    [92 * KB, true],
-    [92 * KB + 1, false],
+    [87 * KB, true],
+    [87 * KB + 1, false],
   ])('the login route at %i bytes meets its budget: %s', (bytes, ok) => {
     const [login, todo] = lineasPresupuesto(tamanos({ 'index.js': bytes }));
     expect(login).toEqual({
       texto: expect.stringMatching(
-        /^login route \(initial JS \+ CSS\): +92\.0 KB \(gzip 9\) {2}budget ≤ 92\.0 KB$/,
+        /^login route \(initial JS \+ CSS\): +87\.0 KB \(gzip 9\) {2}budget ≤ 87\.0 KB$/,
       ),
       ok,
     });
@@ -154,21 +154,21 @@ describe('budgets', () => {
 
   it('at the budget, nothing is reported', () => {
     expect(
-      excesos(tamanos({ 'index.js': 82 * KB, 'index.css': 10 * KB }, { 'grafica.js': 204 * KB }), {}),
+      excesos(tamanos({ 'index.js': 77 * KB, 'index.css': 10 * KB }, { 'grafica.js': 209 * KB }), {}),
     ).toEqual([]);
   });
 
   it('over the login budget, names each chunk that grew or appeared, largest growth first', () => {
-    const registro = { login: { 'index.js': 75 * KB, 'compat.js': 9 * KB, 'index.css': 6 * KB } };
+    const registro = { login: { 'index.js': 70 * KB, 'compat.js': 9 * KB, 'index.css': 6 * KB } };
     const [mensaje, ...otros] = excesos(
-      tamanos({ 'index.js': 77 * KB, 'compat.js': 9 * KB, 'index.css': 5 * KB, 'nuevo.js': 5 * KB }),
+      tamanos({ 'index.js': 72 * KB, 'compat.js': 9 * KB, 'index.css': 5 * KB, 'nuevo.js': 5 * KB }),
       registro,
     );
     expect(otros).toEqual([]);
     expect(mensaje).toContain(
-      'login route (initial JS + CSS): 96.0 KB, over its budget of 92.0 KB by 4.0 KB',
+      'login route (initial JS + CSS): 91.0 KB, over its budget of 87.0 KB by 4.0 KB',
     );
-    expect(mensaje).toMatch(/nuevo\.js new, 5\.0 KB; index\.js \+2\.0 KB \(75\.0 KB → 77\.0 KB\)$/);
+    expect(mensaje).toMatch(/nuevo\.js new, 5\.0 KB; index\.js \+2\.0 KB \(70\.0 KB → 72\.0 KB\)$/);
     expect(mensaje).not.toMatch(/compat|index\.css/);
   });
 
@@ -210,7 +210,7 @@ describe('budgets', () => {
       salida = fallo.stderr;
     }
     expect(codigo).toBe(1);
-    expect(salida).toMatch(/login route \(initial JS \+ CSS\): 1\d\d\.\d KB, over its budget of 92\.0 KB/);
+    expect(salida).toMatch(/login route \(initial JS \+ CSS\): 1\d\d\.\d KB, over its budget of 87\.0 KB/);
     expect(salida).toMatch(/index\.js \+\d+\.\d KB/);
   });
 });

@@ -1,13 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import './app/tema.css';
 import { Arranque, irAlLogin } from './app/Arranque';
 import { PaginaErrorConfiguracion } from './app/PaginaErrorConfiguracion';
@@ -16,10 +12,26 @@ import { registrarTrabajadorServicio, releerSiFaltaClave } from './app/trabajado
 import { cargarConfiguracion } from './Servicios/configuracion';
 import { Servicio } from './Servicios/Servicio';
 
+/**
+ * In the Android app the toolkit asks the native bridge's `window.Capacitor` about plug-ins as it
+ * starts, and only Capacitor's core completes that object, so the app waits for it there. A browser has
+ * no bridge, the toolkit asks nothing, and the core comes with the router.
+ */
+async function completarPuenteNativo(): Promise<void> {
+  if (!('Capacitor' in window)) return;
+  try {
+    const { Capacitor } = await import('@capacitor/core');
+    Object.assign(window, { Capacitor });
+  } catch {
+    // Part of the app's own package: should it not load, the router's copy tries again.
+  }
+}
+
 async function iniciar(): Promise<void> {
   const elemento = document.getElementById('root');
   if (!elemento) throw new Error('index.html sin #root');
   const raiz = createRoot(elemento);
+  const puente = completarPuenteNativo();
   try {
     const configuracion = await cargarConfiguracion();
     Servicio.configurar(configuracion);
@@ -29,9 +41,7 @@ async function iniciar(): Promise<void> {
     raiz.render(<PaginaErrorConfiguracion mensaje={e instanceof Error ? e.message : String(e)} />);
     return;
   }
-  // The toolkit asks the native bridge's `window.Capacitor` about plug-ins as it starts: Capacitor's
-  // core completes that object first, while the plug-ins themselves come with the router.
-  Object.assign(window, { Capacitor });
+  await puente;
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   irAlLogin();
   raiz.render(<Arranque />);

@@ -5,6 +5,10 @@ import { Navigate, Route } from 'react-router-dom';
 import { definirDialogoProgreso } from '../pantallas/login/dialogoProgreso';
 import { EnlaceNavegacion, PaginaConstruida, PREFIJO_PAGINA, patronRuta } from '../ui/navegacion';
 import { LimiteError } from './LimiteError';
+// The toolkit's utility classes: no part of the login uses them, so they come with the other screens.
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import { precargarPantallas, RUTA_INICIAL, tablaRutas } from './rutas';
 import { cerrarSesion, haySesion } from './sesion';
 
