@@ -182,7 +182,9 @@ async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Pro
       '  its 15-second refresh',
       await tareasDurante(otra, async () => {
         const ultima = respuesta(otra, 'AzucarRefino');
-        await otra.clock.runFor(15_000);
+        // A second at a time, as a phone's clock goes: one call for all fifteen would run every tick
+        // of the countdown in one task.
+        for (let s = 0; s < 15; s++) await otra.clock.runFor(1000);
         await ultima;
       }),
       'presupuesto',

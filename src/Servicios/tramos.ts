@@ -62,16 +62,19 @@ export function entera<T>(trabajo: (parar: () => boolean) => Generator<void, T>)
 
 /**
  * Runs a reading that yields whenever its `parar()` said so, one stretch per task, and answers what
- * it read; the clock is read only every few elements. What a long reading gives is handed on in a
- * task of its own too, so that applying and drawing it do not add to its last stretch.
+ * it read; the clock is read only every few elements. What a long reading gives (one that paused,
+ * or whose one stretch took long) is handed on in a task of its own too, so that applying and drawing
+ * it do not add to its last stretch.
  */
 export async function porTramos<T>(leer: (parar: () => boolean) => Generator<void, T>): Promise<T> {
   const reloj = relojDeTramo();
   const lectura = leer(reloj.parar);
   for (let pausas = 0; ; pausas++) {
+    const desde = performance.now();
     const paso = lectura.next();
     if (paso.done) {
-      if (pausas > 0) await ceder();
+      // Also a reading that never paused but took long: what it gives is then applied apart.
+      if (pausas > 0 || performance.now() - desde >= TRAMO_MS / 2) await ceder();
       return paso.value;
     }
     await ceder();
