@@ -186,12 +186,21 @@ export interface MedidasTick {
   lineas: number;
 }
 
-/** Medians of `ticks` one-second ticks after `calentamiento` unmeasured ones; exactly one timer must run. */
-export async function medirTicks(pagina: Page, calentamiento: number, ticks: number): Promise<MedidasTick> {
+/**
+ * Medians of `ticks` one-second ticks after `calentamiento` unmeasured ones; exactly `temporizadores`
+ * one-second timers must run (the countdown, and on the running day its watch for the next day).
+ */
+export async function medirTicks(
+  pagina: Page,
+  calentamiento: number,
+  ticks: number,
+  temporizadores = 1,
+): Promise<MedidasTick> {
   const medidas: MedidaTick[] = [];
   for (let i = 0; i < calentamiento + ticks; i++) {
     const m = await pagina.evaluate(() => (window as unknown as VentanaTick).tick());
-    if (m.temporizadores !== 1) throw new Error(`expected one refresh timer, found ${m.temporizadores}`);
+    if (m.temporizadores !== temporizadores)
+      throw new Error(`expected ${temporizadores} one-second timer(s), found ${m.temporizadores}`);
     if (i >= calentamiento) medidas.push(m);
     // Let a refetch's answers land between ticks rather than inside the next measurement.
     await pagina.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -81,7 +81,6 @@ async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Pro
       const pagina = await paginaTelefono(navegador);
       const cdp = await pagina.context().newCDPSession(pagina);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
-      await pagina.clock.install();
       await pagina.addInitScript(OBSERVADOR);
       if (sinRegistro) await pagina.addInitScript('console.log = () => {};');
       await pagina.goto(demo.url);
@@ -181,9 +180,9 @@ async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Pro
     filas.push([
       '  its 15-second refresh',
       await tareasDurante(otra, async () => {
-        const ultima = respuesta(otra, 'AzucarRefino');
-        await otra.clock.runFor(15_000);
-        await ultima;
+        // On the page's own clock: a faked one would also stand in for the clock by which the app
+        // cuts its work into stretches, and a jump of it would run every tick of the countdown in one task.
+        await respuesta(otra, 'AzucarRefino');
       }),
       'presupuesto',
     ]);

@@ -48,6 +48,8 @@ interface PantallaTick {
   respuestas(n: number): Respuestas;
   /** From the page's first request until its refresh timer runs, the answers drawn. */
   abrir(pagina: Page, servicio: ServicioArnes, antes: number): Promise<void>;
+  /** Its one-second timers once open: the countdown, and while no day is picked the running day's watch. */
+  temporizadores: number;
   /** The rows the screen has built, and what the figure is. */
   filas: { selector: string; nombre: string };
   /** The sizes it is timed at, the first held to the budget; a few more set beside it. */
@@ -60,6 +62,7 @@ const LABORATORIO: PantallaTick = {
   testId: 'FormularioIndicadorFabrica',
   respuestas: respuestasLaboratorio,
   abrir: (pagina, servicio, antes) => esperarPedidos(pagina, servicio, antes + 4),
+  temporizadores: 2,
   filas: { selector: '.tabla-lista .tabla-fila', nombre: 'rows built' },
   tamanos: [
     { n: 2000, etiqueta: '4 lists × 2000 samples' },
@@ -88,6 +91,8 @@ const ENVASADO: PantallaTick = {
     await esperarPedidos(pagina, servicio, antes + 2);
     await pagina.getByTestId('SombraCarga').waitFor({ state: 'detached' });
   },
+  // The day picked stops the watch.
+  temporizadores: 1,
   filas: { selector: '[data-testid="GrillaEnvasado"] tbody tr', nombre: 'rows on the page' },
   tamanos: [
     { n: 2000, etiqueta: '2000 records in the store' },
@@ -115,7 +120,7 @@ async function medirPantalla(pantalla: PantallaTick): Promise<void> {
       const filas = await pagina.locator(pantalla.filas.selector).count();
       // The cells drawn out of range: none without limits, so the limits' line measures marked rows.
       const marcadas = await pagina.locator('.celda-fuera').count();
-      const medidas = await medirTicks(pagina, CALENTAMIENTO, TICKS);
+      const medidas = await medirTicks(pagina, CALENTAMIENTO, TICKS, pantalla.temporizadores);
       await pagina.close();
       return { ...medidas, filas, marcadas };
     };

@@ -26,7 +26,11 @@ export type Obtencion<R> = Promise<R> | AsyncIterable<R>;
  * close or another day drops the stretches not yet shown.
  */
 export class EnTramos<T> {
-  constructor(readonly tramos: Iterable<T>) {}
+  /** `alMostrar` runs as the last stretch is shown, never for an answer dropped before it. */
+  constructor(
+    readonly tramos: Iterable<T>,
+    readonly alMostrar?: (dato: T) => void,
+  ) {}
 }
 
 export interface OpcionesCarga<T, R> {
@@ -151,6 +155,7 @@ function crearCiclo<T, R>(
   /** Shows `tramos` one per task, the last with how the fetch stands; false once no longer the last. */
   const mostrarTramos = async (
     tramos: Iterator<T>,
+    alMostrar: ((dato: T) => void) | undefined,
     sigue: () => boolean,
     final: () => EstadoCarga<T>['sinConexion'],
   ): Promise<boolean> => {
@@ -159,6 +164,7 @@ function crearCiclo<T, R>(
       const dato = paso.value;
       paso = tramos.next();
       if (paso.done) {
+        alMostrar?.(dato);
         datoEntero = dato;
         fijar({ dato, cargando: false, sinConexion: final() });
         return true;
@@ -199,6 +205,7 @@ function crearCiclo<T, R>(
           const tramos = aplicado.tramos[Symbol.iterator]();
           return mostrarTramos(
             tramos,
+            aplicado.alMostrar,
             () => vigente() && turno === entregas,
             () => fallo,
           );

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
 import { type CuentaRegresiva, useCuentaRegresiva } from '../../datos/cuentaRegresiva';
+import { trasPreparar } from '../../datos/preparacion';
 import { useCarga } from '../../datos/usoCarga';
 import type { Envasado } from '../../entidades/Envasado';
 import { Mensaje } from '../../entidades/Mensaje';
@@ -23,7 +24,7 @@ import {
   guardar,
 } from './almacen';
 import { type CampoEnvasado, COLUMNAS_ENVASADO } from './columnas';
-import { useFueraDeRangoEnvasado } from './fueraDeRango';
+import { prepararFueraDeRango, useFueraDeRangoEnvasado } from './fueraDeRango';
 import { cargandoPagina, crearControlPaginas, paginasAlAbrir, reducirPaginas } from './paginacion';
 import { filasPorPaginaPara } from './paginas';
 import { esLectura, useTendenciasEnvasado } from './tendencias';
@@ -140,11 +141,21 @@ export function PantallaEnvasado({
   >({
     inicial: () => apertura,
     obtener: obtieneDatosServidor,
-    aplicar: (_previo, { dato: lista }) => {
+    // A long day shows once its marks are worked out; until then the screen stays as it was.
+    aplicar: (previo, { dato: lista }) => {
       const filasPorPagina = filasPorPaginaActual();
-      const estado = guardar(almacen, aplicarRespuesta(lista, filasPorPagina));
-      control.listaNueva(estado.itemsEnvasado.length, estado.totalPaginas, filasPorPagina);
-      return estado;
+      return trasPreparar(
+        previo,
+        function* (parar) {
+          const estado = aplicarRespuesta(lista, filasPorPagina);
+          yield* prepararFueraDeRango(estado.itemsEnvasado, parar);
+          return estado;
+        },
+        (estado) => {
+          guardar(almacen, estado);
+          control.listaNueva(estado.itemsEnvasado.length, estado.totalPaginas, filasPorPagina);
+        },
+      );
     },
     anotar: ({ dato: lista }) => anotarRespuesta(lista),
     resultado: (r) => r.resultado,

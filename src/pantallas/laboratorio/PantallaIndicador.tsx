@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { crearFuenteViva, derivarFuente } from '../../datos/fuenteViva';
+import { trasPreparar } from '../../datos/preparacion';
 import { useCarga } from '../../datos/usoCarga';
 import { Mensaje } from '../../entidades/Mensaje';
 import { lineaFecha } from '../../Servicios/depuracion';
@@ -13,8 +14,15 @@ import { ContadorFueraDeRango } from '../../ui/FueraDeRango';
 import { Pantalla } from '../../ui/Pantalla';
 import { abrirTendencia } from '../tendencia/ruta';
 import { muestrasDe } from '../tendencia/serie';
-import { filasVisibles } from './calculos';
-import { type MarcasLista, marcarLista, mensajeFueraDeRango, SIN_MARCAS, textoCota } from './fueraDeRango';
+import { filasVisibles, prepararPromedios } from './calculos';
+import {
+  type MarcasLista,
+  marcarLista,
+  mensajeFueraDeRango,
+  prepararMarcas,
+  SIN_MARCAS,
+  textoCota,
+} from './fueraDeRango';
 import type { Columna } from './TablaMuestras';
 import { TiraTablas } from './TiraTablas';
 import { type AbrirTendencia, ContextoTendencia } from './tendencias';
@@ -115,6 +123,21 @@ function describirFuera(
   );
 }
 
+/**
+ * What a kept list's table needs before it shows: its averages and its marks, worked out once, a
+ * stretch at a time for a long list.
+ */
+function* prepararLista(campo: CampoLista, lista: readonly unknown[], parar: () => boolean) {
+  const columnas = COLUMNAS_LABORATORIO[campo] as readonly { campo: string }[];
+  const filas = lista as readonly Record<string, unknown>[];
+  yield* prepararPromedios(
+    filas,
+    columnas.slice(1).map((c) => c.campo),
+    parar,
+  );
+  yield* prepararMarcas(filas, limitesDe(limitesVigentes(), endpointDe(campo)), parar);
+}
+
 /** One fetch: the lists asked for one after the other, each answer handed on as it arrives. */
 async function* obtieneDatosServidor(
   textoFecha: string,
@@ -145,8 +168,14 @@ export function PantallaIndicador({ testId, pedidos, conserva, tablas }: PropsPa
   >({
     inicial: () => LISTAS_VACIAS,
     obtener: (texto) => obtieneDatosServidor(texto, pedidos),
+    // A long list shows once its table is worked out; until then the screen stays as it was.
     aplicar: (listas, { campo, lista }) =>
-      conserva.includes(campo) ? { ...listas, [campo]: lista } : listas,
+      conserva.includes(campo)
+        ? trasPreparar(listas, function* (parar) {
+            yield* prepararLista(campo, lista, parar);
+            return { ...listas, [campo]: lista };
+          })
+        : listas,
     resultado: (r) => r.resultado,
     origen: (r) => nombreTabla(r.campo),
     conservarAlFallar: true,

@@ -3,7 +3,7 @@ import { Utilidades } from '../../entidades/Utilidades';
 import { MarcaFueraDeRango } from '../../ui/FueraDeRango';
 import { useBordesDesplazamiento } from '../../ui/usoBordesDesplazamiento';
 import { useSeguirFinal } from '../../ui/usoSeguirFinal';
-import { ALTO_FILA, calcularPromedios, ErrorFormato, ErrorLecturaAusente, ventanaFilas } from './calculos';
+import { ALTO_FILA, ErrorFormato, ErrorLecturaAusente, promediosDe, ventanaFilas } from './calculos';
 import { type Lado, ladoDe, type MarcasLista, SIN_MARCAS, textoCota } from './fueraDeRango';
 import './laboratorio.css';
 
@@ -188,15 +188,12 @@ export function TablaMuestras<T>({
   marcas = SIN_MARCAS,
   alElegirColumna,
 }: PropsTablaMuestras<T>) {
-  let promedios: number[];
-  try {
-    promedios = calcularPromedios(
-      lista,
-      columnas.slice(1).map((c) => c.campo),
-    );
-  } catch (error) {
-    return <Marcador titulo={titulo} error={error} />;
-  }
+  const calculo = promediosDe(
+    lista,
+    columnas.slice(1).map((c) => c.campo),
+  );
+  if ('error' in calculo) return <Marcador titulo={titulo} error={calculo.error} />;
+  const { promedios } = calculo;
   return (
     <section
       className="tabla-muestras"

@@ -11,6 +11,8 @@ import {
   ErrorLecturaAusente,
   filasVisibles,
   leerLectura,
+  prepararPromedios,
+  promediosDe,
   ventanaFilas,
 } from './calculos';
 
@@ -152,6 +154,33 @@ describe('calcularPromedios', () => {
 
   it('does not read the hour', () => {
     expect(calcularPromedios([muestra(Cachaza, { hora: null, pol: '2' })], ['pol'])).toEqual([2]);
+  });
+});
+
+describe('the averages worked out before a list shows', () => {
+  const hasta = <T>(trabajo: Generator<void, T>): [T, number] => {
+    let pausas = 0;
+    for (let paso = trabajo.next(); ; paso = trabajo.next(), pausas++)
+      if (paso.done) return [paso.value, pausas];
+  };
+
+  it.each([
+    ['readable readings', [bagazo('1.0', '3'), bagazo(''), bagazo('2.0', '5')]],
+    ['an unreadable one', [bagazo('1.0'), bagazo('1,5')]],
+    ['an absent one', [bagazo('1.0'), bagazo(null)]],
+  ])('with %s, a row per stretch, give what one pass gives, kept for the drawings', (_caso, lista) => {
+    const campos = ['pol_a', 'pol_b'] as const;
+    let entero: unknown;
+    try {
+      entero = { promedios: calcularPromedios(lista, campos) };
+    } catch (error) {
+      entero = { error };
+    }
+    const [promedios, pausas] = hasta(prepararPromedios(lista, campos, () => true));
+    expect(promedios).toEqual(entero);
+    expect(pausas).toBeGreaterThan(0);
+    expect(promediosDe(lista, campos)).toBe(promedios);
+    expect(promediosDe([...lista], campos)).not.toBe(promedios);
   });
 });
 

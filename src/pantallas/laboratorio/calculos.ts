@@ -1,4 +1,5 @@
 import { recortarBlancos } from '../../entidades/blancos';
+import { entera } from '../../Servicios/tramos';
 
 export const ALTO_FILA = 40;
 /** Screen height taken by the app bar, the table's title, column titles and "Promedio" row, and margins. */
@@ -47,9 +48,14 @@ export function leerLectura(texto: string): number {
 
 /**
  * The mean of each field's non-empty readings, each column on its own (0 for a column with none),
- * in one pass over the list. Throws on an absent or unreadable reading.
+ * in one pass over the list, pausing whenever `parar()` says so. Throws on an absent or unreadable
+ * reading.
  */
-export function calcularPromedios<T>(lista: readonly T[], campos: readonly (keyof T & string)[]): number[] {
+function* promediando<T>(
+  lista: readonly T[],
+  campos: readonly (keyof T & string)[],
+  parar: () => boolean,
+): Generator<void, number[]> {
   const sumas = campos.map(() => 0);
   const cuentas = campos.map(() => 0);
   for (const registro of lista) {
@@ -61,12 +67,58 @@ export function calcularPromedios<T>(lista: readonly T[], campos: readonly (keyo
       sumas[i] = (sumas[i] as number) + leerLectura(valor);
       cuentas[i] = (cuentas[i] as number) + 1;
     }
+    if (parar()) yield;
   }
   return campos.map((_, i) => {
     const cuenta = cuentas[i] as number;
     return cuenta === 0 ? 0 : (sumas[i] as number) / cuenta;
   });
 }
+
+/**
+ * The mean of each field's non-empty readings, each column on its own (0 for a column with none),
+ * in one pass over the list. Throws on an absent or unreadable reading.
+ */
+export function calcularPromedios<T>(lista: readonly T[], campos: readonly (keyof T & string)[]): number[] {
+  return entera((parar) => promediando(lista, campos, parar));
+}
+
+/** A table's averages, or why it cannot be drawn. */
+export type Promedios = { readonly promedios: readonly number[] } | { readonly error: unknown };
+
+/** By list and columns: a list never changes, so its averages are the same at every drawing. */
+const promediosHechos = new WeakMap<object, Map<string, Promedios>>();
+
+/**
+ * The averages of `lista`'s `campos`, worked out once per list (pausing whenever `parar()` says so)
+ * and kept: an answer can be worked out before it shows, and a tick redraws the same list.
+ */
+export function* prepararPromedios<T>(
+  lista: readonly T[],
+  campos: readonly (keyof T & string)[],
+  parar: () => boolean,
+): Generator<void, Promedios> {
+  const clave = campos.join(' ');
+  let porCampos = promediosHechos.get(lista);
+  const hecho = porCampos?.get(clave);
+  if (hecho) return hecho;
+  let promedios: Promedios;
+  try {
+    promedios = { promedios: yield* promediando(lista, campos, parar) };
+  } catch (error) {
+    promedios = { error };
+  }
+  if (!porCampos) {
+    porCampos = new Map();
+    promediosHechos.set(lista, porCampos);
+  }
+  porCampos.set(clave, promedios);
+  return promedios;
+}
+
+/** `prepararPromedios` done whole: at once when the answer was worked out before it showed. */
+export const promediosDe = <T>(lista: readonly T[], campos: readonly (keyof T & string)[]): Promedios =>
+  entera((parar) => prepararPromedios(lista, campos, parar));
 
 /**
  * How many 40-pixel rows fit on a screen `alto` pixels high: none below 290 px, where the list area

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Bagazo } from '../../entidades/Bagazo';
 import { muestra } from '../../pruebas/muestra';
 import { limitesDe } from '../../Servicios/limites';
-import { ladoDe, ladoLectura, marcarLista, mensajeFueraDeRango } from './fueraDeRango';
+import { ladoDe, ladoLectura, marcarLista, mensajeFueraDeRango, prepararMarcas } from './fueraDeRango';
 
 const AMBAS = { min: 84, max: 90 };
 const SOLO_MAX = { max: 2.5 };
@@ -77,6 +77,17 @@ describe('the marks of a list', () => {
     expect(marcarLista(lista, limites)).toBe(marcas);
     expect(marcarLista([...lista], limites)).not.toBe(marcas);
     expect(marcarLista(lista, limitesDe({ 'Bagazo.pol_b': { max: 1 } }, 'Bagazo')).fuera).toHaveLength(3);
+  });
+
+  it('marked a row per stretch, gives what it gives whole, and keeps it for the drawings', () => {
+    const otra = [...lista];
+    const trabajo = prepararMarcas(otra, limites, () => true);
+    let pausas = 0;
+    let paso = trabajo.next();
+    for (; !paso.done; paso = trabajo.next()) pausas++;
+    expect(pausas).toBe(otra.length);
+    expect(paso.value).toEqual(marcarLista(lista, limites));
+    expect(marcarLista(otra, limites)).toBe(paso.value);
   });
 });
 

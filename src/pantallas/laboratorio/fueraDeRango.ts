@@ -1,4 +1,5 @@
 import type { Limite } from '../../Servicios/limites';
+import { entera } from '../../Servicios/tramos';
 import { leerLectura } from './calculos';
 
 /** Which side of its bounds a figure lies on; null when within them (a bound itself is within). */
@@ -57,8 +58,16 @@ export const SIN_MARCAS: MarcasLista = {
 /** Marks of each list under each set of bounds: an answer is marked once, not at every tick. */
 const hechas = new WeakMap<object, WeakMap<object, MarcasLista>>();
 
-/** The readings of `lista` outside `limites` (by field); only the bounded fields are read. */
-export function marcarLista<T>(lista: readonly T[], limites: ReadonlyMap<string, Limite>): MarcasLista {
+/**
+ * The readings of `lista` outside `limites` (by field); only the bounded fields are read. Worked out
+ * once per list under the same bounds, pausing whenever `parar()` says so, and kept: an answer can be
+ * marked before it shows, and a tick redraws the same list.
+ */
+export function* prepararMarcas<T>(
+  lista: readonly T[],
+  limites: ReadonlyMap<string, Limite>,
+  parar: () => boolean,
+): Generator<void, MarcasLista> {
   if (limites.size === 0) return SIN_MARCAS;
   let porLimites = hechas.get(limites);
   const hecha = porLimites?.get(lista);
@@ -82,6 +91,7 @@ export function marcarLista<T>(lista: readonly T[], limites: ReadonlyMap<string,
       campos.set(campo, lado);
       fuera.push({ fila, campo, valor, lado, limite });
     }
+    if (parar()) yield;
   }
   const marcas: MarcasLista = { limites, porFila, fuera, conLecturas };
   if (!porLimites) {
@@ -91,6 +101,10 @@ export function marcarLista<T>(lista: readonly T[], limites: ReadonlyMap<string,
   porLimites.set(lista, marcas);
   return marcas;
 }
+
+/** `prepararMarcas` done whole: at once when the answer was marked before it showed. */
+export const marcarLista = <T>(lista: readonly T[], limites: ReadonlyMap<string, Limite>): MarcasLista =>
+  entera((parar) => prepararMarcas(lista, limites, parar));
 
 /** A bound as the message bar writes it: "máx. 2.5", "mín. 84". */
 export function textoCota(lado: 'bajo' | 'alto', limite: Limite): string {

@@ -134,7 +134,7 @@ function listadoCdb(lista: readonly Cdb[]) {
   ));
 }
 
-function Seccion({ titulo, total, children }: { titulo: string; total: number; children: ReactNode }) {
+function Seccion({ titulo, total, children }: { titulo: string; total: number; children: () => ReactNode }) {
   return (
     <Desplegable
       className="seccion-ruta"
@@ -152,7 +152,8 @@ function Seccion({ titulo, total, children }: { titulo: string; total: number; c
 
 /** One front's trucks on each route and its loads in the yard and past the weighbridge. */
 export function DialogoRutaFrente({ frente, listaCabezales, listaCdb, listaCab }: Propiedades) {
-  // Picked once, before the first drawing, and kept for the dialog's life.
+  // Picked once, before the first drawing, and kept for the dialog's life; a section's rows are built
+  // only while it is open.
   const [r] = useState(() => {
     const elegidos = seleccionarRegistrosFrente(frente, listaCabezales, listaCdb, listaCab);
     lineasRutaFrente(frente, {
@@ -170,20 +171,36 @@ export function DialogoRutaFrente({ frente, listaCabezales, listaCdb, listaCab }
   return (
     <div ref={contenido} className="dialogo-ruta-contenido desvanecido-y" data-testid="DialogoRutaFrente">
       <Seccion titulo={tituloSeccion('Ruta vacio F-', frente)} total={r.totalRutaVacio}>
-        {encabezadoCRutaVacio()}
-        {listadoCRutaVacio(r.crFrenteVacio)}
+        {() => (
+          <>
+            {encabezadoCRutaVacio()}
+            {listadoCRutaVacio(r.crFrenteVacio)}
+          </>
+        )}
       </Seccion>
       <Seccion titulo={tituloSeccion('Ruta lleno F-', frente)} total={r.totalRutaLleno}>
-        {encabezadoCRutaLleno()}
-        {listadoCRutaLleno(r.crFrenteLleno)}
+        {() => (
+          <>
+            {encabezadoCRutaLleno()}
+            {listadoCRutaLleno(r.crFrenteLleno)}
+          </>
+        )}
       </Seccion>
       <Seccion titulo={tituloSeccion('Caña en patio F-', frente)} total={r.totalCab}>
-        {encabezadoCab()}
-        {listadoCab(r.cabFrente)}
+        {() => (
+          <>
+            {encabezadoCab()}
+            {listadoCab(r.cabFrente)}
+          </>
+        )}
       </Seccion>
       <Seccion titulo={tituloSeccion('Caña despues de bascula F-', frente)} total={r.totalCdb}>
-        {encabezadoCdb()}
-        {listadoCdb(r.cdbFrente)}
+        {() => (
+          <>
+            {encabezadoCdb()}
+            {listadoCdb(r.cdbFrente)}
+          </>
+        )}
       </Seccion>
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
 import { Utilidades } from '../../entidades/Utilidades';
 import { coloresTurno, lineasPanel, textoInsignia, tituloFila, type ValoresDia } from './calculos';
@@ -14,7 +14,10 @@ export interface PropsTarjeta {
   alAlternar: (indice: number) => void;
 }
 
-/** One row of the yield list: an expandable tile whose panel stays mounted while closed. */
+/**
+ * One row of the yield list: an expandable tile whose panel stays mounted while closed. Its lines
+ * are drawn at its first opening and kept from then on: a long day draws many cards never opened.
+ */
 export const TarjetaRendimiento = memo(function TarjetaRendimiento({
   indice,
   fila,
@@ -24,6 +27,8 @@ export const TarjetaRendimiento = memo(function TarjetaRendimiento({
   alAlternar,
 }: PropsTarjeta) {
   const colores = coloresTurno(fila.turno);
+  const abiertaAntes = useRef(false);
+  if (abierta) abiertaAntes.current = true;
   return (
     <IonCard className="tarjeta-rendimiento" data-testid="TarjetaRendimiento">
       <IonItem button detail={false} lines="none" onClick={() => alAlternar(indice)} aria-expanded={abierta}>
@@ -48,12 +53,14 @@ export const TarjetaRendimiento = memo(function TarjetaRendimiento({
             style={{ background: colores.panel, color: colores.textoPanel }}
             data-testid="PanelTurno"
           >
-            {lineasPanel(fila, dia).map((l) => (
-              <div className="linea-panel" key={l.etiqueta}>
-                <span className="linea-etiqueta">{l.etiqueta}</span>
-                <span className="linea-valor">{Utilidades.formatoNumerico(l.valor)}</span>
-              </div>
-            ))}
+            {abiertaAntes.current
+              ? lineasPanel(fila, dia).map((l) => (
+                  <div className="linea-panel" key={l.etiqueta}>
+                    <span className="linea-etiqueta">{l.etiqueta}</span>
+                    <span className="linea-valor">{Utilidades.formatoNumerico(l.valor)}</span>
+                  </div>
+                ))
+              : null}
           </div>
         </IonCard>
       </div>

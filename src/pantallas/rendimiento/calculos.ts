@@ -134,8 +134,8 @@ function datosEnteros(
 }
 
 /**
- * Rows added a couple at a time while the first screenful fills: a card drawn, its closed panel
- * included, costs a slow phone some twenty milliseconds.
+ * Rows added a couple at a time while the first screenful fills: each card drawn, its tile and the
+ * closed panel's card, costs a slow phone several milliseconds.
  */
 const PASO_INICIAL = 2;
 const HASTA_PASO_INICIAL = 48;

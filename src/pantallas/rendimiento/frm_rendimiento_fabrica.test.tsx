@@ -103,6 +103,8 @@ describe('FormularioRendimientoFabrica', () => {
     const encabezado = primera.querySelector('ion-item') as HTMLElement;
     const panel = within(primera).getByTestId('PanelTurno');
     expect(panel.closest('[hidden]')).not.toBeNull();
+    // Its lines come with its first opening.
+    expect(panel.querySelectorAll('.linea-panel')).toHaveLength(0);
 
     await usuario.click(encabezado);
     expect(registro.mock.calls.map((c) => c[0])).toEqual(['true']);
@@ -116,6 +118,7 @@ describe('FormularioRendimientoFabrica', () => {
     expect(registro.mock.calls.map((c) => c[0])).toEqual(['true', 'false']);
     expect(within(primera).getByTestId('PanelTurno')).toBe(panel);
     expect(panel.closest('[hidden]')).not.toBeNull();
+    expect(panel.querySelectorAll('.linea-panel')).toHaveLength(17);
   });
 
   it('an empty answer shows the header with the day and no cards', async () => {
