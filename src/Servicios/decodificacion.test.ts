@@ -16,3 +16,17 @@ describe('an answer declared UTF-8 that is not', () => {
     expect(() => decodificarCuerpo(new Uint8Array(bytes), 'application/json; charset=utf-8')).toThrow(motivo);
   });
 });
+
+describe('an answer read as Latin-1', () => {
+  const todos = Array.from({ length: 256 }, (_, b) => b);
+  it.each([
+    ['every byte, the C1 controls among them', todos],
+    ['every byte but the C1 controls', todos.filter((b) => b < 0x80 || b > 0x9f)],
+    ['a body past one stretch, with one C1 control at its end', [...Array(70_000).fill(0xe9), 0x85]],
+  ])('gives each byte the character of the same number: %s', (_caso, bytes) => {
+    for (const tipo of [null, 'application/json; charset=iso-8859-1']) {
+      const texto = decodificarCuerpo(new Uint8Array(bytes), tipo);
+      expect(Array.from(texto, (c) => c.charCodeAt(0))).toEqual(bytes);
+    }
+  });
+});

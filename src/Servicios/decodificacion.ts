@@ -47,7 +47,23 @@ function juegoDeCaracteres(tipoContenido: string | null): Juego {
 
 const TROZO = 0x8000;
 
+/**
+ * Windows-1252, which is what the platform's "latin1" decoder really is, agrees with Latin-1 on every
+ * byte but 0x80–0x9F: where there are none, the platform's decoder does the work at native speed,
+ * which a multi-megabyte body needs (character by character it held the page for a fifth of a second).
+ */
+const windows1252 = new TextDecoder('windows-1252');
+
+function sinControlesC1(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i] as number;
+    if (b >= 0x80 && b <= 0x9f) return false;
+  }
+  return true;
+}
+
 function latin1(bytes: Uint8Array): string {
+  if (sinControlesC1(bytes)) return windows1252.decode(bytes);
   let texto = '';
   for (let i = 0; i < bytes.length; i += TROZO) {
     texto += String.fromCharCode(...bytes.subarray(i, i + TROZO));
