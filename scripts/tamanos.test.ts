@@ -179,7 +179,7 @@ describe('budgets', () => {
     };
     const mensajes = excesos(tamanos({ 'index.js': 80 * KB }, { 'grafica.js': 221 * KB }), registro);
     expect(mensajes).toEqual([
-      'everything together: 301.0 KB, over its budget of 296.0 KB by 5.0 KB\n' +
+      'everything together: 301.0 KB, over its budget of 297.0 KB by 4.0 KB\n' +
         '  grown against scripts/tamanos.json: grafica.js +61.0 KB (160.0 KB → 221.0 KB)',
     ]);
   });

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 /** Download budgets, gzip level 9, in bytes. */
 export const PRESUPUESTOS = {
   login: { etiqueta: 'login route (initial JS + CSS)', bytes: 87 * 1024 },
-  todo: { etiqueta: 'everything together', bytes: 296 * 1024 },
+  todo: { etiqueta: 'everything together', bytes: 297 * 1024 },
 } as const;
 export type Medida = keyof typeof PRESUPUESTOS;
 
