@@ -51,6 +51,8 @@ export const ControlesFecha = memo(function ControlesFecha({
   cuenta,
 }: PropsControlesFecha) {
   const [abierto, setAbierto] = useState(false);
+  // The calendar's overlay costs the screen's opening its set-up: it comes with the first press.
+  const [pedido, setPedido] = useState(false);
 
   return (
     <IonButtons slot="end" style={{ marginRight: '8px' }}>
@@ -59,21 +61,26 @@ export const ControlesFecha = memo(function ControlesFecha({
         className="boton-dia"
         style={estiloBoton}
         aria-label={`Elegir día ${textoFecha}`}
-        onClick={() => setAbierto(true)}
+        onClick={() => {
+          setPedido(true);
+          setAbierto(true);
+        }}
       >
         <IonIcon slot="start" icon={calendar} aria-hidden="true" className="icono-dia" />
         {textoFecha}
       </IonButton>
       <Contador cuenta={cuenta} />
-      <SelectorFecha
-        abierto={abierto}
-        fechaInicial={fechaSeleccionada}
-        alElegir={(dia) => {
-          setAbierto(false);
-          elegirDia(dia);
-        }}
-        alCancelar={() => setAbierto(false)}
-      />
+      {pedido ? (
+        <SelectorFecha
+          abierto={abierto}
+          fechaInicial={fechaSeleccionada}
+          alElegir={(dia) => {
+            setAbierto(false);
+            elegirDia(dia);
+          }}
+          alCancelar={() => setAbierto(false)}
+        />
+      ) : null}
     </IonButtons>
   );
 });
