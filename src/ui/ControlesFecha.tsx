@@ -51,8 +51,6 @@ export const ControlesFecha = memo(function ControlesFecha({
   cuenta,
 }: PropsControlesFecha) {
   const [abierto, setAbierto] = useState(false);
-  // The calendar's overlay costs the screen's opening its set-up: it comes with the first press.
-  const [pedido, setPedido] = useState(false);
 
   return (
     <IonButtons slot="end" style={{ marginRight: '8px' }}>
@@ -61,26 +59,21 @@ export const ControlesFecha = memo(function ControlesFecha({
         className="boton-dia"
         style={estiloBoton}
         aria-label={`Elegir día ${textoFecha}`}
-        onClick={() => {
-          setPedido(true);
-          setAbierto(true);
-        }}
+        onClick={() => setAbierto(true)}
       >
         <IonIcon slot="start" icon={calendar} aria-hidden="true" className="icono-dia" />
         {textoFecha}
       </IonButton>
       <Contador cuenta={cuenta} />
-      {pedido ? (
-        <SelectorFecha
-          abierto={abierto}
-          fechaInicial={fechaSeleccionada}
-          alElegir={(dia) => {
-            setAbierto(false);
-            elegirDia(dia);
-          }}
-          alCancelar={() => setAbierto(false)}
-        />
-      ) : null}
+      <SelectorFecha
+        abierto={abierto}
+        fechaInicial={fechaSeleccionada}
+        alElegir={(dia) => {
+          setAbierto(false);
+          elegirDia(dia);
+        }}
+        alCancelar={() => setAbierto(false)}
+      />
     </IonButtons>
   );
 });
