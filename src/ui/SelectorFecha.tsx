@@ -71,6 +71,9 @@ export function SelectorFecha({ abierto, fechaInicial, alElegir, alCancelar }: P
   const desconectar = useRef<(() => void) | null>(null);
   const [apertura, setApertura] = useState<Date | null>(null);
   const [abiertoAntes, setAbiertoAntes] = useState(false);
+  // The overlay costs the screen's opening its set-up: it comes with the first opening.
+  const [pedido, setPedido] = useState(abierto);
+  if (abierto && !pedido) setPedido(true);
 
   // The bounds are taken at the moment of opening, not at the first render.
   let momento = apertura;
@@ -103,6 +106,7 @@ export function SelectorFecha({ abierto, fechaInicial, alElegir, alCancelar }: P
     void modal.current?.dismiss();
   };
 
+  if (!pedido) return null;
   return (
     <IonModal
       ref={modal}
