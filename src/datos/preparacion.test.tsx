@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asentar } from '../pruebas/asentar';
+import { enEspera, type Pedido } from '../pruebas/asentar';
 import { trasPreparar } from './preparacion';
 import { useCarga } from './usoCarga';
 
@@ -18,23 +18,14 @@ afterEach(() => vi.restoreAllMocks());
  * is kept, as (data, loading), and each answer that shows is told to `mostradas`.
  */
 function abrir() {
-  const pedidos: { responder(r: string): Promise<void> }[] = [];
+  const pedidos: Pedido[] = [];
   const dibujos: [string[], boolean][] = [];
   const mostradas: string[] = [];
   const hechas = new Map<string, number>();
   const vista = renderHook(() => {
     const carga = useCarga<string[], string>({
       inicial: () => [],
-      obtener: () =>
-        new Promise<string>((resolver) => {
-          pedidos.push({
-            responder: (r) =>
-              act(async () => {
-                resolver(r);
-                await asentar();
-              }),
-          });
-        }),
+      obtener: () => enEspera(pedidos),
       aplicar: (previo, r) => {
         const [nombre = r, n = '0'] = r.split(':');
         return trasPreparar(

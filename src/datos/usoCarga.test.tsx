@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asentar } from '../pruebas/asentar';
+import { asentar, enEspera, type Pedido } from '../pruebas/asentar';
 import { configurarPrueba } from '../pruebas/respuestasPrueba';
 import { iniciarServidorPrueba, responder, type ServidorPrueba } from '../pruebas/servidorPrueba';
 import type { ConResultado, Resultado } from '../Servicios/resultado';
@@ -15,11 +15,6 @@ import {
 
 const HOY = new Date(2026, 0, 5, 9, 30);
 
-interface Pedido {
-  texto: string;
-  responder(respuesta: string): Promise<void>;
-}
-
 /**
  * Mounts the loader over a service whose every request waits for the test to answer it. The data
  * is the list of answers applied, so that what was dropped shows.
@@ -32,17 +27,7 @@ function abrir(extra: Partial<OpcionesCarga<string[], string>> = {}) {
     dibujos++;
     return useCarga<string[], string>({
       inicial: () => [],
-      obtener: (texto) =>
-        new Promise<string>((resolver) => {
-          pedidos.push({
-            texto,
-            responder: (r) =>
-              act(async () => {
-                resolver(r);
-                await asentar();
-              }),
-          });
-        }),
+      obtener: (texto) => enEspera(pedidos, texto),
       aplicar: (previo, respuesta) => [...previo, respuesta],
       alCerrar,
       ...extra,
@@ -276,17 +261,7 @@ describe('a fetch of several answers in turn', () => {
   /** Two lists asked one after the other; each request waits for the test. */
   function abrirEnTurnos() {
     const pedidos: Pedido[] = [];
-    const pedir = (texto: string, lista: string) =>
-      new Promise<string>((resolver) => {
-        pedidos.push({
-          texto: `${lista} ${texto}`,
-          responder: (r) =>
-            act(async () => {
-              resolver(r);
-              await asentar();
-            }),
-        });
-      });
+    const pedir = (texto: string, lista: string) => enEspera(pedidos, `${lista} ${texto}`);
     async function* obtener(texto: string): AsyncGenerator<string> {
       yield await pedir(texto, 'a');
       yield await pedir(texto, 'b');
@@ -482,17 +457,10 @@ describe('figures kept through a failure', () => {
    */
   function abrirDosListas() {
     const pedidos: Pedido[] = [];
-    const pedir = (texto: string, lista: Lista) =>
-      new Promise<Respuesta>((resolver) => {
-        pedidos.push({
-          texto: `${lista} ${texto}`,
-          responder: (valor) =>
-            act(async () => {
-              resolver({ lista, valor });
-              await asentar();
-            }),
-        });
-      });
+    const pedir = async (texto: string, lista: Lista): Promise<Respuesta> => ({
+      lista,
+      valor: await enEspera(pedidos, `${lista} ${texto}`),
+    });
     async function* obtener(texto: string): AsyncGenerator<Respuesta> {
       yield await pedir(texto, 'a');
       yield await pedir(texto, 'b');

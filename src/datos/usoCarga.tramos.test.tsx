@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { asentar } from '../pruebas/asentar';
+import { enEspera, type Pedido } from '../pruebas/asentar';
 import type { Resultado } from '../Servicios/resultado';
 import { EnTramos, type OpcionesCarga, useCarga } from './usoCarga';
 
@@ -10,7 +10,7 @@ import { EnTramos, type OpcionesCarga, useCarga } from './usoCarga';
  * the last is "x" itself; a plain "x" is applied whole. Every drawing is kept, as (data, loading).
  */
 function abrir(extra: Partial<OpcionesCarga<string[], string>> = {}) {
-  const pedidos: { responder(r: string): Promise<void> }[] = [];
+  const pedidos: Pedido[] = [];
   const dibujos: [string[], boolean][] = [];
   // Stretches taken from each stretched answer, by its name.
   const tomados = new Map<string, number>();
@@ -23,16 +23,7 @@ function abrir(extra: Partial<OpcionesCarga<string[], string>> = {}) {
   const vista = renderHook(() => {
     const carga = useCarga<string[], string>({
       inicial: () => [],
-      obtener: () =>
-        new Promise<string>((resolver) => {
-          pedidos.push({
-            responder: (r) =>
-              act(async () => {
-                resolver(r);
-                await asentar();
-              }),
-          });
-        }),
+      obtener: () => enEspera(pedidos),
       aplicar: (previo, r) => {
         const [nombre = r, n] = r.split(':');
         return n === undefined ? [...previo, r] : new EnTramos(tramos(previo, nombre, Number(n)));
