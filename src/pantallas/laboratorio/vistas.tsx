@@ -3,6 +3,7 @@ import type { Bagazo } from '../../entidades/Bagazo';
 import type { Cachaza } from '../../entidades/Cachaza';
 import type { MielFinal } from '../../entidades/MielFinal';
 import type { MarcasLista } from './fueraDeRango';
+import type { CampoLista, ListasLaboratorio } from './PantallaIndicador';
 import { type Columna, TablaMuestras } from './TablaMuestras';
 import { useAbrirTendencia } from './tendencias';
 
@@ -47,61 +48,50 @@ export const COLUMNAS_LABORATORIO = {
   listaAzucarRefino: columnasAzucarRefino,
 } as const;
 
-export function BagazoView({ lista, forma, filasVisibles, marcas }: PropsVista<Bagazo>) {
-  const titulo = forma === 'fabrica' ? 'Molienda: Bagazo' : 'BAGAZO';
-  const alElegirColumna = useAbrirTendencia('listaBagazo');
+type Fila<C extends CampoLista> = ListasLaboratorio[C][number];
+
+interface PropsTabla<C extends CampoLista> extends PropsVista<Fila<C>> {
+  campo: C;
+  titulos: Record<FormaTitulo, string>;
+}
+
+/** One product's table: its columns, its title on each kind of screen, its trend on a column's touch. */
+function TablaLaboratorio<C extends CampoLista>({ campo, titulos, forma, ...tabla }: PropsTabla<C>) {
+  const alElegirColumna = useAbrirTendencia(campo);
   return (
     <TablaMuestras
-      titulo={titulo}
-      columnas={columnasBagazo}
-      lista={lista}
-      filasVisibles={filasVisibles}
-      marcas={marcas}
+      titulo={titulos[forma]}
+      columnas={COLUMNAS_LABORATORIO[campo] as readonly Columna<Fila<C>>[]}
       alElegirColumna={alElegirColumna}
+      {...tabla}
     />
   );
 }
 
-export function MielFinalView({ lista, forma, filasVisibles, marcas }: PropsVista<MielFinal>) {
-  const titulo = forma === 'fabrica' ? 'Fabricacion: Miel final' : 'MIEL FINAL';
-  const alElegirColumna = useAbrirTendencia('listaMielFinal');
-  return (
-    <TablaMuestras
-      titulo={titulo}
-      columnas={columnasMielFinal}
-      lista={lista}
-      filasVisibles={filasVisibles}
-      marcas={marcas}
-      alElegirColumna={alElegirColumna}
-    />
-  );
-}
+export const BagazoView = (p: PropsVista<Bagazo>) => (
+  <TablaLaboratorio campo="listaBagazo" titulos={{ fabrica: 'Molienda: Bagazo', area: 'BAGAZO' }} {...p} />
+);
 
-export function CahazalView({ lista, forma, filasVisibles, marcas }: PropsVista<Cachaza>) {
-  const titulo = forma === 'fabrica' ? 'Fabricacion: Cachaza' : 'CACHAZA';
-  const alElegirColumna = useAbrirTendencia('listaCachaza');
-  return (
-    <TablaMuestras
-      titulo={titulo}
-      columnas={columnasCachaza}
-      lista={lista}
-      filasVisibles={filasVisibles}
-      marcas={marcas}
-      alElegirColumna={alElegirColumna}
-    />
-  );
-}
+export const MielFinalView = (p: PropsVista<MielFinal>) => (
+  <TablaLaboratorio
+    campo="listaMielFinal"
+    titulos={{ fabrica: 'Fabricacion: Miel final', area: 'MIEL FINAL' }}
+    {...p}
+  />
+);
 
-export function AzucarRefinoView({ lista, filasVisibles, marcas }: PropsVista<AzucarRefino>) {
-  const alElegirColumna = useAbrirTendencia('listaAzucarRefino');
-  return (
-    <TablaMuestras
-      titulo="AZUCAR REFINO"
-      columnas={columnasAzucarRefino}
-      lista={lista}
-      filasVisibles={filasVisibles}
-      marcas={marcas}
-      alElegirColumna={alElegirColumna}
-    />
-  );
-}
+export const CahazalView = (p: PropsVista<Cachaza>) => (
+  <TablaLaboratorio
+    campo="listaCachaza"
+    titulos={{ fabrica: 'Fabricacion: Cachaza', area: 'CACHAZA' }}
+    {...p}
+  />
+);
+
+export const AzucarRefinoView = (p: PropsVista<AzucarRefino>) => (
+  <TablaLaboratorio
+    campo="listaAzucarRefino"
+    titulos={{ fabrica: 'AZUCAR REFINO', area: 'AZUCAR REFINO' }}
+    {...p}
+  />
+);
