@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
+import { unaVez } from '../entidades/unaVez';
 import { FormularioLogin } from '../pantallas/login/frm_login';
 import { RUTA_INICIAL } from '../ui/rutas';
 import type { PropsEnrutador } from './App';
@@ -8,16 +9,8 @@ import { marcarSesionIniciada } from './sesion';
 
 type ModuloEnrutador = { Enrutador: ComponentType<PropsEnrutador> };
 
-let pedido: Promise<ModuloEnrutador> | null = null;
-
 /** The router and the shell, with Capacitor's plug-ins: fetched once, a failed fetch tried again. */
-function cargarEnrutador(): Promise<ModuloEnrutador> {
-  pedido ??= import('./App').catch((error: unknown) => {
-    pedido = null;
-    throw error;
-  });
-  return pedido;
-}
+const cargarEnrutador: () => Promise<ModuloEnrutador> = unaVez(() => import('./App'));
 
 /** How long the router waits for an idle moment after the login has drawn. */
 const ESPERA_ENRUTADOR_MS = 1000;

@@ -1,19 +1,11 @@
 import { type ToastButton, toastController } from '@ionic/core/components';
 import './mensaje.css';
-
-let definicion: Promise<void> | null = null;
+import { unaVez } from './unaVez';
 
 /** The toast's web component comes in its own chunk, not with the login; a failed fetch is retried. */
-function definirToast(): Promise<void> {
-  definicion ??= import('@ionic/core/components/ion-toast.js').then(
-    (m) => m.defineCustomElement(),
-    (error: unknown) => {
-      definicion = null;
-      throw error;
-    },
-  );
-  return definicion;
-}
+const definirToast = unaVez(() =>
+  import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
+);
 
 /** A button on the message bar: its text, and what it does when touched (the bar then goes). */
 export interface AccionMensaje {

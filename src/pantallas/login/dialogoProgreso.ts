@@ -1,22 +1,14 @@
 import { type LoadingOptions, loadingController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
-
-let definicion: Promise<void> | null = null;
+import { unaVez } from '../../entidades/unaVez';
 
 /**
  * The progress dialog's element comes in its own chunk, fetched once the login has drawn rather than
  * with it; a failed fetch is tried again on the next use.
  */
-export function definirDialogoProgreso(): Promise<void> {
-  definicion ??= import('@ionic/core/components/ion-loading.js').then(
-    (m) => m.defineCustomElement(),
-    (error: unknown) => {
-      definicion = null;
-      throw error;
-    },
-  );
-  return definicion;
-}
+export const definirDialogoProgreso: () => Promise<void> = unaVez(() =>
+  import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
+);
 
 type Mostrar = (opciones: LoadingOptions) => Promise<void>;
 type Cerrar = () => Promise<void>;

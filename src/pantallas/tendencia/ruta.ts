@@ -1,9 +1,13 @@
+import { unaVez } from '../../entidades/unaVez';
 import { push } from '../../ui/navegacion';
 import type { DatosTendencia } from './frm_tendencia';
 
 type Pagina = typeof import('./frm_tendencia')['FormularioTendencia'];
 
-let pagina: Promise<Pagina> | null = null;
+// A failed fetch (a dropped connection) is tried again at the next touch.
+const cargarPagina: () => Promise<Pagina> = unaVez(() =>
+  import('./frm_tendencia').then((m) => m.FormularioTendencia),
+);
 
 /**
  * Pushes the trend of a reading. The page's code, and Chart.js after it, is fetched at the first
@@ -11,17 +15,9 @@ let pagina: Promise<Pagina> | null = null;
  * its transition runs as usual.
  */
 export async function abrirTendencia(datos: DatosTendencia): Promise<void> {
-  pagina ??= import('./frm_tendencia').then(
-    (m) => m.FormularioTendencia,
-    (error: unknown) => {
-      // A failed fetch (a dropped connection) is tried again at the next touch.
-      pagina = null;
-      throw error;
-    },
-  );
   let FormularioTendencia: Pagina;
   try {
-    FormularioTendencia = await pagina;
+    FormularioTendencia = await cargarPagina();
   } catch {
     return;
   }
