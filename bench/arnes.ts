@@ -224,3 +224,37 @@ export function ingresarVisible(): number | false {
     boton.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   return visible && performance.now();
 }
+
+const REPOSO_MS = 2000;
+const ENTREGA_MS = 500;
+
+// Chromium's long-task entries (over 50 ms of main-thread work), from the start of the page.
+export const OBSERVADOR_TAREAS = `
+  window.tareasLargas = [];
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) window.tareasLargas.push({ inicio: e.startTime, duracion: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface Tarea {
+  inicio: number;
+  duracion: number;
+}
+
+/** The longest task and the count of long tasks that started during `accion` and the quiet after it. */
+export async function tareasDurante(
+  pagina: Page,
+  accion: () => Promise<unknown>,
+): Promise<{ maxima: number; largas: number }> {
+  const t0 = await pagina.evaluate(() => performance.now());
+  await accion();
+  await pagina.waitForTimeout(REPOSO_MS);
+  // This waits out a task still running; the observer hears of it only afterwards, in a task of its own.
+  await pagina.evaluate(() => 0);
+  await pagina.waitForTimeout(ENTREGA_MS);
+  const tareas = await pagina.evaluate(
+    (desde) => (window as unknown as { tareasLargas: Tarea[] }).tareasLargas.filter((t) => t.inicio >= desde),
+    t0,
+  );
+  return { maxima: Math.max(0, ...tareas.map((t) => t.duracion)), largas: tareas.length };
+}

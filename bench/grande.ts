@@ -6,48 +6,22 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { ELEMENTOS_ENORME, ENDPOINTS } from '../demo/fallas';
 import { iniciarServicioDemo } from '../demo/servicio';
-import { lanzarChromium, mediana, paginaTelefono, presupuesto } from './arnes';
+import {
+  lanzarChromium,
+  mediana,
+  OBSERVADOR_TAREAS,
+  paginaTelefono,
+  presupuesto,
+  tareasDurante,
+} from './arnes';
 
 const PRESUPUESTO_MS = 100;
 // As a cheap phone on the mill floor runs it.
 const FRENADO_CPU = 4;
 // The machine may be shared: each figure is the median of a few rounds, beside its range.
 const RONDAS = Number(process.env.ZAFRA_GRANDE_RONDAS ?? 3);
-const REPOSO_MS = 2000;
-const ENTREGA_MS = 500;
 // A screen that draws a very large answer whole may block the page for tens of seconds.
 const LENTO_MS = 300_000;
-
-// Chromium's long-task entries (over 50 ms of main-thread work), from the start of the page.
-const OBSERVADOR = `
-  window.tareasLargas = [];
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries()) window.tareasLargas.push({ inicio: e.startTime, duracion: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
-interface Tarea {
-  inicio: number;
-  duracion: number;
-}
-
-/** The longest task and the count of long tasks that started during `accion` and the quiet after it. */
-async function tareasDurante(
-  pagina: Page,
-  accion: () => Promise<unknown>,
-): Promise<{ maxima: number; largas: number }> {
-  const t0 = await pagina.evaluate(() => performance.now());
-  await accion();
-  await pagina.waitForTimeout(REPOSO_MS);
-  // This waits out a task still running; the observer hears of it only afterwards, in a task of its own.
-  await pagina.evaluate(() => 0);
-  await pagina.waitForTimeout(ENTREGA_MS);
-  const tareas = await pagina.evaluate(
-    (desde) => (window as unknown as { tareasLargas: Tarea[] }).tareasLargas.filter((t) => t.inicio >= desde),
-    t0,
-  );
-  return { maxima: Math.max(0, ...tareas.map((t) => t.duracion)), largas: tareas.length };
-}
 
 const respuesta = (pagina: Page, endpoint: string) =>
   pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`), { timeout: LENTO_MS });
@@ -81,7 +55,7 @@ async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Pro
       const pagina = await paginaTelefono(navegador);
       const cdp = await pagina.context().newCDPSession(pagina);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
-      await pagina.addInitScript(OBSERVADOR);
+      await pagina.addInitScript(OBSERVADOR_TAREAS);
       if (sinRegistro) await pagina.addInitScript('console.log = () => {};');
       await pagina.goto(demo.url);
       await pagina.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);

@@ -9,7 +9,14 @@ import { iniciarServicioDemo } from '../demo/servicio';
 import { bagazoFromJson } from '../src/entidades/Bagazo';
 import { RendimientoFabrica, rendimientoFabricaFromJson } from '../src/entidades/RendimientoFabrica';
 import { cuerpo, muestra } from '../src/pruebas/muestra';
-import { lanzarChromium, mediana, paginaTelefono, presupuesto } from './arnes';
+import {
+  lanzarChromium,
+  mediana,
+  OBSERVADOR_TAREAS,
+  paginaTelefono,
+  presupuesto,
+  tareasDurante,
+} from './arnes';
 
 // The longest a refused body may hold the reader, and the longest message it may leave.
 const PRESUPUESTO_MS = 100;
@@ -59,29 +66,6 @@ async function enNode(): Promise<void> {
       mensaje.length <= LARGO_MAXIMO,
     );
   }
-}
-
-// Chromium's long-task entries (over 50 ms of main-thread work), from the start of the page.
-const OBSERVADOR = `
-  window.tareasLargas = [];
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries()) window.tareasLargas.push(e.duration);
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
-/** The longest task from `accion` to a quiet second after it, in ms (0 when none passed 50 ms). */
-async function tareaMasLarga(pagina: Page, accion: () => Promise<unknown>): Promise<number> {
-  await pagina.evaluate(() => {
-    (window as unknown as { tareasLargas: number[] }).tareasLargas = [];
-  });
-  await accion();
-  await pagina.waitForTimeout(1000);
-  // Waits out a task still running; the observer hears of it in a task of its own.
-  await pagina.evaluate(() => 0);
-  await pagina.waitForTimeout(200);
-  return pagina.evaluate(() =>
-    Math.max(0, ...(window as unknown as { tareasLargas: number[] }).tareasLargas),
-  );
 }
 
 /**
@@ -154,7 +138,7 @@ async function enChromium(): Promise<void> {
     const tocando: number[] = [];
     for (let i = 0; i < VUELTAS; i++) {
       const pagina = await paginaTelefono(navegador);
-      await pagina.addInitScript(OBSERVADOR);
+      await pagina.addInitScript(OBSERVADOR_TAREAS);
       if (callado) await pagina.addInitScript('console.log = () => {};');
       await pagina.goto(delante.url);
       await pagina.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
@@ -165,16 +149,20 @@ async function enChromium(): Promise<void> {
       await pagina.getByTestId('FormularioContenedorFabrica').waitFor();
       const marcador = pagina.getByTestId('MarcadorSinConexion').last();
       abriendo.push(
-        await tareaMasLarga(pagina, async () => {
-          await abrir(pagina);
-          await marcador.waitFor({ timeout: 60_000 });
-        }),
+        (
+          await tareasDurante(pagina, async () => {
+            await abrir(pagina);
+            await marcador.waitFor({ timeout: 60_000 });
+          })
+        ).maxima,
       );
       tocando.push(
-        await tareaMasLarga(pagina, async () => {
-          await marcador.click();
-          await pagina.locator('ion-toast').last().waitFor({ timeout: 60_000 });
-        }),
+        (
+          await tareasDurante(pagina, async () => {
+            await marcador.click();
+            await pagina.locator('ion-toast').last().waitFor({ timeout: 60_000 });
+          })
+        ).maxima,
       );
       await pagina.context().close();
     }
