@@ -1,7 +1,7 @@
 import { coincide, Fuente, NUNCA } from './fuente';
 import { valorEn } from './json';
 import { construir, type Forma, Valores, valorDeArbol } from './registro';
-import { AUSENTE, BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
+import { BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
  * The one reader of a body: it builds records straight from the body's bytes, with no tree in
@@ -173,11 +173,8 @@ export class Lectura extends Fuente {
     for (let i = 0; i < nc; i++) {
       const tipo = tipos[i] as number;
       let x = valores[i];
-      if (x === undefined && (tipo === REAL || tipo >= LISTA)) x = new Falla(tipo, AUSENTE);
-      if (x instanceof Falla) {
-        x.ruta.push(e.claves[i] as string);
-        return x;
-      }
+      if (x === undefined && (tipo === REAL || tipo >= LISTA)) x = new Falla(tipo, undefined);
+      if (x instanceof Falla) return x.en(e.claves[i] as string);
     }
     ranuras.n = nc;
     return construir(e.clase, ranuras);
@@ -203,12 +200,8 @@ export class Lectura extends Fuente {
         this.saltar();
       } else {
         const x = this.campo(OBJETO, e, this.esp());
-        if (x instanceof Falla) {
-          falla = x;
-          x.ruta.push(lista.length);
-        } else {
-          lista.push(x);
-        }
+        if (x instanceof Falla) falla = x.en(lista.length);
+        else lista.push(x);
       }
       const c = this.esp();
       if (c === 0x2c) {
