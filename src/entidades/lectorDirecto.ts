@@ -4,12 +4,10 @@ import { construir, type Forma, Valores, valorDeArbol } from './registro';
 import { BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
- * The one reader of a body: it builds records straight from the body's bytes, with no tree in
- * between, and accepts and rejects exactly what `leerJson` followed by the records' `fromJson`
- * accept and reject, with the same words; the property tests hold it to that. It may pause after an
- * element of the top-level list, or of a list in the top-level object, and keeps its place itself,
- * so other readings may run in its pauses. Whatever it does not read itself, a value of another kind
- * or one it only steps over, it hands to the tree's reader and the tree's checks.
+ * Builds records straight from a body's bytes, with no tree in between, accepting and refusing what
+ * `leerJson` and `fromJson` do, in the same words (the property tests hold it to that). It may pause
+ * after an element of the top-level list, or of a list in the top-level object, keeping its place
+ * itself. A value of another kind, or one only stepped over, it hands to the tree's reader and checks.
  */
 
 /** Marks a reading that paused where `parar()` asked. */
@@ -158,14 +156,10 @@ export class Lectura extends Fuente {
           esperado = k + 1;
         }
         c = this.esp();
-        if (c === 0x2c) {
-          this.p++;
-          c = this.esp();
-        } else if (c === 0x7d) {
-          break;
-        } else {
-          throw this.fallo('se esperaba "," o "}"');
-        }
+        if (c === 0x7d) break;
+        if (c !== 0x2c) throw this.fallo('se esperaba "," o "}"');
+        this.p++;
+        c = this.esp();
       }
     }
     this.p++;
@@ -204,18 +198,11 @@ export class Lectura extends Fuente {
         else lista.push(x);
       }
       const c = this.esp();
-      if (c === 0x2c) {
-        this.p++;
-        if (falla === null && parar()) {
-          this.hondo = h;
-          return PAUSA;
-        }
-      } else if (c === 0x5d) {
-        this.p++;
+      if (c !== 0x2c && c !== 0x5d) throw this.fallo('se esperaba "," o "]"');
+      this.p++;
+      if (c === 0x5d || (falla === null && parar())) {
         this.hondo = h;
-        return falla ?? lista;
-      } else {
-        throw this.fallo('se esperaba "," o "]"');
+        return c === 0x5d ? (falla ?? lista) : PAUSA;
       }
     }
   }
