@@ -16,18 +16,15 @@ const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
 /** A body and a reading position in it, and how to read its strings, numbers and words from the bytes. */
 export class Fuente {
-  protected readonly b: Uint8Array;
   /** The reading position in bytes, and how far it has run ahead of the text's. */
   protected p = 0;
   protected d = 0;
 
-  /** `bytes`, when given, are `bytesDe(t)` as `bytesPorTramos` wrote them. */
+  /** `b`: `t`'s bytes as `bytesPorTramos` writes them. */
   constructor(
     protected readonly t: string,
-    bytes?: Uint8Array,
-  ) {
-    this.b = bytes ?? bytesDe(t);
-  }
+    protected readonly b: Uint8Array,
+  ) {}
 
   protected aqui(): number {
     return this.p - this.d;

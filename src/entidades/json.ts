@@ -179,17 +179,11 @@ export function valorEn(texto: string, pos: number, armar = true, hondo = 0): [u
     const [fin, real] = finDeNumero(texto, pos);
     valor = armar ? numeroDeLiteral(texto.slice(pos, fin), real) : 0;
     pos = fin;
-  } else if (c === 0x74 && texto.startsWith('true', pos)) {
-    valor = true;
-    pos += 4;
-  } else if (c === 0x66 && texto.startsWith('false', pos)) {
-    valor = false;
-    pos += 5;
-  } else if (c === 0x6e && texto.startsWith('null', pos)) {
-    valor = null;
-    pos += 4;
   } else {
-    throw new ErrorJson(texto, pos, 'se esperaba un valor');
+    const w = c === 0x74 ? 'true' : c === 0x66 ? 'false' : c === 0x6e ? 'null' : '';
+    if (w === '' || !texto.startsWith(w, pos)) throw new ErrorJson(texto, pos, 'se esperaba un valor');
+    valor = w === 'null' ? null : w === 'true';
+    pos += w.length;
   }
   return [valor, saltarEspacios(texto, pos)];
 }

@@ -28,7 +28,7 @@ export class Lectura extends Fuente {
     private readonly forma: Forma,
     private readonly esLista: boolean,
     private readonly parar: () => boolean,
-    bytes?: Uint8Array,
+    bytes: Uint8Array,
   ) {
     super(texto, bytes);
   }
