@@ -33,12 +33,10 @@ function* leer<T>(
 ): Generator<void, T> {
   const bytes = yield* codificar(texto, parar !== NUNCA);
   const lectura = new Lectura(texto, formaDe(clase), esLista, parar, bytes);
-  let v = lectura.seguir();
-  while (v === PAUSA) {
+  for (let v = lectura.seguir(); ; v = lectura.seguir()) {
+    if (v !== PAUSA) return lectura.terminar(v) as T;
     yield;
-    v = lectura.seguir();
   }
-  return lectura.terminar(v) as T;
 }
 
 /** The records of a body whose top level is a list of objects. */

@@ -87,19 +87,14 @@ function campo(r: object, tipo: number, clase: ClaseRegistro | null, nulo: boole
 }
 
 export const texto = (r: object) => campo(r, TEXTO, null, true) as string | null;
-
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
 export const entero = (r: object) => campo(r, ENTERO, null, true) as number | null;
-
 /** Any JSON number; never absent. */
 export const real = (r: object) => campo(r, REAL, null, false) as number;
-
 export const booleano = (r: object) => campo(r, BOOLEANO, null, true) as boolean | null;
-
 /** Never absent. */
 export const listaDe = <R>(r: object, clase: ClaseRegistro<R>) =>
   campo(r, LISTA, clase, false) as readonly R[];
-
 /** Required in a document, null in a record built without it. */
 export const objetoDe = <R>(r: object, clase: ClaseRegistro<R>) => campo(r, OBJETO, clase, true) as R | null;
 
