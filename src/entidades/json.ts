@@ -88,31 +88,26 @@ export function leerTexto(texto: string, pos: number): [string, number] {
   throw new ErrorJson(texto, n, 'texto sin cerrar');
 }
 
-function trasCifras(texto: string, i: number): number {
-  while (esCifra(texto.charCodeAt(i))) i++;
-  return i;
-}
-
 /** End of the number literal that starts at `pos`, with whether it has a fraction or exponent. */
 function finDeNumero(texto: string, pos: number): [number, boolean] {
   let i = texto.charCodeAt(pos) === 0x2d ? pos + 1 : pos;
   let c = texto.charCodeAt(i);
-  if (c === 0x30) i++;
-  else if (esCifra(c)) i = trasCifras(texto, i + 1);
-  else throw new ErrorJson(texto, i, 'número sin cifras');
+  if (!esCifra(c)) throw new ErrorJson(texto, i, 'número sin cifras');
+  if (c === 0x30) c = texto.charCodeAt(++i);
+  else while (c >= 0x30 && c <= 0x39) c = texto.charCodeAt(++i);
   let real = false;
-  if (texto.charCodeAt(i) === 0x2e) {
+  if (c === 0x2e) {
     real = true;
-    if (!esCifra(texto.charCodeAt(++i))) throw new ErrorJson(texto, i, 'se esperaba una cifra tras el punto');
-    i = trasCifras(texto, i);
+    c = texto.charCodeAt(++i);
+    if (!esCifra(c)) throw new ErrorJson(texto, i, 'se esperaba una cifra tras el punto');
+    while (c >= 0x30 && c <= 0x39) c = texto.charCodeAt(++i);
   }
-  c = texto.charCodeAt(i);
   if (c === 0x65 || c === 0x45) {
     real = true;
     c = texto.charCodeAt(++i);
     if (c === 0x2b || c === 0x2d) c = texto.charCodeAt(++i);
     if (!esCifra(c)) throw new ErrorJson(texto, i, 'se esperaba una cifra en el exponente');
-    i = trasCifras(texto, i);
+    while (c >= 0x30 && c <= 0x39) c = texto.charCodeAt(++i);
   }
   return [i, real];
 }
