@@ -48,9 +48,10 @@ async function ronda(demo: ServicioDemo): Promise<{
       await pagina.alCargar(OBSERVADOR_TAREAS);
       if (sinRegistro) await pagina.alCargar('console.log = () => {};');
       await pagina.ir(demo.url);
+      await pagina.esperarQuietud();
       await pagina.llenarIngreso(demo.usuarioDemo.usuario_bd, demo.usuarioDemo.password);
       const tareas = await tareasDurante(pagina, async () => {
-        await pagina.respuestaTras('MoliendaFabrica', () => pagina.clic(porBoton('Ingresar')), LENTO_MS);
+        await pagina.respuestaTras('MoliendaFabrica', () => pagina.tocar(porBoton('Ingresar')), LENTO_MS);
         await pagina.esperarVisible(porPrueba('FormularioMoliendaFabrica'));
       });
       if (medir) filas.push([medir, tareas, 'presupuesto']);

@@ -18,17 +18,27 @@ export interface Telefono {
 // Expressions that give the page's candidates for an element, in document order.
 export const porPrueba = (id: string) =>
   `[...document.querySelectorAll('[data-testid=${JSON.stringify(id)}]')]`;
-export const porEtiqueta = (etiqueta: string) =>
-  `[...document.querySelectorAll('[aria-label=${JSON.stringify(etiqueta)}]')]`;
+/** By accessible label, also where the toolkit has moved it onto the native element inside its own. */
+export const porEtiqueta = (etiqueta: string) => {
+  const selector = JSON.stringify(`[aria-label=${JSON.stringify(etiqueta)}]`);
+  return (
+    `[...document.querySelectorAll(${selector}), ...[...document.querySelectorAll('ion-card, ion-button, ion-item')]` +
+    `.flatMap((h) => (h.shadowRoot ? [...h.shadowRoot.querySelectorAll(${selector})] : []))]`
+  );
+};
 /** Buttons by their whole text, spaces folded. */
 export const porBoton = (texto: string) =>
   `[...document.querySelectorAll('ion-button, button')].filter((b) => ` +
   `b.textContent.replace(/\\s+/g, ' ').trim() === ${JSON.stringify(texto)})`;
 
-/** The first candidate with a box on screen and not hidden, as a person could see it. */
+/**
+ * The first candidate with a box on screen and not hidden, as a person could see it; a toolkit element
+ * only once it is set up, as until then it neither shows nor answers.
+ */
 const visible = (candidatos: string) =>
   `(${candidatos}).find((e) => { const c = e.getBoundingClientRect(); ` +
-  `return c.width > 0 && c.height > 0 && e.checkVisibility({ visibilityProperty: true }); })`;
+  `return c.width > 0 && c.height > 0 && e.checkVisibility({ visibilityProperty: true }) && ` +
+  `(!e.localName.startsWith('ion-') || e.classList.contains('hydrated')); })`;
 
 /** A tab over the bench's CDP pipe, with the few moves the benches make. */
 export class PaginaCdp {
@@ -101,37 +111,79 @@ export class PaginaCdp {
     return result.value as R;
   }
 
-  /** Waits until `expresion` is true in the page. */
-  async esperar(expresion: string, plazoMs = PLAZO_MS): Promise<void> {
+  /** Waits until `expresion` is truthy in the page, and answers its value then. */
+  async esperar<R = true>(expresion: string, plazoMs = PLAZO_MS): Promise<R> {
     const limite = Date.now() + plazoMs;
-    while (!(await this.evaluate<boolean>(`!!(${expresion})`))) {
+    for (;;) {
+      const valor = await this.evaluate<R>(expresion);
+      if (valor) return valor;
       if (Date.now() > limite) throw new Error(`not true within ${plazoMs} ms: ${expresion}`);
       await esperarMs(SONDEO_MS);
     }
   }
 
+  /**
+   * Waits until the page has loaded nothing for `quietoMs`, as Playwright's network idle: a page still
+   * fetching its own code may drop a press.
+   */
+  async esperarQuietud(quietoMs = 500, plazoMs = PLAZO_MS): Promise<void> {
+    await this.esperar(
+      `(() => { const fin = Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd)); ` +
+        `return document.readyState === 'complete' && performance.now() - fin > ${quietoMs}; })()`,
+      plazoMs,
+    );
+  }
+
   /** Waits until one of `candidatos` is visible. */
   esperarVisible(candidatos: string, plazoMs = PLAZO_MS): Promise<void> {
-    return this.esperar(visible(candidatos), plazoMs);
+    return this.esperar(`!!${visible(candidatos)}`, plazoMs).then(() => {});
   }
 
   /** Waits until none of `candidatos` is left in the document. */
   esperarFuera(candidatos: string, plazoMs = PLAZO_MS): Promise<void> {
-    return this.esperar(`(${candidatos}).length === 0`, plazoMs);
+    return this.esperar(`(${candidatos}).length === 0`, plazoMs).then(() => {});
   }
 
-  /** Clicks the first visible of `candidatos` once there is one. */
-  clic(candidatos: string, plazoMs = PLAZO_MS): Promise<void> {
-    return this.esperar(`(() => { const e = ${visible(candidatos)}; e?.click(); return !!e; })()`, plazoMs);
-  }
-
-  /** A real pointer's press and release at the centre of the first visible of `candidatos`. */
-  async tocar(candidatos: string, plazoMs = PLAZO_MS): Promise<void> {
-    await this.esperarVisible(candidatos, plazoMs);
-    const { x, y } = await this.evaluate<{ x: number; y: number }>(
-      `(() => { const c = ${visible(candidatos)}.getBoundingClientRect(); ` +
-        `return { x: c.x + c.width / 2, y: c.y + c.height / 2 }; })()`,
+  /**
+   * Once the first visible of `candidatos` has stopped moving and is what a touch at its centre would
+   * reach (a screen sliding in, or a backdrop over it, would drop a press), runs `hacer` on it, `e`, at
+   * its centre, `x` and `y`, and answers what that gives.
+   */
+  private alAlcance<R>(candidatos: string, hacer: string, plazoMs: number): Promise<R> {
+    return this.esperar<R>(
+      `(async () => {
+        const e = ${visible(candidatos)};
+        if (!e) return null;
+        const antes = JSON.stringify(e.getBoundingClientRect());
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const caja = e.getBoundingClientRect();
+        if (JSON.stringify(caja) !== antes) return null;
+        const x = caja.x + caja.width / 2;
+        const y = caja.y + caja.height / 2;
+        let t = document.elementFromPoint(x, y);
+        while (t?.shadowRoot) {
+          const dentro = t.shadowRoot.elementFromPoint(x, y);
+          if (!dentro || dentro === t) break;
+          t = dentro;
+        }
+        for (let n = t; n; n = n.parentNode ?? n.host) if (n === e) { ${hacer} }
+        return null;
+      })()`,
+      plazoMs,
     );
+  }
+
+  /** Clicks the first visible of `candidatos` once it can be reached. */
+  async clic(candidatos: string, plazoMs = PLAZO_MS): Promise<void> {
+    await this.alAlcance(candidatos, 'e.click(); return true;', plazoMs);
+  }
+
+  /**
+   * A real pointer's press and release at the centre of the first visible of `candidatos`, for what a
+   * script's click does not set off (the toolkit's submit button).
+   */
+  async tocar(candidatos: string, plazoMs = PLAZO_MS): Promise<void> {
+    const { x, y } = await this.alAlcance<{ x: number; y: number }>(candidatos, 'return { x, y };', plazoMs);
     for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased'] as const) {
       await this.sesion.enviar('Input.dispatchMouseEvent', {
         type,
