@@ -160,13 +160,14 @@ export class PaginaCdp {
         if (JSON.stringify(caja) !== antes) return null;
         const x = caja.x + caja.width / 2;
         const y = caja.y + caja.height / 2;
+        // Up the drawn tree, through slots and shadow roots, from what a touch there would reach.
         let t = document.elementFromPoint(x, y);
         while (t?.shadowRoot) {
           const dentro = t.shadowRoot.elementFromPoint(x, y);
           if (!dentro || dentro === t) break;
           t = dentro;
         }
-        for (let n = t; n; n = n.parentNode ?? n.host) if (n === e) { ${hacer} }
+        for (let n = t; n; n = n.assignedSlot ?? n.parentNode ?? n.host) if (n === e) { ${hacer} }
         return null;
       })()`,
       plazoMs,
