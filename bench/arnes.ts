@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { setTimeout as esperarMs } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type BuildEnvironmentOptions, build } from 'vite';
@@ -241,20 +242,22 @@ interface Tarea {
   duracion: number;
 }
 
+/** What the measure asks of a page; Playwright's `Page` and the bench's `PaginaCdp` both have it. */
+export interface PaginaEvaluable {
+  evaluate<R>(expresion: string): Promise<R>;
+}
+
 /** The longest task and the count of long tasks that started during `accion` and the quiet after it. */
 export async function tareasDurante(
-  pagina: Page,
+  pagina: PaginaEvaluable,
   accion: () => Promise<unknown>,
 ): Promise<{ maxima: number; largas: number }> {
-  const t0 = await pagina.evaluate(() => performance.now());
+  const t0 = await pagina.evaluate<number>('performance.now()');
   await accion();
-  await pagina.waitForTimeout(REPOSO_MS);
+  await esperarMs(REPOSO_MS);
   // This waits out a task still running; the observer hears of it only afterwards, in a task of its own.
-  await pagina.evaluate(() => 0);
-  await pagina.waitForTimeout(ENTREGA_MS);
-  const tareas = await pagina.evaluate(
-    (desde) => (window as unknown as { tareasLargas: Tarea[] }).tareasLargas.filter((t) => t.inicio >= desde),
-    t0,
-  );
+  await pagina.evaluate('0');
+  await esperarMs(ENTREGA_MS);
+  const tareas = await pagina.evaluate<Tarea[]>(`window.tareasLargas.filter((t) => t.inicio >= ${t0})`);
   return { maxima: Math.max(0, ...tareas.map((t) => t.duracion)), largas: tareas.length };
 }

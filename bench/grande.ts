@@ -3,17 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format } from 'date-fns';
-import type { Page } from 'playwright-core';
 import { ELEMENTOS_ENORME, ENDPOINTS } from '../demo/fallas';
-import { iniciarServicioDemo } from '../demo/servicio';
-import {
-  lanzarChromium,
-  mediana,
-  OBSERVADOR_TAREAS,
-  paginaTelefono,
-  presupuesto,
-  tareasDurante,
-} from './arnes';
+import { iniciarServicioDemo, type ServicioDemo } from '../demo/servicio';
+import { mediana, OBSERVADOR_TAREAS, presupuesto, tareasDurante } from './arnes';
+import { lanzarCdp } from './cdp';
+import { PaginaCdp, porBoton, porEtiqueta, porPrueba } from './paginaCdp';
 
 const PRESUPUESTO_MS = 100;
 // As a cheap phone on the mill floor runs it.
@@ -23,14 +17,11 @@ const RONDAS = Number(process.env.ZAFRA_GRANDE_RONDAS ?? 3);
 // A screen that draws a very large answer whole may block the page for tens of seconds.
 const LENTO_MS = 300_000;
 
-const respuesta = (pagina: Page, endpoint: string) =>
-  pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`), { timeout: LENTO_MS });
-
-async function abrirRuta(pagina: Page, ruta: string): Promise<void> {
-  await pagina.evaluate((r) => {
-    window.history.pushState({}, '', r);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, ruta);
+async function abrirRuta(pagina: PaginaCdp, ruta: string): Promise<void> {
+  await pagina.evaluate(
+    `window.history.pushState({}, '', ${JSON.stringify(ruta)}); ` +
+      `window.dispatchEvent(new PopStateEvent('popstate'));`,
+  );
 }
 
 type Fila = [string, { maxima: number; largas: number }, 'presupuesto' | 'aparte'];
@@ -41,136 +32,125 @@ interface Trabajador {
 }
 
 /** One round over every screen, in a browser of its own. */
-async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Promise<{
+async function ronda(demo: ServicioDemo): Promise<{
   filas: Fila[];
   trabajador: Trabajador | null;
 }> {
-  const navegador = await lanzarChromium();
+  const navegador = await lanzarCdp();
   // The debug lines that carry a whole body (packaging, yield) are measured apart: the budget applies
   // to the rest.
   const filas: Fila[] = [];
   let trabajador: Trabajador | null = null;
   try {
     const entrar = async (medir?: string, sinRegistro = false) => {
-      const pagina = await paginaTelefono(navegador);
-      const cdp = await pagina.context().newCDPSession(pagina);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
-      await pagina.addInitScript(OBSERVADOR_TAREAS);
-      if (sinRegistro) await pagina.addInitScript('console.log = () => {};');
-      await pagina.goto(demo.url);
-      await pagina.getByLabel('Usuario', { exact: true }).fill(demo.usuarioDemo.usuario_bd);
-      await pagina.getByLabel('Clave', { exact: true }).fill(demo.usuarioDemo.password);
+      const pagina = await PaginaCdp.abrir(navegador);
+      await pagina.frenarCpu(FRENADO_CPU);
+      await pagina.alCargar(OBSERVADOR_TAREAS);
+      if (sinRegistro) await pagina.alCargar('console.log = () => {};');
+      await pagina.ir(demo.url);
+      await pagina.esperarQuietud();
+      await pagina.llenarIngreso(demo.usuarioDemo.usuario_bd, demo.usuarioDemo.password);
       const tareas = await tareasDurante(pagina, async () => {
-        const llegada = respuesta(pagina, 'MoliendaFabrica');
-        await pagina.getByRole('button', { name: 'Ingresar', exact: true }).click();
-        await llegada;
-        await pagina.getByTestId('FormularioMoliendaFabrica').waitFor();
+        await pagina.respuestaTras('MoliendaFabrica', () => pagina.tocar(porBoton('Ingresar')), LENTO_MS);
+        await pagina.esperarVisible(porPrueba('FormularioMoliendaFabrica'));
       });
       if (medir) filas.push([medir, tareas, 'presupuesto']);
       return pagina;
+    };
+    const abrirEnvasado = async (pagina: PaginaCdp) => {
+      await pagina.clic(porBoton('Area industrial'));
+      await pagina.clic(porEtiqueta('Indicador fabrica'));
+      await pagina.esperarVisible(porPrueba('FormularioMenuIndicadorFabrica'));
+      return tareasDurante(pagina, () =>
+        pagina.respuestaTras('Envasado', () => pagina.clic(porEtiqueta('Envasado')), LENTO_MS),
+      );
     };
     const pagina = await entrar('dashboard, milling record with 20 000 weighbridge tickets');
     filas.push([
       'fronts screen',
       await tareasDurante(pagina, async () => {
-        await pagina.getByText('Frentes', { exact: true }).click();
-        await pagina.getByTestId('FormularioIngresoFrente').waitFor();
+        await pagina.clic(porBoton('Frentes'));
+        await pagina.esperarVisible(porPrueba('FormularioIngresoFrente'));
       }),
       'presupuesto',
     ]);
     filas.push([
       'front dialog',
       await tareasDurante(pagina, async () => {
-        await pagina.getByTestId('FilaFrente').first().click();
-        await pagina.getByTestId('DialogoRutaFrente').waitFor();
+        await pagina.clic(porPrueba('FilaFrente'));
+        await pagina.esperarVisible(porPrueba('DialogoRutaFrente'));
       }),
       'presupuesto',
     ]);
-    await pagina.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await pagina.getByTestId('DialogoRutaFrente').waitFor({ state: 'detached' });
-    await pagina.goBack();
-    await pagina.getByTestId('FormularioMoliendaFabrica').waitFor();
-    await pagina.getByText('Area industrial', { exact: true }).click();
-    await pagina.getByLabel('Indicador fabrica').click();
-    await pagina.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
+    await pagina.evaluate("document.dispatchEvent(new Event('backbutton'))");
+    await pagina.esperarFuera(porPrueba('DialogoRutaFrente'));
+    await pagina.atras();
+    await pagina.esperarVisible(porPrueba('FormularioMoliendaFabrica'));
     filas.push([
       'FormularioIndicadorEnvasado, 20 000 records, with its debug line of the whole body',
-      await tareasDurante(pagina, async () => {
-        const llegada = respuesta(pagina, 'Envasado');
-        await pagina.getByLabel('Envasado').click();
-        await llegada;
-      }),
+      await abrirEnvasado(pagina),
       'aparte',
     ]);
-    await pagina.context().close();
+    await pagina.cerrar();
 
     // The same, with the debug log's one console line a no-op: that line carries the whole body.
     const callada = await entrar(undefined, true);
-    await callada.getByText('Area industrial', { exact: true }).click();
-    await callada.getByLabel('Indicador fabrica').click();
-    await callada.getByTestId('FormularioMenuIndicadorFabrica').waitFor();
     filas.push([
       'FormularioIndicadorEnvasado, 20 000 records, all but that debug line',
-      await tareasDurante(callada, async () => {
-        const llegada = respuesta(callada, 'Envasado');
-        await callada.getByLabel('Envasado').click();
-        await llegada;
-      }),
+      await abrirEnvasado(callada),
       'presupuesto',
     ]);
     // What a worker would save and cost: parsing the body on the main thread against receiving the
     // parsed list from another thread (a structured clone), for the same answer.
     const dato = encodeURIComponent(JSON.stringify({ fecha: format(new Date(), 'dd/MM/yyyy') }));
-    trabajador = await callada.evaluate(async (url) => {
+    trabajador = await callada.evaluate<Trabajador>(`(async (url) => {
       const texto = await (await fetch(url)).text();
       const t0 = performance.now();
-      const lista = JSON.parse(texto) as unknown[];
+      const lista = JSON.parse(texto);
       const analisis = performance.now() - t0;
-      const recepcion = await new Promise<number>((listo) => {
+      const recepcion = await new Promise((listo) => {
         const canal = new MessageChannel();
         canal.port2.onmessage = (e) => {
           const t1 = performance.now();
-          void (e.data as unknown[]).length;
+          void e.data.length;
           listo(performance.now() - t1);
           canal.port1.close();
         };
         canal.port1.postMessage(lista);
       });
       return { analisis, recepcion, elementos: lista.length };
-    }, `${demo.url}api/Envasado?dato=${dato}`);
-    await callada.context().close();
+    })(${JSON.stringify(`${demo.url}api/Envasado?dato=${dato}`)})`);
+    await callada.cerrar();
 
     // A route no screen links to, opened in a fresh run so the router's history stays plain.
     const otra = await entrar();
     filas.push([
       'FormularioIndicadorFabrica, 4 lists × 20 000 samples',
-      await tareasDurante(otra, async () => {
-        const ultima = respuesta(otra, 'AzucarRefino');
-        await abrirRuta(otra, '/frm_indicador_fabrica');
-        await ultima;
-      }),
+      await tareasDurante(otra, () =>
+        otra.respuestaTras('AzucarRefino', () => abrirRuta(otra, '/frm_indicador_fabrica'), LENTO_MS),
+      ),
       'presupuesto',
     ]);
     filas.push([
       '  its 15-second refresh',
-      await tareasDurante(otra, async () => {
-        // On the page's own clock: a faked one would also stand in for the clock by which the app
-        // cuts its work into stretches, and a jump of it would run every tick of the countdown in one task.
-        await respuesta(otra, 'AzucarRefino');
-      }),
+      // On the page's own clock: a faked one would also stand in for the clock by which the app
+      // cuts its work into stretches, and a jump of it would run every tick of the countdown in one task.
+      await tareasDurante(otra, () => otra.respuestaTras('AzucarRefino', async () => {}, LENTO_MS)),
       'presupuesto',
     ]);
-    await otra.context().close();
+    await otra.cerrar();
 
     const turnos = `${ELEMENTOS_ENORME.toLocaleString('en-US').replace(',', ' ')} shift records`;
-    const abrirRendimiento = async (pagina: Page) => {
-      await pagina.getByText('Area industrial', { exact: true }).click();
-      await pagina.getByTestId('FormularioContenedorFabrica').waitFor();
+    const abrirRendimiento = async (pagina: PaginaCdp) => {
+      await pagina.clic(porBoton('Area industrial'));
+      await pagina.esperarVisible(porPrueba('FormularioContenedorFabrica'));
       return tareasDurante(pagina, async () => {
-        const llegada = respuesta(pagina, 'RendimientoFabrica');
-        await pagina.getByRole('button', { name: 'Rendimiento fabrica' }).click();
-        await llegada;
-        await pagina.getByTestId('FormularioRendimientoFabrica').waitFor({ timeout: LENTO_MS });
+        await pagina.respuestaTras(
+          'RendimientoFabrica',
+          () => pagina.clic(porEtiqueta('Rendimiento fabrica')),
+          LENTO_MS,
+        );
+        await pagina.esperarVisible(porPrueba('FormularioRendimientoFabrica'), LENTO_MS);
       });
     };
     const rendimiento = await entrar();
@@ -182,14 +162,12 @@ async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Pro
     filas.push([
       '  going back from it',
       await tareasDurante(rendimiento, async () => {
-        await rendimiento.goBack({ timeout: LENTO_MS });
-        await rendimiento
-          .getByTestId('FormularioRendimientoFabrica')
-          .waitFor({ state: 'detached', timeout: LENTO_MS });
+        await rendimiento.atras();
+        await rendimiento.esperarFuera(porPrueba('FormularioRendimientoFabrica'), LENTO_MS);
       }),
       'presupuesto',
     ]);
-    await rendimiento.context().close();
+    await rendimiento.cerrar();
     // The yield answer's debug lines carry the whole body too: the budget applies to all but them.
     const rendimientoCallado = await entrar(undefined, true);
     filas.push([
@@ -197,9 +175,9 @@ async function ronda(demo: Awaited<ReturnType<typeof iniciarServicioDemo>>): Pro
       await abrirRendimiento(rendimientoCallado),
       'presupuesto',
     ]);
-    await rendimientoCallado.context().close();
+    await rendimientoCallado.cerrar();
   } finally {
-    await navegador.close();
+    await navegador.cerrar();
   }
   return { filas, trabajador };
 }
@@ -230,6 +208,9 @@ export async function ejecutar(): Promise<void> {
   console.log(
     `Longest main-thread task in Chromium with the CPU slowed ${FRENADO_CPU}× while a very large answer is ` +
       `applied, median (range) of ${RONDAS} rounds (budget ≤ ${PRESUPUESTO_MS} ms):`,
+  );
+  console.log(
+    "  The page is driven without DevTools' network agent, which keeps a copy of each body that a phone never makes.",
   );
   for (const [i, [caso, , tipo]] of (rondas[0]?.filas ?? []).entries()) {
     const medidas = rondas.map((r) => (r.filas[i] as Fila)[1]);

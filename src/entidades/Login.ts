@@ -8,8 +8,6 @@ export class Objeto extends Registro<Objeto> {
   readonly nombre = texto(this);
 }
 
-const SIN_DATOS: Campos<Login> = { error: null, mensaje: null, objeto: null };
-
 /**
  * The service's answer to a login; built without arguments it is the answer of no use. Read from the
  * service, `objeto` must be there; only a login built in code may lack it, and it cannot be written.
@@ -19,7 +17,7 @@ export class Login extends Registro<Login> {
   readonly mensaje = texto(this);
   readonly objeto = objetoDe(this, Objeto);
 
-  constructor(d: Campos<Login> = SIN_DATOS) {
+  constructor(d: Campos<Login> = { error: null, mensaje: null, objeto: null }) {
     super(d);
   }
 }

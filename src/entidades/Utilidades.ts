@@ -10,21 +10,10 @@ export interface Formato {
 }
 
 /** A date formatter for one pattern; each screen makes its own. */
-export function crearFormato(patron: string): Formato {
-  return { patron, format: (fecha: Date) => format(fecha, patron) };
-}
-
-export function textoFecha(fecha: Date): string {
-  return format(fecha, PATRON_FECHA);
-}
-
-export function textoHora(fecha: Date): string {
-  return format(fecha, PATRON_HORA);
-}
-
-function agrupar(digitos: string): string {
-  return digitos.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
+export const crearFormato = (patron: string): Formato => ({ patron, format: (f: Date) => format(f, patron) });
+export const textoFecha = (fecha: Date) => format(fecha, PATRON_FECHA);
+export const textoHora = (fecha: Date) => format(fecha, PATRON_HORA);
+const agrupar = (digitos: string) => digitos.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 // The cents come from the fractional part times 100 in double precision, a half going up; the
 // decimal formatters of the platform round by the exact value instead (0.995 would give 0.99).

@@ -1,10 +1,9 @@
 import { ErrorJson, leerTexto } from './json';
 
 /**
- * A body as the reader reads it: the text's UTF-8 bytes. An engine reads a byte array
- * several times faster than `charCodeAt`, which tells the string's representation apart at every
- * call. JSON's syntax is all ASCII, and an ASCII body's positions are the same in both; past ASCII,
- * which only a string may hold, a byte position runs ahead of the text's, and the reader keeps the
+ * The reader reads a body's UTF-8 bytes: an engine reads a byte array several times faster than
+ * `charCodeAt`, which tells the string's representation apart at every call. JSON's syntax is ASCII;
+ * past ASCII, inside strings, a byte position runs ahead of the text's, and the reader keeps the
  * difference. A 0 byte after the last marks the end: every loop of the reader stops there.
  */
 
@@ -17,25 +16,21 @@ const POTENCIAS = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
 /** A body and a reading position in it, and how to read its strings, numbers and words from the bytes. */
 export class Fuente {
-  protected readonly b: Uint8Array;
-  /** The reading position in bytes, and how far it has run ahead of the same position in the text. */
+  /** The reading position in bytes, and how far it has run ahead of the text's. */
   protected p = 0;
   protected d = 0;
 
-  /** `bytes`, when given, are `bytesDe(t)` as `bytesPorTramos` wrote them. */
+  /** `b`: `t`'s bytes as `bytesPorTramos` writes them. */
   constructor(
     protected readonly t: string,
-    bytes?: Uint8Array,
-  ) {
-    this.b = bytes ?? bytesDe(t);
-  }
+    protected readonly b: Uint8Array,
+  ) {}
 
-  /** The reading position in the text. */
   protected aqui(): number {
     return this.p - this.d;
   }
 
-  /** Moves the reading on to text position `pos`, past what one of the text's own functions read. */
+  /** Moves on to text position `pos`, past what one of the tree's functions read. */
   protected irA(pos: number): void {
     this.p = bytesHasta(this.t, this.p - this.d, this.p, pos);
     this.d = this.p - pos;
@@ -45,7 +40,7 @@ export class Fuente {
     return new ErrorJson(this.t, this.aqui(), detalle);
   }
 
-  /** Skips white space and answers the byte found after it. */
+  /** Skips white space; answers the byte after it. */
   protected esp(): number {
     const b = this.b;
     let p = this.p;
@@ -55,7 +50,6 @@ export class Fuente {
     return c;
   }
 
-  /** Reads the string whose opening quote is at the reading position. */
   protected cadena(): string {
     const b = this.b;
     let d = this.d;
@@ -169,16 +163,13 @@ export function bytesHasta(texto: string, desde: number, enBytes: number, hasta:
   let j = enBytes;
   for (let i = desde; i < hasta; i++) {
     const c = texto.charCodeAt(i);
-    if (c < 0x80) {
-      j += 1;
-    } else if (c < 0x800) {
-      j += 2;
-    } else if (c >= 0xd800 && c < 0xdc00 && (texto.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+    if (c < 0x80) j += 1;
+    else if (c < 0x800) j += 2;
+    // The rest of the plane, and a lone surrogate, which the encoder writes as U+FFFD.
+    else if (c < 0xd800 || c >= 0xdc00 || (texto.charCodeAt(i + 1) & 0xfc00) !== 0xdc00) j += 3;
+    else {
       j += 4;
       i++;
-    } else {
-      // The rest of the plane, and a lone surrogate, which the encoder writes as U+FFFD.
-      j += 3;
     }
   }
   return j;
@@ -189,10 +180,7 @@ export function coincide(b: Uint8Array, cl: Uint16Array, q: number): boolean {
   const n = cl.length;
   let j = 0;
   for (; j + 1 < n; j += 2) {
-    if (
-      (((b[q + j] as number) ^ (cl[j] as number)) | ((b[q + j + 1] as number) ^ (cl[j + 1] as number))) !==
-      0
-    )
+    if (((b[q + j] as number) ^ (cl[j] as number)) | ((b[q + j + 1] as number) ^ (cl[j + 1] as number)))
       return false;
   }
   return j === n || b[q + j] === cl[j];

@@ -1,9 +1,6 @@
 import { type Ruta, recortado, textoRuta, textoRutaEn } from './ruta';
 
-/**
- * A number written with a fraction or an exponent whose value is integral (`3.0`, `1E2`):
- * kept apart from plain numbers so that integer fields can refuse it.
- */
+/** An integral number written with a fraction or an exponent (`3.0`, `1E2`), which integer fields refuse. */
 export class RealJson {
   constructor(readonly valor: number) {}
 }
@@ -19,7 +16,6 @@ export class EnteroGrande {
   ) {}
 }
 
-/** The text is not JSON: the message names the member where it broke, the position and the fault. */
 export class ErrorJson extends SyntaxError {
   constructor(
     texto: string,
@@ -32,7 +28,7 @@ export class ErrorJson extends SyntaxError {
   }
 }
 
-/** The JSON is well formed but does not fit the record: `ruta` says where, `motivo` why. */
+/** Well-formed JSON that does not fit the record. */
 export class ErrorRegistro extends TypeError {
   constructor(
     readonly ruta: Ruta,
@@ -45,46 +41,16 @@ export class ErrorRegistro extends TypeError {
 
 export type ObjetoJson = { readonly [clave: string]: unknown };
 
-const ESPACIO = 0x20;
-const TAB = 0x09;
-const LF = 0x0a;
-const CR = 0x0d;
-const COMILLAS = 0x22;
-const BARRA_INVERSA = 0x5c;
-const COMA = 0x2c;
-const DOS_PUNTOS = 0x3a;
-const MENOS = 0x2d;
-const MAS = 0x2b;
-const PUNTO = 0x2e;
-const CERO = 0x30;
-const NUEVE = 0x39;
-const ABRE_LISTA = 0x5b;
-const CIERRA_LISTA = 0x5d;
-const ABRE_OBJETO = 0x7b;
-const CIERRA_OBJETO = 0x7d;
+// What may follow a backslash, and what each such escape stands for.
+const ESCAPADOS = '"\\/bfnrt';
+const ESCAPES = '"\\/\b\f\n\r\t';
+const CUATRO_HEX = /^[0-9A-Fa-f]{4}$/;
 
-const ESCAPES: Record<number, string> = {
-  34: '"',
-  92: '\\',
-  47: '/',
-  98: '\b',
-  102: '\f',
-  110: '\n',
-  114: '\r',
-  116: '\t',
-};
-
-/** Value of one hexadecimal digit, or -1. */
-function hex(c: number): number {
-  if (c >= 0x30 && c <= 0x39) return c - 0x30;
-  if (c >= 0x41 && c <= 0x46) return c - 0x37;
-  if (c >= 0x61 && c <= 0x66) return c - 0x57;
-  return -1;
-}
+const esCifra = (c: number) => c >= 0x30 && c <= 0x39;
 
 function saltarEspacios(texto: string, pos: number): number {
   let c = texto.charCodeAt(pos);
-  while (c === ESPACIO || c === LF || c === CR || c === TAB) c = texto.charCodeAt(++pos);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = texto.charCodeAt(++pos);
   return pos;
 }
 
@@ -96,22 +62,20 @@ export function leerTexto(texto: string, pos: number): [string, number] {
   let valor = '';
   while (i < n) {
     const c = texto.charCodeAt(i);
-    if (c === COMILLAS) return [valor + texto.slice(inicio, i), i + 1];
-    if (c === BARRA_INVERSA) {
+    if (c === 0x22) return [valor + texto.slice(inicio, i), i + 1];
+    if (c === 0x5c) {
       valor += texto.slice(inicio, i);
       const e = texto.charCodeAt(i + 1);
       if (e === 0x75) {
-        const a = hex(texto.charCodeAt(i + 2));
-        const b = hex(texto.charCodeAt(i + 3));
-        const d = hex(texto.charCodeAt(i + 4));
-        const f = hex(texto.charCodeAt(i + 5));
-        if ((a | b | d | f) < 0) throw new ErrorJson(texto, i, 'escape \\u sin cuatro cifras hexadecimales');
-        valor += String.fromCharCode((a << 12) | (b << 8) | (d << 4) | f);
+        const cifras = texto.slice(i + 2, i + 6);
+        if (!CUATRO_HEX.test(cifras))
+          throw new ErrorJson(texto, i, 'escape \\u sin cuatro cifras hexadecimales');
+        valor += String.fromCharCode(Number.parseInt(cifras, 16));
         i += 6;
       } else {
-        const s = ESCAPES[e];
-        if (s === undefined) throw new ErrorJson(texto, i, 'escape no válido');
-        valor += s;
+        const k = ESCAPADOS.indexOf(String.fromCharCode(e));
+        if (k < 0) throw new ErrorJson(texto, i, 'escape no válido');
+        valor += ESCAPES.charAt(k);
         i += 2;
       }
       inicio = i;
@@ -126,32 +90,24 @@ export function leerTexto(texto: string, pos: number): [string, number] {
 
 /** End of the number literal that starts at `pos`, with whether it has a fraction or exponent. */
 function finDeNumero(texto: string, pos: number): [number, boolean] {
-  let i = pos;
+  let i = texto.charCodeAt(pos) === 0x2d ? pos + 1 : pos;
   let c = texto.charCodeAt(i);
-  if (c === MENOS) c = texto.charCodeAt(++i);
-  if (c === CERO) {
-    c = texto.charCodeAt(++i);
-  } else if (c > CERO && c <= NUEVE) {
-    do c = texto.charCodeAt(++i);
-    while (c >= CERO && c <= NUEVE);
-  } else {
-    throw new ErrorJson(texto, i, 'número sin cifras');
-  }
+  if (!esCifra(c)) throw new ErrorJson(texto, i, 'número sin cifras');
+  if (c === 0x30) c = texto.charCodeAt(++i);
+  else while (c >= 0x30 && c <= 0x39) c = texto.charCodeAt(++i);
   let real = false;
-  if (c === PUNTO) {
+  if (c === 0x2e) {
     real = true;
     c = texto.charCodeAt(++i);
-    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(texto, i, 'se esperaba una cifra tras el punto');
-    do c = texto.charCodeAt(++i);
-    while (c >= CERO && c <= NUEVE);
+    if (!esCifra(c)) throw new ErrorJson(texto, i, 'se esperaba una cifra tras el punto');
+    while (c >= 0x30 && c <= 0x39) c = texto.charCodeAt(++i);
   }
   if (c === 0x65 || c === 0x45) {
     real = true;
     c = texto.charCodeAt(++i);
-    if (c === MAS || c === MENOS) c = texto.charCodeAt(++i);
-    if (!(c >= CERO && c <= NUEVE)) throw new ErrorJson(texto, i, 'se esperaba una cifra en el exponente');
-    do c = texto.charCodeAt(++i);
-    while (c >= CERO && c <= NUEVE);
+    if (c === 0x2b || c === 0x2d) c = texto.charCodeAt(++i);
+    if (!esCifra(c)) throw new ErrorJson(texto, i, 'se esperaba una cifra en el exponente');
+    while (c >= 0x30 && c <= 0x39) c = texto.charCodeAt(++i);
   }
   return [i, real];
 }
@@ -159,10 +115,7 @@ function finDeNumero(texto: string, pos: number): [number, boolean] {
 // An integer literal of more digits than this (JSON allows no leading zero) is beyond every real.
 const CIFRAS_REALES = 309;
 
-/**
- * The tree's value of a well-formed number literal: a safe integer as a number, a larger integer
- * as `EnteroGrande`, an integral real as `RealJson`, any other real as a number.
- */
+/** A number literal's value in the tree: a larger integer as `EnteroGrande`, an integral real as `RealJson`. */
 export function numeroDeLiteral(literal: string, real: boolean): number | EnteroGrande | RealJson {
   if (real) {
     const v = Number(literal);
@@ -176,25 +129,11 @@ export function numeroDeLiteral(literal: string, real: boolean): number | Entero
   return new EnteroGrande(v, recortado(literal));
 }
 
-function asignar(objeto: Record<string, unknown>, clave: string, valor: unknown): void {
-  if (clave === '__proto__') {
-    Object.defineProperty(objeto, clave, {
-      value: valor,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    objeto[clave] = valor;
-  }
-}
-
 function leerClave(texto: string, pos: number): [string, number] {
-  if (texto.charCodeAt(pos) !== COMILLAS)
-    throw new ErrorJson(texto, pos, 'se esperaba una clave entre comillas');
+  if (texto.charCodeAt(pos) !== 0x22) throw new ErrorJson(texto, pos, 'se esperaba una clave entre comillas');
   const [clave, tras] = leerTexto(texto, pos);
   const p = saltarEspacios(texto, tras);
-  if (texto.charCodeAt(p) !== DOS_PUNTOS) throw new ErrorJson(texto, p, 'se esperaba ":"');
+  if (texto.charCodeAt(p) !== 0x3a) throw new ErrorJson(texto, p, 'se esperaba ":"');
   return [clave, saltarEspacios(texto, p + 1)];
 }
 
@@ -216,48 +155,42 @@ const LISTA_SIN_ARMAR: readonly unknown[] = Object.freeze([]);
 const OBJETO_SIN_ARMAR: ObjetoJson = Object.freeze({});
 
 /**
- * Reads the value that starts at `pos`, inside `hondo` open levels; answers it and the position after
- * it and the white space that follows. It refuses a list or an object that would open more than
- * `PROFUNDIDAD_MAXIMA` levels, so its recursion stays shallow and any body ends in a result or an
- * error at once. Without `armar` it checks the same syntax, in the same words, but builds nothing: a
- * list or an object stands for itself as an empty one, a number as 0, so that a value only stepped
- * over or refused for its kind costs no tree.
+ * Reads the value at `pos`, `hondo` levels deep; answers it and the position past it and the white
+ * space after. The depth bound keeps the recursion shallow. Without `armar` it checks the same syntax
+ * in the same words but builds nothing (a list or object stands as an empty one, a number as 0), so
+ * that a value only stepped over or refused for its kind costs no tree.
  */
 export function valorEn(texto: string, pos: number, armar = true, hondo = 0): [unknown, number] {
   const c = texto.charCodeAt(pos);
   let valor: unknown;
-  if (c === ABRE_LISTA || c === ABRE_OBJETO) {
+  if (c === 0x5b || c === 0x7b) {
     if (hondo >= PROFUNDIDAD_MAXIMA)
       throw new ErrorJson(texto, pos, `más de ${PROFUNDIDAD_MAXIMA} niveles anidados`);
     return contenidoEn(texto, pos, armar, hondo + 1);
   }
-  if (c === COMILLAS) {
+  if (c === 0x22) {
     [valor, pos] = leerTexto(texto, pos);
-  } else if (c === MENOS || (c >= CERO && c <= NUEVE)) {
+  } else if (c === 0x2d || esCifra(c)) {
     const [fin, real] = finDeNumero(texto, pos);
     valor = armar ? numeroDeLiteral(texto.slice(pos, fin), real) : 0;
     pos = fin;
-  } else if (c === 0x74 && texto.startsWith('true', pos)) {
-    valor = true;
-    pos += 4;
-  } else if (c === 0x66 && texto.startsWith('false', pos)) {
-    valor = false;
-    pos += 5;
-  } else if (c === 0x6e && texto.startsWith('null', pos)) {
-    valor = null;
-    pos += 4;
   } else {
-    throw new ErrorJson(texto, pos, 'se esperaba un valor');
+    const w = c === 0x74 ? 'true' : c === 0x66 ? 'false' : c === 0x6e ? 'null' : '';
+    if (w === '' || !texto.startsWith(w, pos)) throw new ErrorJson(texto, pos, 'se esperaba un valor');
+    valor = w === 'null' ? null : w === 'true';
+    pos += w.length;
   }
   return [valor, saltarEspacios(texto, pos)];
 }
 
+// A key `__proto__` is defined as an own property: assigned, it would set the object's prototype.
+const propia = (value: unknown) => ({ value, writable: true, enumerable: true, configurable: true });
+
 /** The list or the object that opens at `pos`, read as `valorEn` reads a value, its elements `hondo` deep. */
 function contenidoEn(texto: string, pos: number, armar: boolean, hondo: number): [unknown, number] {
-  const esLista = texto.charCodeAt(pos) === ABRE_LISTA;
-  const cierre = esLista ? CIERRA_LISTA : CIERRA_OBJETO;
-  const vacio = esLista ? LISTA_SIN_ARMAR : OBJETO_SIN_ARMAR;
-  const valor = armar ? (esLista ? [] : {}) : vacio;
+  const esLista = texto.charCodeAt(pos) === 0x5b;
+  const cierre = esLista ? 0x5d : 0x7d;
+  const valor = armar ? (esLista ? [] : {}) : esLista ? LISTA_SIN_ARMAR : OBJETO_SIN_ARMAR;
   pos = saltarEspacios(texto, pos + 1);
   if (texto.charCodeAt(pos) !== cierre) {
     for (;;) {
@@ -265,11 +198,12 @@ function contenidoEn(texto: string, pos: number, armar: boolean, hondo: number):
       if (!esLista) [clave, pos] = leerClave(texto, pos);
       const [elemento, tras] = valorEn(texto, pos, armar, hondo);
       if (armar && esLista) (valor as unknown[]).push(elemento);
-      else if (armar) asignar(valor as Record<string, unknown>, clave, elemento);
+      else if (armar && clave === '__proto__') Object.defineProperty(valor, clave, propia(elemento));
+      else if (armar) (valor as Record<string, unknown>)[clave] = elemento;
       pos = tras;
       const s = texto.charCodeAt(pos);
       if (s === cierre) break;
-      if (s !== COMA) throw new ErrorJson(texto, pos, `se esperaba "," o "${esLista ? ']' : '}'}"`);
+      if (s !== 0x2c) throw new ErrorJson(texto, pos, `se esperaba "," o "${esLista ? ']' : '}'}"`);
       pos = saltarEspacios(texto, pos + 1);
     }
   }
@@ -278,11 +212,6 @@ function contenidoEn(texto: string, pos: number, armar: boolean, hondo: number):
 
 /** A JSON object: not null, not a list, not a wrapped number. */
 export function esObjetoJson(v: unknown): v is ObjetoJson {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    !Array.isArray(v) &&
-    !(v instanceof RealJson) &&
-    !(v instanceof EnteroGrande)
-  );
+  if (typeof v !== 'object' || v === null) return false;
+  return !Array.isArray(v) && !(v instanceof RealJson) && !(v instanceof EnteroGrande);
 }

@@ -1,15 +1,13 @@
 import { coincide, Fuente, NUNCA } from './fuente';
 import { valorEn } from './json';
 import { construir, type Forma, Valores, valorDeArbol } from './registro';
-import { AUSENTE, BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
+import { BOOLEANO, ENTERO, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
- * The one reader of a body: it builds records straight from the body's bytes, with no tree in
- * between, and accepts and rejects exactly what `leerJson` followed by the records' `fromJson`
- * accept and reject, with the same words; the property tests hold it to that. It may pause after an
- * element of the top-level list, or of a list in the top-level object, and keeps its place itself,
- * so other readings may run in its pauses. Whatever it does not read itself, a value of another kind
- * or one it only steps over, it hands to the tree's reader and the tree's checks.
+ * Builds records straight from a body's bytes, with no tree in between, accepting and refusing what
+ * `leerJson` and `fromJson` do, in the same words (the property tests hold it to that). It may pause
+ * after an element of the top-level list, or of a list in the top-level object, keeping its place
+ * itself. A value of another kind, or one only stepped over, it hands to the tree's reader and checks.
  */
 
 /** Marks a reading that paused where `parar()` asked. */
@@ -30,7 +28,7 @@ export class Lectura extends Fuente {
     private readonly forma: Forma,
     private readonly esLista: boolean,
     private readonly parar: () => boolean,
-    bytes?: Uint8Array,
+    bytes: Uint8Array,
   ) {
     super(texto, bytes);
   }
@@ -158,14 +156,10 @@ export class Lectura extends Fuente {
           esperado = k + 1;
         }
         c = this.esp();
-        if (c === 0x2c) {
-          this.p++;
-          c = this.esp();
-        } else if (c === 0x7d) {
-          break;
-        } else {
-          throw this.fallo('se esperaba "," o "}"');
-        }
+        if (c === 0x7d) break;
+        if (c !== 0x2c) throw this.fallo('se esperaba "," o "}"');
+        this.p++;
+        c = this.esp();
       }
     }
     this.p++;
@@ -173,11 +167,8 @@ export class Lectura extends Fuente {
     for (let i = 0; i < nc; i++) {
       const tipo = tipos[i] as number;
       let x = valores[i];
-      if (x === undefined && (tipo === REAL || tipo >= LISTA)) x = new Falla(tipo, AUSENTE);
-      if (x instanceof Falla) {
-        x.ruta.push(e.claves[i] as string);
-        return x;
-      }
+      if (x === undefined && (tipo === REAL || tipo >= LISTA)) x = new Falla(tipo, undefined);
+      if (x instanceof Falla) return x.en(e.claves[i] as string);
     }
     ranuras.n = nc;
     return construir(e.clase, ranuras);
@@ -203,26 +194,15 @@ export class Lectura extends Fuente {
         this.saltar();
       } else {
         const x = this.campo(OBJETO, e, this.esp());
-        if (x instanceof Falla) {
-          falla = x;
-          x.ruta.push(lista.length);
-        } else {
-          lista.push(x);
-        }
+        if (x instanceof Falla) falla = x.en(lista.length);
+        else lista.push(x);
       }
       const c = this.esp();
-      if (c === 0x2c) {
-        this.p++;
-        if (falla === null && parar()) {
-          this.hondo = h;
-          return PAUSA;
-        }
-      } else if (c === 0x5d) {
-        this.p++;
+      if (c !== 0x2c && c !== 0x5d) throw this.fallo('se esperaba "," o "]"');
+      this.p++;
+      if (c === 0x5d || (falla === null && parar())) {
         this.hondo = h;
-        return falla ?? lista;
-      } else {
-        throw this.fallo('se esperaba "," o "]"');
+        return c === 0x5d ? (falla ?? lista) : PAUSA;
       }
     }
   }

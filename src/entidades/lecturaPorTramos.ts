@@ -3,15 +3,13 @@ import { Lectura, PAUSA } from './lectorDirecto';
 import { type ClaseRegistro, formaDe } from './registro';
 
 /**
- * A body read into records a stretch at a time: after an element of the top-level list, or of a list
- * in the top-level object, the reading yields once `parar()` says so, and the caller resumes it when
- * it will. Reading a whole body is the same reading, never told to pause, which ends at its first step.
+ * A body read into records a stretch at a time, yielding once `parar()` says so; reading a whole body
+ * is the same reading, never told to pause, which ends at its first step.
  */
 
 /**
- * The encoding of a body to bytes goes by the clock, about as long as a stretch of the reading,
- * before the first element: `parar()` is told of elements only. A body shorter than `LARGO_CODIFICACION`
- * is encoded at once, its encoding well within a stretch even on a slow phone.
+ * `parar()` is told of elements only, so the encoding before the first goes by the clock, in stretches
+ * as long as the reading's. A body shorter than `LARGO_CODIFICACION` encodes within one on a slow phone.
  */
 const CODIFICACION_MS = 40;
 const LARGO_CODIFICACION = 1 << 21;
@@ -35,12 +33,10 @@ function* leer<T>(
 ): Generator<void, T> {
   const bytes = yield* codificar(texto, parar !== NUNCA);
   const lectura = new Lectura(texto, formaDe(clase), esLista, parar, bytes);
-  let v = lectura.seguir();
-  while (v === PAUSA) {
+  for (let v = lectura.seguir(); ; v = lectura.seguir()) {
+    if (v !== PAUSA) return lectura.terminar(v) as T;
     yield;
-    v = lectura.seguir();
   }
-  return lectura.terminar(v) as T;
 }
 
 /** The records of a body whose top level is a list of objects. */

@@ -1,16 +1,5 @@
 import { EnteroGrande, esObjetoJson, RealJson } from './json';
-import {
-  AUSENTE,
-  BOOLEANO,
-  ENTERO,
-  ENTERO_GRANDE,
-  errorDe,
-  Falla,
-  LISTA,
-  OBJETO,
-  REAL,
-  TEXTO,
-} from './tipos';
+import { BOOLEANO, ENTERO, ENTERO_GRANDE, errorDe, Falla, LISTA, OBJETO, REAL, TEXTO } from './tipos';
 
 /**
  * A record is declared once, as a class whose fields name their kinds, in the order of the JSON keys:
@@ -20,12 +9,9 @@ import {
  *       readonly tons_viaje = real(this);
  *     }
  *
- * Each initializer is handed the record itself: a field initializer takes no argument of the
- * constructor's, so the constructor leaves the values on the record, for its fields to take in turn.
- * The same field initializers serve three ends. Run once on a blank instance, they tell the schema
- * (`formaDe`). Run by `new Cab({ … })`, each takes its own value from the object given. Run for the
- * readers, each takes its already checked value from their slots. Field types, the constructor's
- * argument and `toJson`'s result all follow from the declarations.
+ * A field initializer takes no argument of the constructor's, so the constructor leaves the values on
+ * the record for its fields to take in turn. Run on a blank instance, the same initializers tell the
+ * schema (`formaDe`); run by `new Cab({ … })` or by the readers, each takes its value.
  */
 
 export type ClaseRegistro<R = unknown> = new (d: never) => R;
@@ -44,7 +30,6 @@ type JsonDeValor<V> = [V] extends [readonly (infer R)[]]
     ? J
     : V;
 
-/** The plain object that `toJson` gives for record `T`. */
 type JsonDe<T> = { -readonly [K in keyof T as Campo<T, K>]: JsonDeValor<T[K]> };
 
 /** A record's schema as the readers walk it: parallel arrays in field order. */
@@ -57,12 +42,11 @@ export interface Forma {
    */
   readonly unidades: readonly Uint16Array[];
   readonly tipos: readonly number[];
-  /** The schemas of the nested records. */
   readonly formas: readonly (Forma | null)[];
   readonly indice: ReadonlyMap<string, number>;
 }
 
-/** What a field holds on the blank instance that tells the schema: its kind, and a nested record's class. */
+/** What a field holds on the blank instance that tells the schema. */
 class Tipo {
   constructor(
     readonly tipo: number,
@@ -70,10 +54,7 @@ class Tipo {
   ) {}
 }
 
-/**
- * A record's values in field order, the first `n` of `lista`, which its field initializers take one
- * by one as they run. A reader keeps one for each depth of nesting and fills it again for every record.
- */
+/** A record's values in field order, the first `n` of `lista`; a reader refills one per depth of nesting. */
 export class Valores {
   i = 0;
   constructor(
@@ -86,10 +67,9 @@ export class Valores {
 const DESCUBRIR: unknown = Symbol('descubrir');
 
 /**
- * Where a record under construction keeps the values its fields have yet to take: null once the last
- * has taken its own, and on the blank instance that tells the schema. A symbol key keeps it out of
- * the record's fields, its keys and its JSON; a registered one, so that records built by two copies
- * of this module (a test may load it again) still compare equal.
+ * Where a record under construction keeps the values its fields have yet to take. A symbol key keeps
+ * it out of the record's keys and JSON; a registered one, so that records built by two copies of this
+ * module (a test may load it again) still compare equal.
  */
 const EN_CURSO = Symbol.for('zafra.registro.enCurso');
 
@@ -97,11 +77,7 @@ interface EnConstruccion {
   [EN_CURSO]: Valores | null;
 }
 
-/**
- * A field initializer's value: its kind, `tipo` (and a nested record's `clase`), on the blank instance
- * that tells the schema; in a construction the next of record `r`'s values, an absent one null where
- * the kind allows it (`nulo`).
- */
+/** On the blank instance, the field's kind; in a construction, the next value, absent as null if `nulo`. */
 function campo(r: object, tipo: number, clase: ClaseRegistro | null, nulo: boolean): unknown {
   const c = (r as EnConstruccion)[EN_CURSO];
   if (c === null) return new Tipo(tipo, clase);
@@ -111,29 +87,21 @@ function campo(r: object, tipo: number, clase: ClaseRegistro | null, nulo: boole
 }
 
 export const texto = (r: object) => campo(r, TEXTO, null, true) as string | null;
-
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). */
 export const entero = (r: object) => campo(r, ENTERO, null, true) as number | null;
-
 /** Any JSON number; never absent. */
 export const real = (r: object) => campo(r, REAL, null, false) as number;
-
 export const booleano = (r: object) => campo(r, BOOLEANO, null, true) as boolean | null;
-
-/** A list of records of `clase`; never absent. */
+/** Never absent. */
 export const listaDe = <R>(r: object, clase: ClaseRegistro<R>) =>
   campo(r, LISTA, clase, false) as readonly R[];
-
-/** One record of `clase`: required in a document, null in a record built without it. */
+/** Required in a document, null in a record built without it. */
 export const objetoDe = <R>(r: object, clase: ClaseRegistro<R>) => campo(r, OBJETO, clase, true) as R | null;
 
-// A cache of what the classes' declarations already say; each schema is made once and never changes.
+// Each schema is made once, the first time it is asked, and never changes.
 const formas = new WeakMap<ClaseRegistro, Forma>();
 
-/**
- * The schema of record class `clase`, read from its field declarations the first time it is asked;
- * `camino`, the classes whose schemas are being read around it, since no record may hold its own kind.
- */
+/** The schema of `clase`; `camino`, the classes around it, since no record may hold its own kind. */
 export function formaDe(clase: ClaseRegistro, camino: readonly ClaseRegistro[] = []): Forma {
   const hecha = formas.get(clase);
   if (hecha) return hecha;
@@ -149,10 +117,8 @@ export function formaDe(clase: ClaseRegistro, camino: readonly ClaseRegistro[] =
     unidades: claves.map((k) =>
       Uint16Array.from({ length: k.length }, (_, i) => (k.charCodeAt(i) < 0x80 ? k.charCodeAt(i) : 0x100)),
     ),
-    tipos: campos.map((c) => (c as Tipo).tipo),
-    formas: campos.map((c) =>
-      (c as Tipo).clase === null ? null : formaDe((c as Tipo).clase as ClaseRegistro, [...camino, clase]),
-    ),
+    tipos: campos.map((c) => c.tipo),
+    formas: campos.map((c) => (c.clase === null ? null : formaDe(c.clase, [...camino, clase]))),
     indice: new Map(claves.map((k, i) => [k, i])),
   };
   formas.set(clase, forma);
@@ -188,19 +154,13 @@ export abstract class Registro<T> {
 
   /** The record as a plain object, its keys in field order. */
   toJson(): JsonDe<T> {
-    const forma = formaDe(this.constructor as ClaseRegistro);
-    const yo = this as unknown as Record<string, unknown>;
+    const { claves, tipos } = formaDe(this.constructor as ClaseRegistro);
     const json: Record<string, unknown> = {};
-    forma.claves.forEach((k, i) => {
-      const v = yo[k];
-      if (forma.tipos[i] === LISTA) {
-        json[k] = (v as readonly Registro<unknown>[]).map((x) => x.toJson());
-      } else if (forma.tipos[i] === OBJETO) {
-        if (v === null) throw new TypeError(`toJson: falta el objeto "${k}"`);
-        json[k] = (v as Registro<unknown>).toJson();
-      } else {
-        json[k] = v;
-      }
+    claves.forEach((k, i) => {
+      const v = (this as unknown as Record<string, unknown>)[k];
+      if (tipos[i] === OBJETO && v === null) throw new TypeError(`toJson: falta el objeto "${k}"`);
+      if (tipos[i] === LISTA) json[k] = (v as readonly Registro<unknown>[]).map((x) => x.toJson());
+      else json[k] = tipos[i] === OBJETO ? (v as Registro<unknown>).toJson() : v;
     });
     return json as JsonDe<T>;
   }
@@ -231,10 +191,8 @@ export function valorDeArbol(tipo: number, forma: Forma | null, v: unknown): unk
     default:
       if (esObjetoJson(v)) return registroDeArbol(forma as Forma, v);
   }
-  if (v === null || v === undefined) {
-    if (tipo === TEXTO || tipo === ENTERO || tipo === BOOLEANO) return null;
-    return new Falla(tipo, v === null ? null : AUSENTE);
-  }
+  // Texts, integers and truth values may be null or absent; an absent value's fault finds undefined.
+  if (v == null && tipo !== REAL && tipo < LISTA) return null;
   return new Falla(tipo, v);
 }
 
@@ -245,10 +203,7 @@ function registroDeArbol(forma: Forma, m: unknown): unknown {
   for (let i = 0; i < claves.length; i++) {
     const k = claves[i] as string;
     const x = valorDeArbol(tipos[i] as number, formas[i] ?? null, Object.hasOwn(m, k) ? m[k] : undefined);
-    if (x instanceof Falla) {
-      x.ruta.push(k);
-      return x;
-    }
+    if (x instanceof Falla) return x.en(k);
     valores[i] = x;
   }
   return construir(forma.clase, new Valores(valores));
@@ -258,10 +213,7 @@ function listaDeArbol(forma: Forma, lista: readonly unknown[]): unknown {
   const registros = new Array<unknown>(lista.length);
   for (let i = 0; i < lista.length; i++) {
     const x = registroDeArbol(forma, lista[i]);
-    if (x instanceof Falla) {
-      x.ruta.push(i);
-      return x;
-    }
+    if (x instanceof Falla) return x.en(i);
     registros[i] = x;
   }
   return registros;

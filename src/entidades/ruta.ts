@@ -1,10 +1,9 @@
-/** A place in a JSON document: the keys and list indices from its top level down. */
+/** The keys and list indices from a document's top level down. */
 export type Ruta = readonly (string | number)[];
 
-/** How many characters of a literal or a key a message shows, and so all of it that is ever converted. */
+/** How many characters of a literal or a key a message shows, and so all of it ever converted. */
 export const LARGO_MOSTRADO = 40;
 
-/** `texto` as a message shows it: cut to its first characters, with "…" when cut. */
 export function recortado(texto: string): string {
   return texto.length > LARGO_MOSTRADO ? `${texto.slice(0, LARGO_MOSTRADO)}…` : texto;
 }
@@ -43,16 +42,15 @@ function finDeCadena(texto: string, inicio: number, limite: number): number {
   return -1;
 }
 
+// Each level is a list's index, or one of these: whether an object's key is open.
 const EN_LISTA_MIN = 0;
 const OBJETO_SIN_CLAVE = -1;
 const OBJETO_CON_CLAVE = -2;
 
 /**
- * The text of the path where position `pos` stands in `texto`, found by walking again the text before
- * it. A reader calls this only once it has failed at `pos`, so that text is well formed, no deeper
- * than the readers go, and nothing is spent on paths while reading goes well. Inside an object between
- * keys, the path ends at the object. Each level is a number (a list's index, or whether an object's key
- * is open), the open keys kept by depth.
+ * The path where position `pos` stands, found by walking the text before it again: only once a reader
+ * has failed there, so nothing is spent on paths while reading goes well, and that text is well formed
+ * and no deeper than the readers go. Between an object's keys, the path ends at the object.
  */
 export function textoRutaEn(texto: string, pos: number): string {
   const niveles: number[] = [];

@@ -1,21 +1,17 @@
 import { EnteroGrande, ErrorRegistro, RealJson } from './json';
 import { recortado } from './ruta';
 
-/** The kinds of field a record may declare. */
+/** The kinds of field a record may declare; ENTERO_GRANDE is the fault of an integer beyond ±(2^53 − 1). */
 export const TEXTO = 0;
 export const ENTERO = 1;
 export const REAL = 2;
 export const BOOLEANO = 3;
 export const LISTA = 4;
 export const OBJETO = 5;
-/** Not a kind of field: what an integer field reports for a whole number beyond ±(2^53 − 1). */
 export const ENTERO_GRANDE = 6;
 
-/** A missing key, as the found value of a fault. */
-export const AUSENTE: unknown = Symbol('ausente');
-
 /**
- * Where and why a record was refused: a reader's answer in place of a value that breaks its kind.
+ * A reader's answer in place of a value that breaks its kind; `hallado` undefined for a missing key.
  * The path is kept innermost first, each level pushing its key or index as the fault travels out,
  * so nothing is spent on it while the reading goes well.
  */
@@ -25,6 +21,12 @@ export class Falla {
     readonly esperado: number,
     readonly hallado: unknown,
   ) {}
+
+  /** The fault, one level further out: at key or index `paso`. */
+  en(paso: string | number): Falla {
+    this.ruta.push(paso);
+    return this;
+  }
 }
 
 const ESPERADOS = [
@@ -37,21 +39,21 @@ const ESPERADOS = [
   'un número entero dentro de ±(2^53 − 1)',
 ];
 
-/** What a fault found, in words: `el texto "1,5"`, `el número 7`, `null`, `una lista`. */
+const numero = (v: number) => (Object.is(v, -0) ? '-0' : String(v));
+
 function descripcion(v: unknown): string {
   if (typeof v === 'string') return `el texto ${JSON.stringify(recortado(v))}`;
-  if (typeof v === 'number') return `el número ${Object.is(v, -0) ? '-0' : String(v)}`;
+  if (typeof v === 'number') return `el número ${numero(v)}`;
   if (v instanceof EnteroGrande) return `el número ${v.literal}`;
   // A map built by hand may hold a bigint.
   if (typeof v === 'bigint') return `el número ${recortado(v.toString())}`;
-  if (v instanceof RealJson)
-    return `el número ${Object.is(v.valor, -0) ? '-0' : v.valor} con fracción o exponente`;
+  if (v instanceof RealJson) return `el número ${numero(v.valor)} con fracción o exponente`;
   if (v === null || typeof v === 'boolean') return String(v);
   return Array.isArray(v) ? 'una lista' : 'un objeto';
 }
 
 /** The error that reports fault `f`: `tandems[2].ratio: se esperaba un número real, llegó el texto "1,5"`. */
 export function errorDe(f: Falla): ErrorRegistro {
-  const hallado = f.hallado === AUSENTE ? 'falta el campo' : `llegó ${descripcion(f.hallado)}`;
+  const hallado = f.hallado === undefined ? 'falta el campo' : `llegó ${descripcion(f.hallado)}`;
   return new ErrorRegistro([...f.ruta].reverse(), `se esperaba ${ESPERADOS[f.esperado]}, ${hallado}`);
 }
