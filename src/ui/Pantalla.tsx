@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { SinConexion } from '../Servicios/resultado';
 import { MarcadorConexion } from './MarcadorConexion';
 import type { NombreRuta } from './rutas';
@@ -47,6 +47,26 @@ export interface PropsPantalla {
   children: ReactNode;
 }
 
+/**
+ * False until the frame after the screen's first: the page and its bar are drawn in one task and the
+ * body in the next, so that opening a screen never holds a slow phone for both at once.
+ */
+function useTrasPrimerCuadro(): boolean {
+  const [listo, setListo] = useState(false);
+  useEffect(() => {
+    // An effect may run in the same task, when the screen draws again at once: the frame is waited for.
+    let tarea = 0;
+    const cuadro = requestAnimationFrame(() => {
+      tarea = window.setTimeout(() => setListo(true));
+    });
+    return () => {
+      cancelAnimationFrame(cuadro);
+      clearTimeout(tarea);
+    };
+  }, []);
+  return listo;
+}
+
 /** The one screen shell: page, app bar, loading bar and body. */
 export function Pantalla({
   testId,
@@ -62,6 +82,7 @@ export function Pantalla({
   claseContenido,
   children,
 }: PropsPantalla) {
+  const cuerpo = useTrasPrimerCuadro();
   return (
     <IonPage data-testid={testId}>
       <IonHeader>
@@ -91,7 +112,7 @@ export function Pantalla({
         ) : null}
       </IonHeader>
       <IonContent scrollY={desplazable} className={claseContenido}>
-        {children}
+        {cuerpo ? children : null}
       </IonContent>
     </IonPage>
   );

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Envasado } from '../../entidades/Envasado';
 import { Mensaje } from '../../entidades/Mensaje';
-import { asentar } from '../../pruebas/asentar';
+import { asentar, cuerpoDibujado } from '../../pruebas/asentar';
 import { muestra } from '../../pruebas/muestra';
 import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import type { Limites } from '../../Servicios/limites';
@@ -52,12 +52,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function abrir(almacen: AlmacenEnvasado) {
-  return render(
+async function abrir(almacen: AlmacenEnvasado) {
+  const vista = render(
     <IonApp>
       <PantallaEnvasado testId="Prueba" almacen={almacen} conBanda margen={8} anchoColumna={72} />
     </IonApp>,
   );
+  await cuerpoDibujado();
+  return vista;
 }
 
 const filasDeGrilla = () =>
@@ -83,14 +85,14 @@ async function responder(lista: Envasado[]) {
 }
 
 describe('opening a packaging screen', () => {
-  it('sends its request before the first drawing writes its rows per page', () => {
-    abrir(crearAlmacen());
+  it('sends its request before the first drawing writes its rows per page', async () => {
+    await abrir(crearAlmacen());
     expect(lineas.slice(0, 2)).toEqual([`pedido ${hoy()}`, 'Height 11']);
   });
 
   it('asks for today once, shows the shade, then one empty row on one page, and starts no timer', async () => {
     const almacen = crearAlmacen();
-    abrir(almacen);
+    await abrir(almacen);
     expect(Servicio.obtieneEnvasado).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('SombraCarga')).toBeTruthy();
     expect(filasDeGrilla()).toEqual([]);
@@ -107,7 +109,7 @@ describe('opening a packaging screen', () => {
   it('opened again shows the previous records, then the placeholder on the last page', async () => {
     const almacen = crearAlmacen();
     almacen.itemsEnvasado = registros(22);
-    abrir(almacen);
+    await abrir(almacen);
     await sinSombra();
     expect(paginas()).toEqual(['1', '2', '3']);
     expect(filasDeGrilla()).toEqual(rango(1, 11));
@@ -118,7 +120,7 @@ describe('opening a packaging screen', () => {
 describe('an answer', () => {
   it('of 25 records at 800 px shows three pages of 11 and logs its length', async () => {
     const almacen = crearAlmacen();
-    abrir(almacen);
+    await abrir(almacen);
     await sinSombra();
     await responder(registros(25));
     expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 25']);
@@ -132,7 +134,7 @@ describe('an answer', () => {
   it('that is empty shows one empty row and one page', async () => {
     const almacen = crearAlmacen();
     almacen.itemsEnvasado = registros(30);
-    abrir(almacen);
+    await abrir(almacen);
     await sinSombra();
     await responder([]);
     expect(lineas.filter((l) => l.startsWith('longitud'))).toEqual(['longitud 0']);
@@ -143,7 +145,7 @@ describe('an answer', () => {
 
   it('arriving after the screen closed stores nothing', async () => {
     const almacen = crearAlmacen();
-    const vista = abrir(almacen);
+    const vista = await abrir(almacen);
     vista.unmount();
     await responder(registros(5));
     expect(almacen.itemsEnvasado).toEqual([Envasado.vacio()]);
@@ -155,7 +157,7 @@ describe('a failed refresh of the day on show', () => {
   it('leaves its rows on show and in the store, marks the screen, and logs the answer’s length', async () => {
     const usuario = userEvent.setup();
     const almacen = crearAlmacen();
-    abrir(almacen);
+    await abrir(almacen);
     await responder(registros(25));
     await sinSombra();
     await usuario.click(screen.getByText(hoy()));
@@ -174,7 +176,7 @@ describe('a failed refresh of the day on show', () => {
 describe('changing page', () => {
   async function abrirCon(cuantos: number) {
     const usuario = userEvent.setup();
-    abrir(crearAlmacen());
+    await abrir(crearAlmacen());
     await responder(registros(cuantos));
     await sinSombra();
     return usuario;
@@ -205,7 +207,7 @@ describe('changing page', () => {
 
 it('writes "Height " with the rows per page at every drawing, one row on a very short screen', async () => {
   fijarAlto(240);
-  abrir(crearAlmacen());
+  await abrir(crearAlmacen());
   await responder(registros(3));
   await sinSombra();
   const dibujos = lineas.filter((l) => l.startsWith('Height '));
@@ -218,7 +220,7 @@ it('writes "Height " with the rows per page at every drawing, one row on a very 
 it('with the timer running redraws once a second, writing its rows per page, and leaves the grid as it is', async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
-  abrir(crearAlmacen());
+  await abrir(crearAlmacen());
   await responder(registros(25));
   await usuario.click(screen.getByText(hoy()));
   await usuario.click(await screen.findByText('OK'));
@@ -244,13 +246,15 @@ describe('the two packaging routes', () => {
   });
 
   const pantallas = { FormularioIndicadorEnvasado, FrmGridPaging };
-  const montar = (nombre: keyof typeof pantallas) => {
+  const montar = async (nombre: keyof typeof pantallas) => {
     const Pantalla = pantallas[nombre];
-    return render(
+    const vista = render(
       <IonApp>
         <Pantalla />
       </IonApp>,
     );
+    await cuerpoDibujado();
+    return vista;
   };
 
   it.each<[keyof typeof pantallas, keyof typeof pantallas]>([
@@ -259,19 +263,19 @@ describe('the two packaging routes', () => {
   ])(
     'keep their own records: after %s showed an answer, %s opens on its placeholder alone',
     async (primera, segunda) => {
-      const vista = montar(primera);
+      const vista = await montar(primera);
       await responder(registros(25));
       await sinSombra();
       vista.unmount();
 
-      const otra = montar(segunda);
+      const otra = await montar(segunda);
       expect(await screen.findByTestId(segunda)).toBeTruthy();
       await sinSombra();
       expect(paginas()).toEqual(['1']);
       expect(filasDeGrilla()).toEqual(['']);
       otra.unmount();
 
-      montar(primera);
+      await montar(primera);
       await sinSombra();
       expect(paginas()).toEqual(['1', '2', '3']);
     },
@@ -294,7 +298,7 @@ describe('readings out of range', () => {
   ];
 
   async function abrirDia() {
-    abrir(crearAlmacen());
+    await abrir(crearAlmacen());
     await responder(dia);
     await sinSombra();
   }

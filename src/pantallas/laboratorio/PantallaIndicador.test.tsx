@@ -8,7 +8,7 @@ import { Bagazo } from '../../entidades/Bagazo';
 import { Cachaza } from '../../entidades/Cachaza';
 import { Mensaje } from '../../entidades/Mensaje';
 import { MielFinal } from '../../entidades/MielFinal';
-import { asentar } from '../../pruebas/asentar';
+import { asentar, cuerpoDibujado } from '../../pruebas/asentar';
 import { muestra } from '../../pruebas/muestra';
 import { fallida, gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import type { Limites } from '../../Servicios/limites';
@@ -67,7 +67,7 @@ function servicioEnEspera() {
   return { pedidos, ultimo, responderConMuestras, nombres: () => pedidos.map((p) => p.operacion) };
 }
 
-function montar(Pantalla: ComponentType) {
+async function montar(Pantalla: ComponentType) {
   const lineas: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((l: string) => void lineas.push(l));
   const vista = render(
@@ -75,6 +75,7 @@ function montar(Pantalla: ComponentType) {
       <Pantalla />
     </IonApp>,
   );
+  await cuerpoDibujado();
   return { lineas, vista };
 }
 
@@ -130,7 +131,7 @@ describe('one fetch', () => {
     '%s logs the day, asks one list after the other and keeps its own',
     async (testId, Pantalla, orden, tablas, filas) => {
       const servicio = servicioEnEspera();
-      const { lineas } = montar(Pantalla);
+      const { lineas } = await montar(Pantalla);
       expect(await screen.findByTestId(testId)).toBeTruthy();
       expect(lineas).toEqual(['fecha 05/01/2026']);
       expect(titulos()).toEqual(tablas);
@@ -146,7 +147,7 @@ describe('one fetch', () => {
 
   it('fills the tables one by one as their answers arrive', async () => {
     const servicio = servicioEnEspera();
-    montar(FormularioIndicadorFabrica);
+    await montar(FormularioIndicadorFabrica);
     await waitFor(() => expect(servicio.nombres()).toEqual(['obtieneBagazo']));
     await servicio.responderConMuestras();
     await waitFor(() => expect(horas()).toEqual(['B 05/01/2026']));
@@ -156,7 +157,7 @@ describe('one fetch', () => {
 
   it('stores an empty answer, emptying its table', async () => {
     const servicio = servicioEnEspera();
-    montar(FormularioIndicadorFabricacion);
+    await montar(FormularioIndicadorFabricacion);
     await waitFor(() => expect(servicio.nombres()).toHaveLength(1));
     await servicio.responderConMuestras();
     await waitFor(() => expect(servicio.nombres()).toHaveLength(2));
@@ -171,7 +172,7 @@ describe('one fetch', () => {
 describe('answers that arrive late', () => {
   it('an answer for a day no longer selected is dropped and its fetch asks no further list', async () => {
     const servicio = servicioEnEspera();
-    montar(FormularioIndicadorFabricacion);
+    await montar(FormularioIndicadorFabricacion);
     await waitFor(() => expect(servicio.nombres()).toEqual(['obtieneMielFinal']));
     const viejo = servicio.ultimo();
 
@@ -197,7 +198,7 @@ describe('answers that arrive late', () => {
 
   it('an answer after the screen closed stores nothing and asks for nothing more', async () => {
     const servicio = servicioEnEspera();
-    const { vista, lineas } = montar(FormularioIndicadorMolienda);
+    const { vista, lineas } = await montar(FormularioIndicadorMolienda);
     await waitFor(() => expect(servicio.nombres()).toHaveLength(1));
     vista.unmount();
     await servicio.responderConMuestras();
@@ -235,7 +236,7 @@ describe('a failed answer', () => {
     'on %s, after another day’s first list was shown, never keeps that list under the day chosen again',
     async (_testId, Pantalla, listas, filas) => {
       const servicio = servicioEnEspera();
-      montar(Pantalla);
+      await montar(Pantalla);
       for (let i = 1; i <= listas; i++) {
         await waitFor(() => expect(servicio.pedidos).toHaveLength(i));
         await servicio.responderConMuestras();
@@ -259,7 +260,7 @@ describe('a tick of the countdown', () => {
   it('redraws the countdown alone: the tables are built again only for an answer', async () => {
     const servicio = servicioEnEspera();
     const tablas = vi.fn(() => null);
-    montar(() => (
+    await montar(() => (
       <PantallaIndicador
         testId="Prueba"
         pedidos={['listaCachaza']}
@@ -296,7 +297,7 @@ describe('readings out of range', () => {
 
   async function abrirFabricacion() {
     const servicio = servicioEnEspera();
-    montar(FormularioIndicadorFabricacion);
+    await montar(FormularioIndicadorFabricacion);
     await waitFor(() => expect(servicio.nombres()).toEqual(['obtieneMielFinal']));
     await servicio
       .ultimo()

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cachaza } from '../../entidades/Cachaza';
 import { MielFinal } from '../../entidades/MielFinal';
-import { asentar } from '../../pruebas/asentar';
+import { asentar, cuerpoDibujado } from '../../pruebas/asentar';
 import { muestra } from '../../pruebas/muestra';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
@@ -40,6 +40,7 @@ async function montar() {
       <FormularioIndicadorFabricacion />
     </IonApp>,
   );
+  await cuerpoDibujado();
   await act(() => asentar());
 }
 

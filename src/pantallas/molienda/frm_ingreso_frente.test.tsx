@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoliendaFabrica } from '../../entidades/MoliendaFabrica';
+import { cuerpoDibujado } from '../../pruebas/asentar';
 import { cab, cabezal, cdb, ifd, molienda } from '../../pruebas/registrosMolienda';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
@@ -212,12 +213,14 @@ async function frentesSobreTablero(
   for (const s of siguientes) obtiene.mockReturnValueOnce(s);
   const usuario = userEvent.setup();
   render(<FormularioMoliendaFabrica />);
+  await cuerpoDibujado();
   const tablero = await screen.findByTestId('FormularioMoliendaFabrica');
   await waitFor(() => expect(within(tablero).queryByTestId('BarraCarga')).toBeNull());
   await usuario.click(within(tablero).getByText('Frentes'));
   const ruta = vi.mocked(push).mock.calls[0]?.[0];
   expect(ruta?.componente).toBe(FormularioIngresoFrente);
   render(<FormularioIngresoFrente {...(ruta?.datos as DatosIngresoFrente)} />);
+  await cuerpoDibujado();
   return { obtiene, usuario, tablero, frentes: await screen.findByTestId('FormularioIngresoFrente') };
 }
 

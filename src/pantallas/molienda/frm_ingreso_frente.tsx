@@ -112,14 +112,52 @@ function Cifra({ valor }: { valor: number }) {
   );
 }
 
+/** The fronts' rows, which scroll in their own box; it fades the edges beyond which more rows lie. */
+function ListaFrentes({ lista, alElegir }: { lista: readonly Ifd[]; alElegir: (frente: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useBordesDesplazamiento(ref);
+  return (
+    <div ref={ref} className="lista-frentes desvanecido-y" data-testid="ListaFrentes">
+      {lista.map((ifd, i) => (
+        <button
+          type="button"
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row keeps no state; a new record redraws it in place
+          key={i}
+          className="fila-frente fila-tocable ion-activatable"
+          data-testid="FilaFrente"
+          onClick={() => {
+            if (ifd.cod_frente_alce !== null) alElegir(ifd.cod_frente_alce);
+          }}
+        >
+          <span>{textoCampo(ifd.cod_frente_alce)}</span>
+          <span>
+            <Cifra valor={ifd.cuota_dia} />
+          </span>
+          <span>
+            <Cifra valor={ifd.porcentaje_participacion} />
+          </span>
+          <span>
+            <Cifra valor={ifd.ingreso_frente} />
+          </span>
+          <span>
+            <Cifra valor={ifd.ingreso_teorico_frente} />
+          </span>
+          <span className="celda-diferencia" style={boxDecorationDiferencia(ifd.diferencia)}>
+            <Cifra valor={ifd.diferencia} />
+          </span>
+          <IonRippleEffect />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export function FormularioIngresoFrente({ tablero, ...iniciales }: DatosIngresoFrente) {
   const { listaIfd, listaCabezales, listaCdb, listaCab, cargando, sinConexion } = useFrentesVivos(
     iniciales,
     tablero,
   );
   const puertaDialogo = useRef<PuertaDialogo>(null);
-  const lista = useRef<HTMLDivElement>(null);
-  useBordesDesplazamiento(lista);
 
   /** Opens the front's dialog over the screen; completes when it closes. */
   const llamaRutaFrente = (
@@ -167,39 +205,10 @@ export function FormularioIngresoFrente({ tablero, ...iniciales }: DatosIngresoF
               rencia
             </span>
           </div>
-          <div ref={lista} className="lista-frentes desvanecido-y" data-testid="ListaFrentes">
-            {listaIfd.map((ifd, i) => (
-              <button
-                type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: a row keeps no state; a new record redraws it in place
-                key={i}
-                className="fila-frente fila-tocable ion-activatable"
-                data-testid="FilaFrente"
-                onClick={() => {
-                  if (ifd.cod_frente_alce !== null)
-                    void llamaRutaFrente(ifd.cod_frente_alce, listaCabezales, listaCdb, listaCab);
-                }}
-              >
-                <span>{textoCampo(ifd.cod_frente_alce)}</span>
-                <span>
-                  <Cifra valor={ifd.cuota_dia} />
-                </span>
-                <span>
-                  <Cifra valor={ifd.porcentaje_participacion} />
-                </span>
-                <span>
-                  <Cifra valor={ifd.ingreso_frente} />
-                </span>
-                <span>
-                  <Cifra valor={ifd.ingreso_teorico_frente} />
-                </span>
-                <span className="celda-diferencia" style={boxDecorationDiferencia(ifd.diferencia)}>
-                  <Cifra valor={ifd.diferencia} />
-                </span>
-                <IonRippleEffect />
-              </button>
-            ))}
-          </div>
+          <ListaFrentes
+            lista={listaIfd}
+            alElegir={(frente) => void llamaRutaFrente(frente, listaCabezales, listaCdb, listaCab)}
+          />
           <div className="fila-frente fila-resumen fila-tocable ion-activatable" data-testid="FilaResumen">
             <span className="resumen-titulo">
               Resu

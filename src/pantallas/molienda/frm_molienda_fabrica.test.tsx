@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoliendaFabrica } from '../../entidades/MoliendaFabrica';
+import { cuerpoDibujado } from '../../pruebas/asentar';
 import { cab, cdb, molienda, punto, tandem } from '../../pruebas/registrosMolienda';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
@@ -64,6 +65,7 @@ describe('FormularioMoliendaFabrica', () => {
     vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockReturnValue(r.promesa);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     expect(await screen.findByTestId('BarraCarga')).toBeTruthy();
     expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
     expect(ETIQUETAS.map(valorDe)).toEqual(ETIQUETAS.map(() => '0.00'));
@@ -96,6 +98,7 @@ describe('FormularioMoliendaFabrica', () => {
       .mockResolvedValueOnce(null);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     expect(await screen.findByText('20/12/2026')).toBeTruthy();
     const cifras = [
       '10.25',
@@ -126,6 +129,7 @@ describe('FormularioMoliendaFabrica', () => {
     vi.setSystemTime(new Date(2026, 0, 5, horas, minutos, 30));
     vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(molienda({ dia_zafra: '05/01/2026' }));
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     expect(await screen.findByText('05/01/2026')).toBeTruthy();
     expect(screen.getByTestId('EncabezadoDia').querySelector('.encabezado-hora')?.textContent).toBe(texto);
   });
@@ -147,6 +151,7 @@ describe('FormularioMoliendaFabrica', () => {
     const marcador = () => screen.queryByTestId('MarcadorSinConexion')?.textContent;
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     await waitFor(() => expect(marcador()).toBe('Sin conexión · —'));
     expect(screen.getByText('No se pudo obtener datos dia de zafra')).toBeTruthy();
     expect(valorDe('Molienda')).toBe('0.00');
@@ -176,12 +181,14 @@ describe('FormularioMoliendaFabrica', () => {
     const registro = molienda({ ratio_fabrica: 0, cab: tons.map((t) => cab({ tons_viaje: t })) });
     vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     await waitFor(() => expect(valorDe('Tiempo seguridad')).toBe(texto));
   });
 
   it('shows "null" for an absent day', async () => {
     vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(molienda({ dia_zafra: null }));
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     expect(await screen.findByText('null')).toBeTruthy();
   });
 
@@ -203,6 +210,7 @@ describe('FormularioMoliendaFabrica', () => {
     vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     const entradas = await screen.findAllByTestId('EntradaTandem');
     expect(entradas.map((e) => e.querySelector('.insignia-tandem')?.textContent)).toEqual(['B', 'A', 'X']);
     expect(
@@ -241,6 +249,7 @@ describe('FormularioMoliendaFabrica', () => {
       .mockReturnValueOnce(tercera.promesa);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     await usuario.click(screen.getByTestId('BotonActualizar'));
     await usuario.click(screen.getByTestId('BotonActualizar'));
     expect(Servicio.obtieneMoliendaFabrica).toHaveBeenCalledTimes(3);
@@ -262,6 +271,7 @@ describe('FormularioMoliendaFabrica', () => {
       .mockReturnValueOnce(segunda.promesa);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     await primera.responder(molienda({ dia_zafra: 'primera' }));
     expect(screen.queryByTestId('BarraCarga')).toBeNull();
     await usuario.click(screen.getByTestId('BotonActualizar'));
@@ -280,6 +290,7 @@ describe('FormularioMoliendaFabrica', () => {
       .mockResolvedValueOnce(conHora);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Grafica'));
     expect(push).not.toHaveBeenCalled();
@@ -301,6 +312,7 @@ describe('FormularioMoliendaFabrica', () => {
     const obtiene = vi.spyOn(Servicio, 'obtieneMoliendaFabrica').mockResolvedValue(registro);
     const usuario = userEvent.setup();
     render(<FormularioMoliendaFabrica />);
+    await cuerpoDibujado();
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
     await usuario.click(screen.getByText('Frentes'));
     const ruta = vi.mocked(push).mock.calls[0]?.[0];

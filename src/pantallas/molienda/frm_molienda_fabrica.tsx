@@ -84,9 +84,8 @@ export function FormularioMoliendaFabrica() {
   const tablero = useCargaViva(carga);
   // The safety time outlives a load that brought no record: it shows the last record's value.
   const tiempoSeguridadPrevio = useRef(0);
-  const cuerpo = useRef<HTMLDivElement>(null);
-  const lista = useRef<HTMLDivElement>(null);
-  const paginaDesplazable = usePaginaDesplazable(cuerpo, lista, moliendaFabrica?.tandems.length ?? 0);
+  const pagina = usePaginaDesplazable(moliendaFabrica?.tandems.length ?? 0);
+  const paginaDesplazable = pagina.desplazable;
   const lugarTira = useLugarTira();
 
   const horaActual = new Date();
@@ -127,7 +126,7 @@ export function FormularioMoliendaFabrica() {
     >
       <Refrescador alRefrescar={obtieneDatosServidor} cargando={cargando} />
       <div
-        ref={cuerpo}
+        ref={pagina.cuerpo}
         className={paginaDesplazable ? 'molienda-cuerpo molienda-desplazable' : 'molienda-cuerpo'}
       >
         <EncabezadoDia hora={formatoHora.format(horaActual)}>
@@ -166,7 +165,7 @@ export function FormularioMoliendaFabrica() {
           {lugarTira === 'resumen' ? <TiraRitmo registro={m} /> : null}
         </div>
         <div className="barra-titulo">TANDEMS</div>
-        <div ref={lista} className="lista-tandems" data-testid="ListaTandems">
+        <div ref={pagina.lista} className="lista-tandems" data-testid="ListaTandems">
           {lugarTira === 'lista' ? <TiraRitmo registro={m} /> : null}
           {(m?.tandems ?? []).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tandems have no key of their own; list order is their identity

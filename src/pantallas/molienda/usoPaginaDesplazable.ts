@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /** A collapsed tandem entry with its card's margins, for the measure taken before the first arrives. */
 const ALTO_ENTRADA = 81;
@@ -22,15 +22,17 @@ function altoEntrada(lista: HTMLElement): number {
  * that can neither be seen nor scrolled. Nothing above the list changes with the choice, so it holds
  * until the window, the text or the content changes, when it is measured again.
  */
-export function usePaginaDesplazable(
-  cuerpo: RefObject<HTMLElement | null>,
-  lista: RefObject<HTMLElement | null>,
-  entradas: number,
-): boolean {
+export function usePaginaDesplazable(entradas: number): {
+  desplazable: boolean;
+  /** The refs of the page's body and of the list in it. */
+  cuerpo: (elemento: HTMLElement | null) => void;
+  lista: (elemento: HTMLElement | null) => void;
+} {
   const [desplazable, setDesplazable] = useState(false);
+  // Held as state: the body may be drawn after the screen, and its arrival must measure it.
+  const [c, cuerpo] = useState<HTMLElement | null>(null);
+  const [l, lista] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    const c = cuerpo.current;
-    const l = lista.current;
     const contenido = c?.closest('ion-content');
     if (!c || !l || !contenido) return;
     const medir = () => {
@@ -48,6 +50,6 @@ export function usePaginaDesplazable(
     const primera = entradas > 0 ? l.querySelector('ion-item') : null;
     if (primera) observador.observe(primera);
     return () => observador.disconnect();
-  }, [cuerpo, lista, entradas]);
-  return desplazable;
+  }, [c, l, entradas]);
+  return { desplazable, cuerpo, lista };
 }

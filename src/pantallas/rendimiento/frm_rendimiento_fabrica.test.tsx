@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RendimientoFabrica } from '../../entidades/RendimientoFabrica';
+import { cuerpoDibujado } from '../../pruebas/asentar';
 import { muestra } from '../../pruebas/muestra';
 import { gemelasSiguenALasSimples } from '../../pruebas/servicioSimulado';
 import { Servicio } from '../../Servicios/Servicio';
@@ -55,12 +56,14 @@ afterEach(async () => {
 
 const hoy = () => format(new Date(), 'dd/MM/yyyy');
 
-function montar() {
-  return render(
+async function montar() {
+  const vista = render(
     <IonApp>
       <FormularioRendimientoFabrica />
     </IonApp>,
   );
+  await cuerpoDibujado();
+  return vista;
 }
 
 const tarjetas = () => screen.queryAllByTestId('TarjetaRendimiento');
@@ -72,7 +75,7 @@ async function esperarPedidos(n: number) {
 
 describe('FormularioRendimientoFabrica', () => {
   it('asks for today at opening, shows the bar until the answer, then one card per shift and the summary', async () => {
-    montar();
+    await montar();
     await esperarPedidos(1);
     expect(pedidos[0]?.dia).toBe(hoy());
     expect(await screen.findByTestId('BarraCarga')).toBeTruthy();
@@ -94,7 +97,7 @@ describe('FormularioRendimientoFabrica', () => {
 
   it('writes true and false on each expand and collapse, and keeps the panel while collapsed', async () => {
     const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
-    montar();
+    await montar();
     await esperarPedidos(1);
     await pedidos[0]?.responder([fila(1, 1000), fila(2, 20)]);
     await waitFor(() => expect(tarjetas()).toHaveLength(3));
@@ -122,7 +125,7 @@ describe('FormularioRendimientoFabrica', () => {
   });
 
   it('an empty answer shows the header with the day and no cards', async () => {
-    montar();
+    await montar();
     await esperarPedidos(1);
     await pedidos[0]?.responder([]);
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
@@ -132,7 +135,7 @@ describe('FormularioRendimientoFabrica', () => {
   });
 
   it('refresh asks again for the selected day; the answer that arrives last is shown', async () => {
-    montar();
+    await montar();
     await esperarPedidos(1);
     const usuario = userEvent.setup();
     await usuario.click(screen.getByTestId('BotonActualizar'));
@@ -147,7 +150,7 @@ describe('FormularioRendimientoFabrica', () => {
   });
 
   it('an answer for a day that is no longer selected does not replace the selected day', async () => {
-    montar();
+    await montar();
     await esperarPedidos(1);
     const usuario = userEvent.setup();
     const ahora = new Date();
@@ -181,7 +184,7 @@ describe('FormularioRendimientoFabrica', () => {
   });
 
   it('refresh shows the bar again, over the cards on show, until its answer', async () => {
-    montar();
+    await montar();
     await esperarPedidos(1);
     await pedidos[0]?.responder([fila(1, 1), fila(2, 2)]);
     await waitFor(() => expect(screen.queryByTestId('BarraCarga')).toBeNull());
@@ -196,7 +199,7 @@ describe('FormularioRendimientoFabrica', () => {
 
   it('builds only the cards in view of a very long day, and keeps an opened card open across a scroll', async () => {
     const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
-    montar();
+    await montar();
     await esperarPedidos(1);
     await pedidos[0]?.responder(Array.from({ length: 2000 }, (_, i) => fila((i % 3) + 1, i)));
     await waitFor(() => expect(titulos()[0]).toBe('Turno 1 '));
@@ -223,7 +226,7 @@ describe('FormularioRendimientoFabrica', () => {
   });
 
   it('a row without a shift number is drawn as a shift row, not as a summary', async () => {
-    montar();
+    await montar();
     await esperarPedidos(1);
     await pedidos[0]?.responder([fila(null, 1), fila(1, 2)]);
     await waitFor(() => expect(tarjetas()).toHaveLength(3));

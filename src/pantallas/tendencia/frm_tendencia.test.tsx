@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crearFuenteViva } from '../../datos/fuenteViva';
+import { cuerpoDibujado } from '../../pruebas/asentar';
 import { type DiaTendencia, FormularioTendencia } from './frm_tendencia';
 
 interface GraficaFalsa {
@@ -49,13 +50,14 @@ afterEach(() => {
 
 const dia = (muestras: DiaTendencia['muestras']): DiaTendencia => ({ dia: '14/03/2025', muestras });
 
-function montar(inicial: DiaTendencia, limites?: { min?: number; max?: number }) {
+async function montar(inicial: DiaTendencia, limites?: { min?: number; max?: number }) {
   const fuente = crearFuenteViva(inicial);
   const vista = render(
     <IonApp>
       <FormularioTendencia nombre="Bagazo: Pol A" fuente={fuente} limites={limites} />
     </IonApp>,
   );
+  await cuerpoDibujado();
   return { fuente, vista };
 }
 
@@ -63,7 +65,7 @@ const alternativo = () => screen.getByRole('img').getAttribute('aria-label');
 
 describe('FormularioTendencia', () => {
   it('names the reading and the day in its app bar and draws the day with its gaps', async () => {
-    montar(
+    await montar(
       dia([
         { hora: '06:00', lectura: '2.0' },
         { hora: '07:00', lectura: '' },
@@ -87,7 +89,7 @@ describe('FormularioTendencia', () => {
   });
 
   it('adds the point of a new sample when the screen underneath applies a refresh, on the same chart', async () => {
-    const { fuente, vista } = montar(dia([{ hora: '06:00', lectura: '1' }]));
+    const { fuente, vista } = await montar(dia([{ hora: '06:00', lectura: '1' }]));
     await waitFor(() => expect(graficas).toHaveLength(1), { timeout: 5000 });
     const grafica = graficas[0] as GraficaFalsa;
 
