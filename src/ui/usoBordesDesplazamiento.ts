@@ -46,10 +46,12 @@ export function useBordesDesplazamiento(ref: RefObject<HTMLElement | null>): voi
       const bordes = bordesDe(elemento);
       for (const [borde, atributo] of ATRIBUTOS) elemento.toggleAttribute(atributo, bordes[borde]);
     };
-    medir();
     elemento.addEventListener('scroll', medir, { passive: true });
     const observador = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(medir);
-    observador?.observe(elemento);
+    // The observer's first report comes once the element is laid out in the frame: measured here, a
+    // screen's body just drawn would be laid out at once, in the task that drew it.
+    if (observador) observador.observe(elemento);
+    else medir();
     for (const hijo of Array.from(elemento.children)) observador?.observe(hijo);
     return () => {
       elemento.removeEventListener('scroll', medir);
