@@ -30,7 +30,7 @@ export function enEspera<R = string>(pedidos: Pedido<R>[], texto = ''): Promise<
   });
 }
 
-/** Lets a screen's body draw: the shell draws it in a task after the frame of the screen's first drawing. */
+/** Lets a screen's body draw: the shell draws it in a task after the screen's first drawing. */
 export async function cuerpoDibujado(): Promise<void> {
   await act(() => new Promise<void>((listo) => requestAnimationFrame(() => setTimeout(listo))));
 }

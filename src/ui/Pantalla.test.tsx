@@ -15,11 +15,11 @@ const vista = (n: number) => (
 );
 
 describe('the screen shell', () => {
-  it('draws its bar at once and its body only after the next frame, even when drawn again meanwhile', async () => {
+  it('draws its bar at once and its body only in a later task, even when drawn again meanwhile', async () => {
     const { rerender } = render(vista(1));
     expect(screen.getByText('Título 1')).toBeTruthy();
     // Drawn again in the same task, as a screen whose loader starts at opening is: its effects then
-    // run at once, and the body must still wait for the frame.
+    // run at once, and the body must still wait for a task of its own.
     rerender(vista(2));
     await act(() => asentar());
     expect(screen.getByText('Título 2')).toBeTruthy();

@@ -48,21 +48,15 @@ export interface PropsPantalla {
 }
 
 /**
- * False until the frame after the screen's first: the page and its bar are drawn in one task and the
- * body in the next, so that opening a screen never holds a slow phone for both at once.
+ * False until the task after the screen's first drawing: the page and its bar are drawn in one task
+ * and the body in the next, so that opening a screen never holds a slow phone for both at once.
  */
-function useTrasPrimerCuadro(): boolean {
+function useTrasPrimeraTarea(): boolean {
   const [listo, setListo] = useState(false);
   useEffect(() => {
-    // An effect may run in the same task, when the screen draws again at once: the frame is waited for.
-    let tarea = 0;
-    const cuadro = requestAnimationFrame(() => {
-      tarea = window.setTimeout(() => setListo(true));
-    });
-    return () => {
-      cancelAnimationFrame(cuadro);
-      clearTimeout(tarea);
-    };
+    // An effect may run in the drawing's own task, when the screen draws again at once.
+    const tarea = window.setTimeout(() => setListo(true));
+    return () => clearTimeout(tarea);
   }, []);
   return listo;
 }
@@ -82,7 +76,7 @@ export function Pantalla({
   claseContenido,
   children,
 }: PropsPantalla) {
-  const cuerpo = useTrasPrimerCuadro();
+  const cuerpo = useTrasPrimeraTarea();
   return (
     <IonPage data-testid={testId}>
       <IonHeader>
