@@ -76,6 +76,19 @@ const sinMasPedidos = async (page: Page, pedidos: () => number, antes: number) =
   expect(pedidos()).toBe(antes);
 };
 
+/** A drag up inside `lista` and one back down scroll it both ways, and fetch nothing more than the 2 loads. */
+async function desplazarSinTirar(page: Page, lista: Locator, pedidos: () => number): Promise<void> {
+  const arriba = () => lista.evaluate((l) => l.scrollTop);
+  await arrastrar(page, lista, -200);
+  await expect.poll(arriba).toBeGreaterThan(0);
+  // Let a fling come to rest before the drag back.
+  await page.waitForTimeout(800);
+  const bajada = await arriba();
+  await arrastrar(page, lista, 150);
+  await expect.poll(arriba).toBeLessThan(bajada);
+  await sinMasPedidos(page, pedidos, 2);
+}
+
 for (const vista of [VISTAS.telefono, VISTAS.telefonoPequeno]) {
   test.describe(tituloVista(vista), () => {
     test.use({ viewport: vista.viewport });
@@ -99,16 +112,8 @@ for (const vista of [VISTAS.telefono, VISTAS.telefonoPequeno]) {
       for (const titulo of await tablero.getByTestId('EntradaTandem').all()) {
         await titulo.getByText('Molienda tandem').first().click();
       }
-      const arriba = () => lista.evaluate((l) => l.scrollTop);
       await expect.poll(() => lista.evaluate((l) => l.scrollHeight > l.clientHeight + 1)).toBe(true);
-      await arrastrar(page, lista, -200);
-      await expect.poll(arriba).toBeGreaterThan(0);
-      // Let a fling come to rest before the drag back.
-      await page.waitForTimeout(800);
-      const bajada = await arriba();
-      await arrastrar(page, lista, 150);
-      await expect.poll(arriba).toBeLessThan(bajada);
-      await sinMasPedidos(page, pedidos, 2);
+      await desplazarSinTirar(page, lista, pedidos);
     });
 
     test('pulling the fronts screen down refreshes the dashboard’s record and shows its fronts; a drag in the fronts list only scrolls the list', async ({
@@ -137,18 +142,11 @@ for (const vista of [VISTAS.telefono, VISTAS.telefonoPequeno]) {
       expect(consola.lineas.slice(antes)).toEqual([lineasCarga[0], expect.stringMatching(/^longitud \d+$/)]);
 
       const lista = frentes.getByTestId('ListaFrentes');
-      const arriba = () => lista.evaluate((l) => l.scrollTop);
       expect(await lista.evaluate((l) => l.scrollHeight > l.clientHeight + 1)).toBe(true);
       // At the list's top, a drag down inside it is the list's, not a pull.
       await arrastrar(page, lista, 200);
       await sinMasPedidos(page, pedidos, 2);
-      await arrastrar(page, lista, -200);
-      await expect.poll(arriba).toBeGreaterThan(0);
-      await page.waitForTimeout(800);
-      const bajada = await arriba();
-      await arrastrar(page, lista, 150);
-      await expect.poll(arriba).toBeLessThan(bajada);
-      await sinMasPedidos(page, pedidos, 2);
+      await desplazarSinTirar(page, lista, pedidos);
 
       // A failed pull leaves the fronts on show, marked, as it leaves the dashboard's figures.
       consola.esperarError(/status of 503/);

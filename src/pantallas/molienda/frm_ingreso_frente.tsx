@@ -112,6 +112,16 @@ function Cifra({ valor }: { valor: number }) {
   );
 }
 
+/** A row's figure cells, one after the other: quota, share, real and theoretical intake. */
+function CeldasCifras({ valores }: { valores: readonly number[] }) {
+  return valores.map((valor, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: a row's cells never move
+    <span key={i}>
+      <Cifra valor={valor} />
+    </span>
+  ));
+}
+
 /** The fronts' rows, which scroll in their own box; it fades the edges beyond which more rows lie. */
 function ListaFrentes({ lista, alElegir }: { lista: readonly Ifd[]; alElegir: (frente: number) => void }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -130,18 +140,14 @@ function ListaFrentes({ lista, alElegir }: { lista: readonly Ifd[]; alElegir: (f
           }}
         >
           <span>{textoCampo(ifd.cod_frente_alce)}</span>
-          <span>
-            <Cifra valor={ifd.cuota_dia} />
-          </span>
-          <span>
-            <Cifra valor={ifd.porcentaje_participacion} />
-          </span>
-          <span>
-            <Cifra valor={ifd.ingreso_frente} />
-          </span>
-          <span>
-            <Cifra valor={ifd.ingreso_teorico_frente} />
-          </span>
+          <CeldasCifras
+            valores={[
+              ifd.cuota_dia,
+              ifd.porcentaje_participacion,
+              ifd.ingreso_frente,
+              ifd.ingreso_teorico_frente,
+            ]}
+          />
           <span className="celda-diferencia" style={boxDecorationDiferencia(ifd.diferencia)}>
             <Cifra valor={ifd.diferencia} />
           </span>
@@ -215,18 +221,7 @@ export function FormularioIngresoFrente({ tablero, ...iniciales }: DatosIngresoF
               <wbr />
               men
             </span>
-            <span>
-              <Cifra valor={totalCuota} />
-            </span>
-            <span>
-              <Cifra valor={totalPorcentaje} />
-            </span>
-            <span>
-              <Cifra valor={totalReal} />
-            </span>
-            <span>
-              <Cifra valor={totalTeorico} />
-            </span>
+            <CeldasCifras valores={[totalCuota, totalPorcentaje, totalReal, totalTeorico]} />
             <span className="celda-diferencia">
               <Cifra valor={Math.abs(totalDiferencia)} />
             </span>
